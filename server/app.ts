@@ -1,0 +1,165 @@
+/**
+ * The local stand-in of the operator server. It speaks the server's wire protocol: POST to
+ * "/zelvoadmin/<path>", every parameter in the query, JSON envelopes in UTF-8. It can also serve
+ * the built app from a folder, so a browser reaches both on one origin.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { OperationError, fail, CODE_LOGIN_EXPIRED, type Envelope } from './envelope';
+import type { OperationTable, RawReply } from './operation';
+import { operations as defaultOperations } from './operations';
+import { Query } from './query';
+import { createServerState, type ServerState } from './state';
+import { staticFile } from './static-files';
+import { handleTestHook, type HookHost } from './test-hooks';
+import { maskedQueryText } from './mask';
+
+export const API_PREFIX = '/zelvoadmin/';
+const MAX_BODY_BYTES = 12 * 1024 * 1024;
+
+export interface StandInOptions {
+  /** Folder of the built app to serve on GET; none serves no pages. */
+  staticDir?: string;
+  operations?: OperationTable;
+  now?: () => number;
+  /** Print one line per request (token masked). */
+  log?: (line: string) => void;
+}
+
+export interface StandInServer {
+  readonly url: string;
+  readonly port: number;
+  state: ServerState;
+  /** Starts again from the seeded data. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function isRaw(reply: Envelope | RawReply): reply is RawReply {
+  return (reply as RawReply).raw === true;
+}
+
+function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array): void {
+  response.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  response.end(body);
+}
+
+function sendEnvelope(response: ServerResponse, envelope: Envelope, status = 200): void {
+  send(response, status, 'application/json; charset=utf-8', JSON.stringify(envelope));
+}
+
+async function readBody(request: IncomingMessage): Promise<Uint8Array> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new OperationError('上传内容过大');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+export async function startStandInServer(port = 0, options: StandInOptions = {}): Promise<StandInServer> {
+  const now = options.now ?? Date.now;
+  const table = options.operations ?? defaultOperations;
+  const log = options.log ?? (() => {});
+  let state = createServerState(now);
+  const host: HookHost = {
+    get state() {
+      return state;
+    },
+    reset() {
+      state = createServerState(now);
+    },
+  };
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const origin = `http://${request.headers.host ?? `127.0.0.1:${port}`}`;
+    const url = new URL(request.url ?? '/', origin);
+    const query = new Query(url.searchParams);
+
+    if (url.pathname.startsWith('/__stand-in__/')) {
+      const hook = await handleTestHook(url.pathname.slice('/__stand-in__/'.length), query, host);
+      send(response, hook.status, 'application/json; charset=utf-8', JSON.stringify(hook.body));
+      return;
+    }
+
+    if (url.pathname.startsWith(API_PREFIX)) {
+      const path = url.pathname.slice(API_PREFIX.length);
+      log(`${request.method} ${path} ${maskedQueryText(query)}`);
+      const operation = Object.hasOwn(table, path) ? table[path] : undefined;
+      if (!operation) {
+        send(response, 404, 'text/html; charset=utf-8', '<html><body>404 Not Found</body></html>');
+        return;
+      }
+      if (request.method !== 'POST') {
+        send(response, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
+        return;
+      }
+      try {
+        const rawBody = await readBody(request);
+        const token = query.text('token');
+        const caller = state.users.userForToken(token);
+        const base = { query, state, caller, token, origin, contentType: request.headers['content-type'], rawBody, now };
+        let reply: Envelope | RawReply;
+        if (operation.access === 'user') {
+          if (!caller || !token) {
+            sendEnvelope(response, fail('登录已过期，请重新登录', CODE_LOGIN_EXPIRED));
+            return;
+          }
+          reply = await operation.handle({ ...base, caller, token });
+        } else {
+          reply = await operation.handle(base);
+        }
+        if (isRaw(reply)) send(response, reply.status, reply.contentType, reply.body);
+        else sendEnvelope(response, reply);
+      } catch (error) {
+        if (error instanceof OperationError) {
+          sendEnvelope(response, fail(error.info, error.code));
+        } else {
+          console.error(error);
+          sendEnvelope(response, fail('服务器内部错误'), 500);
+        }
+      }
+      return;
+    }
+
+    if (request.method === 'GET' && options.staticDir) {
+      const file = await staticFile(options.staticDir, url.pathname);
+      if (file) {
+        send(response, 200, file.contentType, file.body);
+        return;
+      }
+    }
+    send(response, 404, 'text/plain; charset=utf-8', 'Not Found');
+  }
+
+  const server: Server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error(error);
+      if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
+      else response.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${actualPort}`,
+    port: actualPort,
+    get state() {
+      return state;
+    },
+    set state(next: ServerState) {
+      state = next;
+    },
+    reset: () => host.reset(),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

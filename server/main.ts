@@ -1,0 +1,8 @@
+/** Runs the stand-in operator server: `npm run server` (port from CHARGE_SERVER_PORT, default 8787). */
+import { startStandInServer } from './app';
+
+const port = Number(process.env.CHARGE_SERVER_PORT ?? 8787);
+const staticDir = process.argv.includes('--static') ? process.argv[process.argv.indexOf('--static') + 1] : undefined;
+
+const server = await startStandInServer(port, { staticDir, log: (line) => console.log(`[stand-in] ${line}`) });
+console.log(`[stand-in] operator stand-in listening on ${server.url}/zelvoadmin/`);
