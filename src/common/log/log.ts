@@ -1,0 +1,88 @@
+/** Entries of the in-memory developer log. */
+import type { JsonObject } from '../json/json-value';
+import { format } from '../extentions/date-time-extentions';
+import { LogType } from './log-type';
+import { maskSecretParams, maskSecretsInJson } from './mask-secrets';
+
+const LOG_TIME_PATTERN = 'yyyy/MM/dd HH:mm:ss';
+
+export abstract class Log {
+  protected constructor(
+    readonly type: LogType,
+    /** The moment the entry was made. */
+    readonly time: Date = new Date(),
+  ) {}
+
+  abstract toJson(): Record<string, unknown>;
+
+  protected get formattedTime(): string {
+    return format(this.time, LOG_TIME_PATTERN);
+  }
+}
+
+/** A noted message. */
+export class NormalLog extends Log {
+  constructor(
+    readonly message: string,
+    time?: Date,
+  ) {
+    super(LogType.normal, time);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { type: this.type.toString(), time: this.formattedTime, msg: this.message };
+  }
+}
+
+/**
+ * One server request. Made when the request starts and filled as it completes; saved once
+ * filled and never changed afterwards. Secrets never reach it: its parameters and its reply are
+ * kept as masked copies.
+ */
+export class HttpLog extends Log {
+  /** The request's parameters in the order they were sent, secrets masked. */
+  readonly params: ReadonlyMap<string, unknown>;
+  /** The HTTP status; -1 when no reply arrived. */
+  statusCode: number | undefined;
+  /** In whole milliseconds. */
+  totalTime: number | undefined;
+  /** The replay command, built from masked values. */
+  curl: string | undefined;
+  body: string | undefined;
+  private maskedResponse: JsonObject | undefined;
+
+  constructor(
+    /** The request's path, without the base address. */
+    readonly url: string,
+    readonly headers: Readonly<Record<string, string>>,
+    params: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+    time?: Date,
+  ) {
+    super(LogType.http, time);
+    this.params = maskSecretParams(params);
+  }
+
+  /** The reply decoded as a JSON object, secret members masked. */
+  get response(): JsonObject | undefined {
+    return this.maskedResponse;
+  }
+
+  set response(reply: JsonObject | null | undefined) {
+    this.maskedResponse = reply === null || reply === undefined ? undefined : maskSecretsInJson(reply);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      type: this.type.toString(),
+      time: this.formattedTime,
+      url: this.url,
+      headers: { ...this.headers },
+      params: Object.fromEntries(this.params),
+      statusCode: this.statusCode ?? null,
+      response: this.response ?? null,
+      totalTime: this.totalTime ?? null,
+      body: this.body ?? null,
+      curl: this.curl ?? null,
+    };
+  }
+}
