@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { buildDefines } from './scripts/build-settings';
+import { buildDefines } from './scripts/build-settings.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -1,0 +1,122 @@
+/**
+ * The request layer: every server operation goes through `post` or `doRequest`. All parameters
+ * travel in the URL query; the reply is decoded by its charset, handed to the server object's
+ * envelope parser, and recorded in the request log. Failures come back as results; only a reply
+ * body that is not a JSON object makes `post` fail.
+ */
+import type { BuildContext } from '../../toolkit';
+import { decodeByContentType } from '../../platform/charset';
+import { SocketError, type HttpReply, type HttpTransport } from '../../platform/http-transport';
+import { appendQueryParameterToUrl } from '../extentions/string-extentions';
+import { HttpLog, Logger } from '../log';
+import { maskParams } from '../log/mask-secrets';
+import { buildCurl } from './build-curl';
+import { ApiRequestResult } from './api-request-result';
+import { ApiResult } from './api-result';
+import type { ResultParser } from './api-result-info';
+import type { JsonValue } from '../json/json-value';
+
+export const NETWORK_UNAVAILABLE = '网络不可用，请稍后再试';
+
+/** Request parameters, in the order they are sent; none (undefined or null) is not sent. */
+export type RequestParams = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+export interface PostOptions {
+  params?: RequestParams;
+  dataKey?: string;
+}
+
+export interface DoRequestOptions<T> {
+  params?: RequestParams;
+  parser?: (data: JsonValue | undefined) => T;
+}
+
+function entriesOf(params: RequestParams | undefined): Iterable<[string, unknown]> {
+  if (params === undefined) return [];
+  return params instanceof Map ? params.entries() : Object.entries(params);
+}
+
+/** The text a parameter value travels as. True and false go as 1 and 0. */
+export function parameterText(value: unknown): string {
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) || (typeof value === 'object' && value !== null && value.constructor === Object)) {
+    return JSON.stringify(value);
+  }
+  return String(value);
+}
+
+export abstract class ApiContext {
+  constructor(
+    protected readonly transport: HttpTransport,
+    protected readonly clock: () => number = () => performance.now(),
+  ) {}
+
+  /** The environment's base address followed by the path. */
+  abstract createFinalUrl(path: string): string;
+  abstract createCommonHeader(): Record<string, string>;
+  /** The common parameters of every request, in their order; none is left out of the query. */
+  abstract createCommonParameters(): Promise<Map<string, unknown>>;
+  abstract readonly resultParser: ResultParser;
+  /** Runs for every reply that is not a success (an expired login logs out). */
+  abstract interceptException(context: BuildContext | undefined, result: ApiRequestResult): void;
+
+  async post(path: string, { params, dataKey }: PostOptions = {}): Promise<ApiRequestResult> {
+    const address = this.createFinalUrl(path);
+    const headers = this.createCommonHeader();
+    const query = new Map<string, string>();
+    for (const [key, value] of (await this.createCommonParameters()).entries()) {
+      if (value !== undefined && value !== null) query.set(key, parameterText(value));
+    }
+    for (const [key, value] of entriesOf(params)) {
+      if (value !== undefined && value !== null) query.set(key, parameterText(value));
+    }
+    const fullAddress = appendQueryParameterToUrl(address, query);
+    const maskedQuery = maskParams(query);
+    const log = new HttpLog(path, headers, maskedQuery);
+    const started = this.clock();
+    const elapsed = () => Math.trunc(this.clock()) - Math.trunc(started);
+
+    let reply: HttpReply | undefined;
+    try {
+      reply = await this.transport.post({ url: fullAddress, headers });
+      const body = decodeByContentType(reply.bytes, reply.header('content-type'));
+      const result = new ApiRequestResult(reply.status, { body, dataKey, bodyAsData: false, parser: this.resultParser });
+      log.curl = buildCurl(maskedQuery, headers, appendQueryParameterToUrl(address, maskedQuery));
+      if (reply.status !== 200 || !result.resultInfo.status) this.interceptException(undefined, result);
+      log.statusCode = reply.status;
+      // The reply as a JSON object, decoded once for the result and the log alike.
+      log.response = result.decodedBody ?? undefined;
+      log.totalTime = elapsed();
+      Logger.save(log);
+      return result;
+    } catch (error) {
+      const status = reply?.status ?? -1;
+      const body = reply ? decodeByContentType(reply.bytes, reply.header('content-type')) : '';
+      // Raises when the body is not a JSON object: then `post` fails and nothing is logged.
+      const result = new ApiRequestResult(status, { body });
+      if (error instanceof SocketError) result.resultInfo.message = NETWORK_UNAVAILABLE;
+      log.statusCode = status;
+      log.totalTime = elapsed();
+      Logger.save(log);
+      return result;
+    }
+  }
+
+  async doRequest<T>(path: string, { params, parser }: DoRequestOptions<T> = {}): Promise<ApiResult<T>> {
+    const result = await this.post(path, { params });
+    if (result.httpCode === 200 && result.resultInfo.status) {
+      let data: T | undefined;
+      if (parser) {
+        try {
+          data = parser(result.resultInfo.data);
+        } catch (error) {
+          console.error(error);
+          data = undefined;
+        }
+      }
+      return new ApiResult<T>(result, data);
+    }
+    return new ApiResult<T>(result);
+  }
+}
