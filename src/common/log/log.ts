@@ -49,6 +49,7 @@ export class HttpLog extends Log {
   /** The replay command, built from masked values. */
   curl: string | undefined;
   body: string | undefined;
+  private rawResponse: Readonly<JsonObject> | undefined;
   private maskedResponse: JsonObject | undefined;
 
   constructor(
@@ -62,13 +63,20 @@ export class HttpLog extends Log {
     this.params = maskSecretParams(params);
   }
 
-  /** The reply decoded as a JSON object, secret members masked. */
+  /**
+   * The reply decoded as a JSON object, secret members masked. The masked copy is made when the
+   * reply is first read (by the log pages), not on the request's hot path.
+   */
   get response(): JsonObject | undefined {
+    if (this.maskedResponse === undefined && this.rawResponse !== undefined) {
+      this.maskedResponse = maskSecretsInJson(this.rawResponse as JsonObject);
+    }
     return this.maskedResponse;
   }
 
-  set response(reply: JsonObject | null | undefined) {
-    this.maskedResponse = reply === null || reply === undefined ? undefined : maskSecretsInJson(reply);
+  set response(reply: Readonly<JsonObject> | null | undefined) {
+    this.rawResponse = reply === null ? undefined : reply;
+    this.maskedResponse = undefined;
   }
 
   toJson(): Record<string, unknown> {
