@@ -70,3 +70,8 @@ export async function startHarness(): Promise<Harness> {
     },
   };
 }
+
+/** The address of a harness scene (see src/harness/scenes.ts). */
+export function sceneUrl(name: string): string {
+  return `/harness.html?scene=${encodeURIComponent(name)}`;
+}

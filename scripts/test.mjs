@@ -34,7 +34,7 @@ const vitest = join(root, 'node_modules', '.bin', 'vitest');
 run('typecheck', join(root, 'node_modules', '.bin', 'tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run('lint', join(root, 'node_modules', '.bin', 'eslint'), ['.', '--max-warnings', '0']);
 run('unit tests', vitest, ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`]);
-run('build', join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn']);
+run('build', join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { CHARGE_TEST_HARNESS: '1' });
 run(
   'browser tests',
   vitest,

@@ -1,0 +1,22 @@
+/**
+ * The app-wide objects. Each lives for the whole run; `currentAccount` is set once during
+ * start-up, the others exist from the first import.
+ */
+import { NavigatorState, RouteObserver, ValueNotifier } from './toolkit';
+import { Apis } from './apis/apis';
+import { Configs } from './common/http/configs';
+import { FetchTransport } from './platform/http-transport';
+import type { MapLocation } from './amap/map-location';
+
+export const configs = new Configs();
+
+export const apis = new Apis(configs, new FetchTransport());
+
+/** Told of every route, dialogs and sheets included; pages subscribe to know when they are covered. */
+export const routeObserver = new RouteObserver();
+
+/** The root navigator. */
+export const rootNavigator = new NavigatorState();
+
+/** The user's latest located place; none until the station map locates the user. */
+export const myCurrentLocation = new ValueNotifier<MapLocation | undefined>(undefined);

@@ -1,0 +1,2 @@
+// Every scene module registers itself on import; add one line per module.
+import './root-scenes';

@@ -1,0 +1,6 @@
+import { registerScenes } from './scenes';
+import { HomePlaceholder } from '../home-placeholder';
+
+registerScenes({
+  home: () => <HomePlaceholder />,
+});
