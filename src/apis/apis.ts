@@ -13,6 +13,7 @@ import type { Configs } from '../common/http/configs';
 import { serverResultParser } from './server-result-parser';
 import { LOGIN_EXPIRED, requestResultCodeIs } from './result-codes';
 import { serverBaseUrl } from './server-base-url';
+import { chargeApis } from './charge-apis';
 
 /** What the server object needs of the signed-in account. */
 export interface RequestAccount {
@@ -40,8 +41,11 @@ export class Apis extends ApiContext {
 
   readonly resultParser = serverResultParser;
 
+  /** A base address that replaces the environment's (tests against a local stand-in). */
+  baseUrlOverride: string | undefined = undefined;
+
   createFinalUrl(path: string): string {
-    return serverBaseUrl(isProductionEnvironment()) + path;
+    return (this.baseUrlOverride ?? serverBaseUrl(isProductionEnvironment())) + path;
   }
 
   createCommonHeader(): Record<string, string> {
@@ -66,3 +70,6 @@ export class Apis extends ApiContext {
     this.account.logout(context, true).catch((error: unknown) => console.error(error));
   }
 }
+
+// The server operations of ChargeApis become methods of the server object.
+Object.assign(Apis.prototype, chargeApis);

@@ -1,0 +1,14 @@
+/**
+ * `ChargeApis`: every server operation, one method each, named after its path's module and
+ * action. Each area declares its operations in its own file under operations/; this file joins
+ * them, and the server object `Apis` gets them as methods. Adding an area: one file, one line.
+ */
+export const chargeApis = {
+};
+
+export type ChargeApis = typeof chargeApis;
+
+declare module './apis' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the operations are put on the prototype of Apis
+  interface Apis extends ChargeApis {}
+}

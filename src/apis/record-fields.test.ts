@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject, JsonValue } from '../common/json/json-value';
+import { replyRecord } from './reply-record';
+import {
+  anyValue,
+  dateTime,
+  flag,
+  int,
+  nested,
+  nestedOrEmpty,
+  num,
+  orFrom,
+  real,
+  recordElement,
+  strictList,
+  text,
+  textElement,
+  tolerantList,
+  withDefault,
+  type Field,
+} from './record-fields';
+
+class Point extends replyRecord({ x: real, label: text }) {}
+
+const read = <V>(field: Field<V>, value: JsonValue | undefined): V =>
+  field.read(value === undefined ? {} : { k: value }, 'k');
+
+describe('strict reads', () => {
+  it.each<[string, Field<unknown>, JsonValue | undefined, unknown]>([
+    ['text', text, 'a', 'a'],
+    ['text absent', text, undefined, undefined],
+    ['text null', text, null, undefined],
+    ['integer', int, 30, 30],
+    ['integer written 30.0', int, 30.0, 30],
+    ['real', real, 1.5, 1.5],
+    ['real written 30', real, 30, 30],
+    ['number', num, 7, 7],
+    ['flag 1', flag, 1, true],
+    ['flag 1.0', flag, 1.0, true],
+    ['flag text "1"', flag, '1', false],
+    ['flag true', flag, true, false],
+    ['flag absent', flag, undefined, false],
+    ['date-time', dateTime, 1_600_000_000_000, new Date(1_600_000_000_000)],
+    ['any value', anyValue, { a: [1] }, { a: [1] }],
+    ['any value null', anyValue, null, undefined],
+  ])('%s', (_name, field, value, expected) => {
+    expect(read(field, value)).toEqual(expected);
+  });
+
+  it.each<[string, Field<unknown>, JsonValue]>([
+    ['a number for a text', text, 5],
+    ['a text for an integer', int, '5'],
+    ['a real for an integer', int, 2.5],
+    ['a text for a real', real, '1.5'],
+    ['true for a number', num, true],
+    ['a real date-time', dateTime, 1.6e12 + 0.5],
+    ['a text date-time', dateTime, '1600000000000'],
+    ['a date-time out of range', dateTime, 9e15],
+    ['a list for a record', nested(Point), [1]],
+    ['a text for a record', nestedOrEmpty(Point), 'x'],
+    ['an object for a strict list', strictList(textElement), {}],
+    ['a number in a list of texts', strictList(textElement), ['a', 1]],
+    ['null in a list of records', tolerantList(recordElement(Point)), [null]],
+    ['a wrong type inside a nested record', nested(Point), { x: 'far' }],
+  ])('%s fails', (_name, field, value) => {
+    expect(() => read(field, value)).toThrow(TypeError);
+  });
+
+  it('a nested failure names the path to the bad value', () => {
+    expect(() => read(tolerantList(recordElement(Point)), [{ x: 1 }, { x: 'far' }])).toThrow(/k\[1\]\."x"/);
+  });
+});
+
+describe('lists, defaults and other keys', () => {
+  it.each<[JsonValue | undefined, unknown]>([
+    [undefined, undefined],
+    [{}, undefined],
+    ['x', undefined],
+    [[], []],
+    [['a'], ['a']],
+  ])('tolerant list of %j gives %j', (value, expected) => {
+    expect(read(tolerantList(textElement), value)).toEqual(expected);
+  });
+
+  it.each<[JsonValue | undefined, unknown]>([
+    [undefined, undefined],
+    [null, undefined],
+    [['a', 'b'], ['a', 'b']],
+  ])('strict list of %j gives %j', (value, expected) => {
+    expect(read(strictList(textElement), value)).toEqual(expected);
+  });
+
+  it('a default replaces none but not a present value', () => {
+    expect(read(withDefault(int, 0), undefined)).toBe(0);
+    expect(read(withDefault(int, 0), null)).toBe(0);
+    expect(read(withDefault(int, 0), 3)).toBe(3);
+  });
+
+  it('a second key is read when the first gives none', () => {
+    const soc = orFrom(int, 'currentSoc');
+    expect(soc.read({ currentSoc: 80 }, 'portCurrentSoc')).toBe(80);
+    expect(soc.read({ portCurrentSoc: 60, currentSoc: 80 }, 'portCurrentSoc')).toBe(60);
+    expect(() => soc.read({ currentSoc: 'x' }, 'portCurrentSoc')).toThrow(TypeError);
+  });
+
+  it('an absent nested record is empty where the field says so', () => {
+    const point = read(nestedOrEmpty(Point), undefined);
+    expect(point).toBeInstanceOf(Point);
+    expect(point.x).toBeUndefined();
+  });
+});
+
+describe('reply records', () => {
+  class Shape extends replyRecord(
+    {
+      name: text,
+      when: dateTime,
+      on: flag,
+      centre: nested(Point),
+      corners: tolerantList(recordElement(Point)),
+    },
+    { checked: { count: int } },
+  ) {
+    get hasCorners(): boolean {
+      return (this.corners?.length ?? 0) > 0;
+    }
+  }
+
+  it('fromJson makes an instance of the subclass with every field', () => {
+    const shape = Shape.fromJson({ name: 'a', when: 0, on: 1, centre: { x: 1.5 }, corners: [{ x: 2 }], extra: 'ignored' });
+    expect(shape).toBeInstanceOf(Shape);
+    expect(shape.hasCorners).toBe(true);
+    expect(shape.centre).toBeInstanceOf(Point);
+    expect(shape.corners?.[0].x).toBe(2);
+    expect(Object.keys(shape)).toEqual(['name', 'when', 'on', 'centre', 'corners']);
+  });
+
+  it('fromJson fails for none or a value that is not an object; fromMap gives none for none', () => {
+    expect(() => Shape.fromJson(undefined)).toThrow(TypeError);
+    expect(() => Shape.fromJson([] as JsonValue)).toThrow(TypeError);
+    expect(Shape.fromMap(null)).toBeUndefined();
+    expect(Shape.fromMap({})).toBeInstanceOf(Shape);
+  });
+
+  it('a checked key of the wrong type fails although it is not kept', () => {
+    expect(() => Shape.fromJson({ count: 'many' })).toThrow(TypeError);
+    expect(Object.keys(Shape.fromJson({ count: 3 }))).not.toContain('count');
+  });
+
+  it('toJson writes plain members always, nested records and lists only when present', () => {
+    const json: JsonObject = Shape.fromJson({ when: 5, on: 1, corners: [{ x: 1, label: 'c' }] }).toJson();
+    expect(json).toEqual({ name: null, when: 5, on: 1, corners: [{ x: 1, label: 'c' }] });
+    expect(Object.keys(json)).toEqual(['name', 'when', 'on', 'corners']);
+  });
+
+  it('a record made by hand holds what it was given and none for the rest', () => {
+    const shape = new Shape({ name: 'n' });
+    expect(shape.name).toBe('n');
+    expect(shape.on).toBeUndefined();
+    expect(Object.keys(shape)).toEqual(['name', 'when', 'on', 'centre', 'corners']);
+  });
+});
