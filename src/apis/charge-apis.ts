@@ -1,9 +1,19 @@
 /**
  * `ChargeApis`: every server operation, one method each, named after its path's module and
  * action. Each area declares its operations in its own file under operations/; this file joins
- * them, and the server object `Apis` gets them as methods. Adding an area: one file, one line.
+ * them, and the server object `Apis` gets them as methods. Adding an area: one file, and its
+ * import and spread here.
  */
+import { chargingOperations } from './operations/charging-operations';
+import { orderOperations } from './operations/order-operations';
+import { stationOperations } from './operations/station-operations';
+import { statisticsOperations } from './operations/statistics-operations';
+
 export const chargeApis = {
+  ...stationOperations,
+  ...chargingOperations,
+  ...orderOperations,
+  ...statisticsOperations,
 };
 
 export type ChargeApis = typeof chargeApis;

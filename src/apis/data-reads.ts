@@ -18,6 +18,11 @@ export function fromMap<R>(type: JsonReadable<R>): DataRead<R> {
   };
 }
 
+/** A record made by `fromJson`, an empty one (read from an empty object) when the data is none. */
+export function fromJsonOrEmpty<R>(type: JsonReadable<R>): DataRead<R> {
+  return (data) => readRecord(type, data === undefined || data === null ? {} : data);
+}
+
 /** A list read tolerantly: data that is not a list gives no reply; each element read strictly. */
 export function tolerantListOfElements<E>(element: Element<E>): DataRead<E[]> {
   return (data) => (Array.isArray(data) ? readElements(data, element, 'data') : undefined);

@@ -18,7 +18,7 @@
  */
 import { md5String } from '../common/extentions/string-extentions';
 import { realText } from '../amap/real-text';
-import type { Code, CodeTableMember } from './code-table';
+import type { Code } from './code-table';
 
 /** How one key of a request is sent. `member` false: the key has no member of its own. */
 export interface Param<V, Member extends boolean = true> {
@@ -60,9 +60,9 @@ export const param = {
   idList: member<readonly string[]>((value) => idListText(value, false)),
   /** A list of ids, sent as the text of a JSON array, "[]" when empty or unset. */
   idListAlways: member<readonly string[]>((value) => idListText(value, true)),
-  /** A code-table member, sent as its code. */
-  code<C extends Code = Code>(): Param<CodeTableMember<C>> {
-    return member<CodeTableMember<C>>((value) => value?.code);
+  /** A code-table member (anything with a `code`), sent as its code. */
+  code<C extends Code = Code>(): Param<{ readonly code: C }> {
+    return member<{ readonly code: C }>((value) => value?.code);
   },
   /** A list of records sent as the JSON array of one text member of each (not sent when empty). */
   idsOf<R>(idOf: (record: R) => string | undefined, always = false): Param<readonly R[]> {
