@@ -1,0 +1,92 @@
+/**
+ * Starting and ending charges: the rules that guard a start, the settlement that ends an
+ * order against the driver's balance, and what the charging point does on either.
+ */
+import { OperationError } from '../envelope';
+import type { ChargeData } from './charge-data';
+import { chargeFigures, settle } from './charge-session';
+import { chargeEndOf, isRunning, type ChargeOrder, type StopReason } from './orders';
+import { Prng } from './prng';
+import { carCurve, sessionAt } from './seed-orders';
+import { isOpen } from './stations';
+
+/** Why a point cannot take a new charge, or undefined when it can. */
+export function startRefusal(data: ChargeData, portid: string): string | undefined {
+  const place = data.stations.port(portid);
+  if (!place) return '充电枪不存在';
+  const { station, port } = place;
+  if (!isOpen(station)) return '该电站暂未开放';
+  if (port.charge === '0') return '充电桩离线，请选择其他充电枪';
+  if (port.charge === '3' || port.plug === 2) return '充电枪故障，请选择其他充电枪';
+  if (port.charge === '2') return '该充电枪正在使用中';
+  if (port.plug !== 1) return '请先将充电枪插入车辆充电口';
+  return undefined;
+}
+
+export function startCharge(data: ChargeData, userId: string, portid: string, now: number): ChargeOrder {
+  const running = data.orders.ofUser(userId).find(isRunning);
+  if (running) throw new OperationError('您有正在进行的充电订单，请结束后再试');
+  const place = data.stations.port(portid);
+  const refusal = startRefusal(data, portid);
+  if (!place || refusal) throw new OperationError(refusal ?? '充电枪不存在');
+  const { station, pile, port } = place;
+  const startedAt = now - (now % 1000);
+  const chagorderid = data.orders.newOrderId(startedAt);
+  const prng = new Prng(`start:${chagorderid}`);
+  const order: ChargeOrder = {
+    chagorderid,
+    userId,
+    stationid: station.stationid,
+    stationname: station.name,
+    pipesn: pile.pipesn,
+    pipepn: pile.pipepn,
+    portid,
+    agreementid: pile.agreementid,
+    session: sessionAt(station, pile, carCurve(pile, prng), startedAt),
+    status: 1,
+    cmdstatus: 1,
+    stopRequestedAt: undefined,
+    endedAt: undefined,
+    stopReason: undefined,
+    balanceAfterCents: undefined,
+    printStatus: 0,
+    plateNum: undefined,
+    rating: undefined,
+    countsInStatistics: true,
+  };
+  data.orders.add(order);
+  port.charge = '2';
+  port.orderId = chagorderid;
+  return order;
+}
+
+/**
+ * Ends the charge and settles the order: paid from the balance when it covers the bill (or
+ * when the user has no wallet here), otherwise left unpaid for a later try. Settled orders are
+ * left as they are.
+ */
+export function endCharge(data: ChargeData, order: ChargeOrder, now: number, reason: StopReason): ChargeOrder {
+  if (order.status === 2 || order.status === 4) return order;
+  if (order.stopRequestedAt === undefined) {
+    order.stopRequestedAt = now;
+    order.stopReason = reason;
+  }
+  order.cmdstatus = 2;
+  const end = chargeEndOf(order, now);
+  const { paidCents } = chargeFigures(order.session, end);
+  const outcome = settle(paidCents, data.balances.balanceOf(order.userId));
+  order.endedAt = end;
+  if (outcome.paid) {
+    order.status = 2;
+    order.balanceAfterCents = outcome.balanceAfterCents;
+    if (outcome.balanceAfterCents !== undefined) data.balances.set(order.userId, outcome.balanceAfterCents);
+  } else {
+    order.status = 3;
+  }
+  const place = data.stations.port(order.portid);
+  if (place && place.port.orderId === order.chagorderid) {
+    place.port.orderId = undefined;
+    place.port.charge = '1';
+  }
+  return order;
+}

@@ -1,0 +1,130 @@
+/**
+ * Stations, their piles and charging points, as the stand-in keeps them, with the look-ups the
+ * operations need. Plug and charging states change as charges start and stop.
+ */
+import type { City, District } from './cities';
+import type { Tariff } from './tariffs';
+
+/** Plug state of a gun: 0 not plugged in, 1 plugged into a car, 2 broken. */
+export type PlugState = 0 | 1 | 2;
+/** Charging state of a point: "0" offline, "1" idle, "2" charging, "3" broken. */
+export type ChargeState = '0' | '1' | '2' | '3';
+/** 1 being built, 2 under maintenance, 3 open, 4 closed. */
+export type StationStatusCode = 1 | 2 | 3 | 4;
+
+export interface StationOperator {
+  readonly name: string;
+  readonly company: string;
+  /** 0 for the network's own stations, 1 for partners' (the "operatortpye" filter). */
+  readonly platform: 0 | 1;
+  readonly hotline: string;
+}
+
+export interface ChargePort {
+  readonly portid: string;
+  /** Gun number on its pile, from 1. */
+  readonly gunNo: number;
+  /** Point number within the station, from 1. */
+  readonly portnum: number;
+  plug: PlugState;
+  charge: ChargeState;
+  /** The order charging on the point. */
+  orderId: string | undefined;
+}
+
+export interface ChargePile {
+  /** Serial number users type: 14 characters for DC piles, 12 for AC piles. */
+  readonly pipesn: string;
+  /** Pile number shown to users. */
+  readonly pipepn: string;
+  readonly stationid: string;
+  readonly directCurrent: boolean;
+  readonly powerKw: number;
+  /** The pile's code; its QR text ends with it. */
+  readonly code: string;
+  readonly qrText: string;
+  readonly regDate: number;
+  readonly supplier: string;
+  readonly agreementid: number;
+  readonly ports: ChargePort[];
+}
+
+export interface Station {
+  readonly stationid: string;
+  readonly city: City;
+  readonly district: District;
+  readonly name: string;
+  readonly address: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly operator: StationOperator;
+  readonly status: StationStatusCode;
+  readonly score: number;
+  readonly servicePhone: string | undefined;
+  readonly parkDes: string;
+  readonly parkingPrice: string;
+  readonly tariff: Tariff;
+  readonly piles: ChargePile[];
+  /** The user who owns the station, if any. */
+  readonly ownerId: string | undefined;
+  /** Users who operate it. */
+  readonly operatorIds: readonly string[];
+  /** China day number the station opened; statistics start there. */
+  readonly openedOn: number;
+}
+
+export interface PortPlace {
+  readonly station: Station;
+  readonly pile: ChargePile;
+  readonly port: ChargePort;
+}
+
+export interface StationStore {
+  readonly stations: readonly Station[];
+  station(stationid: string): Station | undefined;
+  /** A pile by its typed serial number. */
+  pileBySn(pipesn: string): { station: Station; pile: ChargePile } | undefined;
+  /** A pile by its scanned QR text (or its bare code). */
+  pileByScan(text: string): { station: Station; pile: ChargePile } | undefined;
+  port(portid: string): PortPlace | undefined;
+}
+
+export function createStationStore(stations: Station[]): StationStore {
+  const byId = new Map<string, Station>();
+  const bySn = new Map<string, { station: Station; pile: ChargePile }>();
+  const byScan = new Map<string, { station: Station; pile: ChargePile }>();
+  const byPort = new Map<string, PortPlace>();
+  for (const station of stations) {
+    byId.set(station.stationid, station);
+    for (const pile of station.piles) {
+      const place = { station, pile };
+      bySn.set(pile.pipesn, place);
+      byScan.set(pile.qrText, place);
+      byScan.set(pile.code, place);
+      for (const port of pile.ports) byPort.set(port.portid, { station, pile, port });
+    }
+  }
+  return {
+    stations,
+    station: (stationid) => byId.get(stationid),
+    pileBySn: (pipesn) => bySn.get(pipesn),
+    pileByScan: (text) => byScan.get(text),
+    port: (portid) => byPort.get(portid),
+  };
+}
+
+export const isOpen = (station: Station) => station.status === 3;
+export const allPorts = (station: Station) => station.piles.flatMap((pile) => pile.ports.map((port) => ({ pile, port })));
+
+export function ownsStation(userId: string, station: Station): boolean {
+  return station.ownerId === userId;
+}
+
+export function operatesStation(userId: string, station: Station): boolean {
+  return station.operatorIds.includes(userId);
+}
+
+/** Owners and operators may act on a station's points and orders. */
+export function servesStation(userId: string, station: Station): boolean {
+  return ownsStation(userId, station) || operatesStation(userId, station);
+}

@@ -1,0 +1,151 @@
+/** Stations, their charging points and tariff periods as the server writes them. */
+import type { ChargeData } from '../data/charge-data';
+import { figuresOf } from '../data/orders';
+import { distanceKm, type GeoPoint } from '../data/geo';
+import { BAND_NAME, hasDiscount, lowestTotal, nextPriceText, pricesAt, pricesOf, type Tariff } from '../data/tariffs';
+import { formatMinuteOfDay } from '../data/china-time';
+import { allPorts, isOpen, type ChargePile, type ChargePort, type Station } from '../data/stations';
+
+export type Json = { [key: string]: unknown };
+
+export interface StationView {
+  readonly now: number;
+  /** The user's position, for distances. */
+  readonly from: GeoPoint | undefined;
+  /** The caller, for the favourite mark. */
+  readonly userId: string | undefined;
+}
+
+const bandTotal = (tariff: Tariff, band: keyof typeof BAND_NAME) => {
+  const period = tariff.periods.find((candidate) => candidate.band === band) ?? tariff.periods[0];
+  return pricesOf(tariff, period).total;
+};
+
+export function stationJson(data: ChargeData, station: Station, view: StationView): Json {
+  const points = allPorts(station);
+  const dc = points.filter(({ pile }) => pile.directCurrent);
+  const ac = points.filter(({ pile }) => !pile.directCurrent);
+  const idle = (list: typeof points) => list.filter(({ port }) => port.charge === '1').length;
+  const pilesWithIdle = (directCurrent: boolean) =>
+    station.piles.filter((pile) => pile.directCurrent === directCurrent && pile.ports.some((port) => port.charge === '1')).length;
+  const prices = pricesAt(station.tariff, view.now);
+  const discounted = hasDiscount(station.tariff);
+  const comments = data.comments.of(station.stationid);
+  const json: Json = {
+    stationid: station.stationid,
+    stationname: station.name,
+    stationaddress: station.address,
+    districtid: station.district.districtid,
+    stationscore: station.score,
+    fastpipenum: station.piles.filter((pile) => pile.directCurrent).length,
+    freefastpipe: pilesWithIdle(true),
+    fastpipeconfgun: dc.length,
+    slowpipenum: station.piles.filter((pile) => !pile.directCurrent).length,
+    freeslowpipe: pilesWithIdle(false),
+    slowpipeconfgun: ac.length,
+    chargingprice: prices.total,
+    parkingprice: station.parkingPrice,
+    closetime: '24:00',
+    longitude: station.longitude,
+    latitude: station.latitude,
+    slaveprop: '0',
+    placeprop: '公共',
+    servicephone: station.servicePhone,
+    serviceprovider: station.operator.company,
+    evaluatenum: comments.length,
+    aveEvaluePoint: station.score,
+    openstatus: isOpen(station) ? 1 : 0,
+    stationoperator: station.operator.name,
+    peakprice: bandTotal(station.tariff, 'top'),
+    valleyprice: bandTotal(station.tariff, 'low'),
+    stationstatus: station.status,
+    stationLowestPrice: lowestTotal(station.tariff),
+    pipecount: station.piles.length,
+    chargecount: points.filter(({ port }) => port.charge === '2').length,
+    servicePrice: prices.service,
+    electricPrice: prices.electric,
+    idleStakeNum: pilesWithIdle(true) + pilesWithIdle(false),
+    newChargeCmd: 1,
+    parkDes: station.parkDes,
+    skid: station.operator.platform === 0 ? 'ZV' : 'PT',
+    skPhone: station.operator.hotline,
+    discountFlag: discounted ? 1 : 0,
+    portCount: points.length,
+    idleFastPortCount: idle(dc),
+    idleSlowPortCount: idle(ac),
+    fastPortCount: dc.length,
+    slowPortCount: ac.length,
+    isCollected: view.userId !== undefined && data.favourites.has(view.userId, station.stationid) ? 1 : 0,
+    platformType: station.operator.platform,
+    chargeFull: 0,
+  };
+  if (discounted) json.disCountPrice = prices.paidTotal;
+  if (view.from) json.distance = Math.round(distanceKm(view.from, station) * 1000) / 1000;
+  if (station.servicePhone === undefined) delete json.servicephone;
+  return json;
+}
+
+export function priceTimeListJson(tariff: Tariff): Json[] {
+  return tariff.periods.map((period) => {
+    const prices = pricesOf(tariff, period);
+    const json: Json = {
+      currentPosition: BAND_NAME[period.band],
+      electricPrice: prices.electric,
+      rangeEndtime: formatMinuteOfDay(period.end),
+      rangePrice: prices.total,
+      rangeStartTime: formatMinuteOfDay(period.start),
+      servicePrice: prices.service,
+    };
+    if (hasDiscount(tariff)) {
+      json.discountRangePrice = prices.paidTotal;
+      json.discountServicePrice = prices.paidService;
+    }
+    return json;
+  });
+}
+
+/** One charging point of a station (the detail page and the staff's list). */
+export function portJson(data: ChargeData, pile: ChargePile, port: ChargePort, now: number): Json {
+  const order = port.orderId ? data.orders.order(port.orderId) : undefined;
+  const figures = order ? figuresOf(order, now) : undefined;
+  const json: Json = {
+    pipesn: pile.pipesn,
+    portChargeStatus: port.charge,
+    portStatus: port.plug,
+    portid: port.portid,
+    portnum: port.portnum,
+    seqNum: port.gunNo,
+    outputVotage: figures?.voltage ?? 0,
+    elecCurrent: figures?.current ?? 0,
+    power: figures?.powerKw ?? 0,
+    pipeType: pile.directCurrent ? 1 : 0,
+  };
+  if (order && figures) {
+    json.orderid = order.chagorderid;
+    json.portCurrentSoc = Math.floor(figures.soc);
+  }
+  return json;
+}
+
+export function stationDetailJson(data: ChargeData, station: Station, view: StationView): Json {
+  const prices = pricesAt(station.tariff, view.now);
+  const ports = (directCurrent: boolean) =>
+    allPorts(station)
+      .filter(({ pile }) => pile.directCurrent === directCurrent)
+      .map(({ pile, port }) => portJson(data, pile, port, view.now));
+  const json: Json = {
+    chargeStation: stationJson(data, station, view),
+    currentPrice: prices.total,
+    nextPrice: nextPriceText(station.tariff, view.now),
+    priceType: station.tariff.uniform ? 1 : 0,
+    priceTimeList: priceTimeListJson(station.tariff),
+    fastPortList: ports(true),
+    slowPortList: ports(false),
+  };
+  if (hasDiscount(station.tariff)) {
+    json.discountCurrenPrice = prices.paidTotal;
+    json.discountRangePrice = prices.paidTotal;
+    json.discountServicePrice = prices.paidService;
+  }
+  return json;
+}
