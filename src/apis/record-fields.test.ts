@@ -132,7 +132,7 @@ describe('reply records', () => {
     expect(shape.hasCorners).toBe(true);
     expect(shape.centre).toBeInstanceOf(Point);
     expect(shape.corners?.[0].x).toBe(2);
-    expect(Object.keys(shape)).toEqual(['name', 'when', 'on', 'centre', 'corners']);
+    expect(JSON.parse(JSON.stringify(shape))).toEqual(shape.toJson());
   });
 
   it('fromJson fails for none or a value that is not an object; fromMap gives none for none', () => {
@@ -144,7 +144,7 @@ describe('reply records', () => {
 
   it('a checked key of the wrong type fails although it is not kept', () => {
     expect(() => Shape.fromJson({ count: 'many' })).toThrow(TypeError);
-    expect(Object.keys(Shape.fromJson({ count: 3 }))).not.toContain('count');
+    expect(Shape.fromJson({ count: 3 }).toJson()).not.toHaveProperty('count');
   });
 
   it('toJson writes plain members always, nested records and lists only when present', () => {
@@ -157,6 +157,8 @@ describe('reply records', () => {
     const shape = new Shape({ name: 'n' });
     expect(shape.name).toBe('n');
     expect(shape.on).toBeUndefined();
-    expect(Object.keys(shape)).toEqual(['name', 'when', 'on', 'centre', 'corners']);
+    shape.on = true;
+    expect(shape.on).toBe(true);
+    expect(shape).not.toEqual(new Shape({ name: 'n' }));
   });
 });

@@ -16,6 +16,8 @@ export const OMIT = Symbol('omit');
 export type Written = JsonValue | typeof OMIT;
 
 export interface Field<V> {
+  /** Set on the plain reads, which a record reads inline (see reply-record). */
+  readonly plain?: 'text' | 'int' | 'number';
   /** Reads the member under `key` of the reply object; raises for a value of another type. */
   read(json: JsonObject, key: string): V;
   /** The member as `toJson` writes it. */
@@ -49,13 +51,13 @@ export interface Element<E> {
 
 const plain = (value: JsonValue | undefined): JsonValue => (value === undefined ? null : value);
 
-export const text: Field<string | undefined> = { read: readString, write: plain };
+export const text: Field<string | undefined> = { plain: 'text', read: readString, write: plain };
 
 /** An integer: any whole-valued number. */
-export const int: Field<number | undefined> = { read: readInt, write: plain };
+export const int: Field<number | undefined> = { plain: 'int', read: readInt, write: plain };
 
 /** A real: any number. */
-export const real: Field<number | undefined> = { read: readReal, write: plain };
+export const real: Field<number | undefined> = { plain: 'number', read: readReal, write: plain };
 
 /** A number as sent, integer or real. */
 export const num: Field<number | undefined> = real;

@@ -8,7 +8,8 @@
  *   HotCityBean.fromMap(json)    // none for none, else as fromJson
  *   bean.toJson()                // the fields in declared order (or the order given)
  *
- * Record classes add getters and methods only: members are the fields and nothing else.
+ * Record classes add getters and methods only: members are the fields and nothing else (a class
+ * field of the same name would hide a member).
  */
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/json-value';
 import { JsonTypeError } from '../common/json/strict-read';
@@ -44,31 +45,58 @@ export interface ReplyRecordClass<S extends FieldTable> {
   readonly fields: S;
 }
 
-/** Marks a construction by `fromJson`, which sets every field itself. */
+const TEXT = 0;
+const INT = 1;
+const NUMBER = 2;
+const OTHER = 3;
+const PLAIN_KINDS = { text: TEXT, int: INT, number: NUMBER, other: OTHER } as const;
+
+/** Marks a construction by `fromJson`, which sets the values itself. */
 const READING = Symbol('reading');
 
 export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecordOptions<S> = {}): ReplyRecordClass<S> {
   const keys = Object.keys(fields);
   const reads = keys.map((key) => fields[key]);
+  const plainKinds = reads.map((field) => PLAIN_KINDS[field.plain ?? 'other']);
   const checkedKeys = Object.keys(options.checked ?? {});
   const checks = checkedKeys.map((key) => options.checked![key]);
   const writtenKeys: readonly string[] = options.toJson ?? keys;
-  const writes = writtenKeys.map((key) => fields[key]);
+  const written = writtenKeys.map((key) => keys.indexOf(key));
 
+  // The members live in one array, in declared order, behind accessors on the prototype: a record
+  // is made with two allocations, which keeps reading long station lists cheap.
   class Record {
     static readonly fields = fields;
+    _values: unknown[] | undefined;
 
     constructor(values?: Partial<RecordFields<S>> | typeof READING) {
-      if (values === READING) return;
-      const self = this as unknown as Record_;
-      for (let i = 0; i < keys.length; i++) self[keys[i]] = values?.[keys[i]];
+      if (values === READING) {
+        this._values = undefined;
+        return;
+      }
+      const array = new Array<unknown>(keys.length);
+      for (let i = 0; i < keys.length; i++) array[i] = values?.[keys[i]];
+      this._values = array;
     }
 
     static fromJson<R>(this: new () => R, json: JsonValue | undefined): R {
-      if (!isJsonObject(json)) throw new JsonTypeError(this.name || 'record', 'an object', json ?? null);
-      const record = new (this as unknown as new (marker: typeof READING) => Record_)(READING);
-      for (let i = 0; i < keys.length; i++) record[keys[i]] = reads[i].read(json, keys[i]);
+      if (!isJsonObject(json)) throw new JsonTypeError('record', 'an object', json ?? null);
+      const array = new Array<unknown>(keys.length);
+      for (let i = 0; i < keys.length; i++) {
+        const kind = plainKinds[i];
+        if (kind === OTHER) {
+          array[i] = reads[i].read(json, keys[i]);
+          continue;
+        }
+        // The plain reads inline: a station list has some hundred thousand of them.
+        const value = json[keys[i]];
+        if (value === undefined || value === null) array[i] = undefined;
+        else if (kind === TEXT ? typeof value === 'string' : typeof value === 'number' && (kind === NUMBER || Number.isInteger(value))) array[i] = value;
+        else array[i] = reads[i].read(json, keys[i]);
+      }
       for (let i = 0; i < checks.length; i++) checks[i].read(json, checkedKeys[i]);
+      const record = new (this as unknown as new (marker: typeof READING) => Record)(READING);
+      record._values = array;
       return record as unknown as R;
     }
 
@@ -78,16 +106,32 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
     }
 
     toJson(): JsonObject {
-      const self = this as unknown as Record_;
+      const values = this._values!;
       const json: JsonObject = {};
       for (let i = 0; i < writtenKeys.length; i++) {
-        const written = writes[i].write(self[writtenKeys[i]]);
-        if (written !== OMIT) json[writtenKeys[i]] = written;
+        const value = reads[written[i]].write(values[written[i]]);
+        if (value !== OMIT) json[writtenKeys[i]] = value;
       }
       return json;
     }
+
+    /** `JSON.stringify` of a record gives its JSON form. */
+    toJSON(): JsonObject {
+      return this.toJson();
+    }
   }
-  type Record_ = Record & { [key: string]: unknown };
+  keys.forEach((key, index) => {
+    Object.defineProperty(Record.prototype, key, {
+      get(this: Record) {
+        return this._values![index];
+      },
+      set(this: Record, value: unknown) {
+        this._values![index] = value;
+      },
+      enumerable: true,
+      configurable: true,
+    });
+  });
   return Record as unknown as ReplyRecordClass<S>;
 }
 
