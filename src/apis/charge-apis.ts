@@ -6,6 +6,7 @@
  */
 import { chargingOperations } from './operations/charging-operations';
 import { orderOperations } from './operations/order-operations';
+import { profileOperations } from './operations/profile-operations';
 import { stationOperations } from './operations/station-operations';
 import { statisticsOperations } from './operations/statistics-operations';
 
@@ -14,6 +15,7 @@ export const chargeApis = {
   ...chargingOperations,
   ...orderOperations,
   ...statisticsOperations,
+  ...profileOperations,
 };
 
 export type ChargeApis = typeof chargeApis;
