@@ -277,6 +277,17 @@ describe('compaction', () => {
     await again.close();
   });
 
+  it('compacts on request, whatever the rule says', async () => {
+    const box = await Box.open(dir, 'box');
+    await box.put('token', 'secret-in-clear');
+    await box.put('mobile', '1');
+    await box.delete('token');
+    await box.compact();
+    expect(dir.bytesOf(DATA)).toEqual(encodeFrame('mobile', '1'));
+    expect(box.garbageFrames).toBe(0);
+    await box.close();
+  });
+
   it('fails without harm when the data file ends before a frame does', async () => {
     const box = await Box.open(dir, 'box');
     await box.put('b', 'early');

@@ -209,6 +209,14 @@ export class Box {
 
   // ----- compaction -----
 
+  /**
+   * Compacts now, after the writes already started, whatever the rule says: for when the bytes
+   * of a deleted value must leave the file (a secret an earlier version stored in it).
+   */
+  compact(): Promise<void> {
+    return this.#serialised(() => this.#compact());
+  }
+
   async #compactReporting(): Promise<void> {
     try {
       await this.#compact();

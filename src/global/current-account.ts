@@ -1,0 +1,212 @@
+/**
+ * The signed-in user as one observable object for the whole run: the profile (or none), the
+ * token every request carries, restore at start, profile refresh, login and logout.
+ *
+ * Stored on the device: the user id, group, user type, account status, the company flag and the
+ * phone in the local store; the token in the credential store only, never in the local store,
+ * the preferences or a log.
+ */
+import { ChangeNotifier, ValueNotifier, type BuildContext } from '../toolkit';
+import { Apis, type RequestAccount } from '../apis/apis';
+import { ProfileBean } from '../apis/beans/profile-bean';
+import { AccountQueryQORInfoRequest } from '../apis/beans/profile-requests';
+import { UserStatus } from '../apis/beans/user-status';
+import { UserType } from '../apis/beans/user-type';
+import type { Box } from '../common/store/box';
+import { openBox } from '../common/store/local-store';
+import { SECRET_MASK } from '../common/log/mask-secrets';
+import { isJsonObject, type JsonObject } from '../common/json/json-value';
+import type { CredentialStore } from '../platform/credential-store';
+import type { AppDirectories } from '../platform/files/app-directory';
+import { CredentialNames } from '../settings/app-settings';
+import { deviceServices } from '../settings/device-services';
+import { openLoginPage, reloadHotCities } from './account-hooks';
+import { clearCachesAtLogout } from './logout-caches';
+
+/** Keys of the local store. */
+export const AccountKeys = {
+  userId: 'userId',
+  groupId: 'groupId',
+  userType: 'userType',
+  accountStatus: 'accountStatus',
+  companyAllocated: 'companyAllocated',
+  mobile: 'mobile',
+  /** Where an earlier version kept the token; moved out at start. */
+  token: 'token',
+} as const;
+
+export interface AccountServices {
+  readonly credentials: CredentialStore;
+  readonly directories: AppDirectories;
+}
+
+function textOrNone(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function quietly(work: Promise<unknown>): Promise<void> {
+  return work.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export class CurrentAccount extends ChangeNotifier implements RequestAccount {
+  /** The user's profile; pages that show user data listen to it. */
+  readonly profile: ValueNotifier<ProfileBean | undefined>;
+  /** The home page's context, set on each of its builds; logout opens the login page on it. */
+  context: BuildContext | undefined = undefined;
+  /** Counts logouts, so that a reply to a request made before one is not taken. */
+  #logouts = 0;
+
+  constructor(
+    profile: ProfileBean | undefined,
+    private readonly box: Box,
+    private readonly services: AccountServices,
+  ) {
+    super();
+    this.profile = new ValueNotifier(profile);
+  }
+
+  static of(context: BuildContext): CurrentAccount {
+    return context.read(CurrentAccount);
+  }
+
+  get token(): string | undefined {
+    return this.profile.value?.token;
+  }
+
+  get userId(): string | undefined {
+    return this.profile.value?.userId;
+  }
+
+  get mobile(): string | undefined {
+    return this.profile.value?.phone;
+  }
+
+  get hasLogged(): boolean {
+    const token = this.token;
+    return typeof token === 'string' && token.length > 0;
+  }
+
+  /** The account as it was stored: always a profile, signed in when it has a token. */
+  static async restore(services: AccountServices = deviceServices()): Promise<CurrentAccount> {
+    const box = await openBox('box');
+    const { credentials } = services;
+    let token = await credentials.read(CredentialNames.token).catch(() => undefined);
+    if (box.containsKey(AccountKeys.token)) {
+      // An earlier version kept the token in the local store: it moves to the credential store
+      // when that holds none, and leaves the local store in any case.
+      const stored = textOrNone(box.get(AccountKeys.token));
+      if (token === undefined && stored !== undefined) {
+        token = stored;
+        await credentials.write(CredentialNames.token, stored).catch(() => undefined);
+      }
+      await box.delete(AccountKeys.token).catch(() => undefined);
+      // The old frame would keep the token readable in the file until the next compaction.
+      await box.compact().catch((error: unknown) => console.error('Could not compact the local store', error));
+    }
+    const companyAllocated = box.get(AccountKeys.companyAllocated);
+    const profile = new ProfileBean({
+      userId: textOrNone(box.get(AccountKeys.userId)),
+      token,
+      groupId: textOrNone(box.get(AccountKeys.groupId)),
+      userType: UserType.of(box.get(AccountKeys.userType)),
+      userStatus: UserStatus.of(box.get(AccountKeys.accountStatus)),
+      companyAllocated: typeof companyAllocated === 'boolean' ? companyAllocated : undefined,
+      phone: textOrNone(box.get(AccountKeys.mobile)),
+    });
+    return new CurrentAccount(profile, box, services);
+  }
+
+  /** Writes the profile's stored values; completes when they are written. Failures are not reported. */
+  save(): Promise<void> {
+    const profile = this.profile.value;
+    if (!profile) return Promise.resolve();
+    const box = this.box;
+    const { credentials } = this.services;
+    const token = profile.token;
+    return quietly(
+      Promise.allSettled([
+        box.put(AccountKeys.userId, profile.userId ?? null),
+        box.put(AccountKeys.groupId, profile.groupId ?? null),
+        box.put(AccountKeys.userType, profile.userType?.code ?? null),
+        box.put(AccountKeys.accountStatus, profile.userStatus?.code ?? null),
+        box.put(AccountKeys.companyAllocated, profile.companyAllocated ?? null),
+        box.put(AccountKeys.mobile, profile.phone ?? null),
+        token !== undefined ? credentials.write(CredentialNames.token, token) : credentials.delete(CredentialNames.token),
+      ]),
+    );
+  }
+
+  /**
+   * Signs the user out: the profile becomes none, the stored token is deleted (the other keys
+   * stay), the listeners are told, the login page opens on the context when `toLogin` is true,
+   * and the image cache and the temporary directory are cleared. The returned promise completes
+   * when the deletions are done and never fails; callers need not wait for it.
+   */
+  logout(context?: BuildContext, toLogin = false): Promise<void> {
+    this.#logouts++;
+    this.profile.value = undefined;
+    const tokenDeleted = quietly(
+      Promise.allSettled([
+        this.services.credentials.delete(CredentialNames.token),
+        this.box.containsKey(AccountKeys.token) ? this.box.delete(AccountKeys.token).then(() => this.box.compact()) : Promise.resolve(),
+      ]),
+    );
+    this.notifyListeners();
+    const target = context ?? this.context;
+    if (target && toLogin) openLoginPage(target);
+    const cachesCleared = clearCachesAtLogout(this.services.directories);
+    return quietly(Promise.all([tokenDeleted, cachesCleared]));
+  }
+
+  /**
+   * Fetches the profile again in the background. A failed result leaves the profile as it is;
+   * so does a reply that comes after a logout or a change of token since the request.
+   */
+  fetchUserProfile(context: BuildContext): void {
+    void this.#fetchUserProfile(context);
+  }
+
+  async #fetchUserProfile(context: BuildContext): Promise<void> {
+    const requestToken = this.token;
+    const logouts = this.#logouts;
+    try {
+      const result = await Apis.of(context).accountQueryQORInfo(new AccountQueryQORInfoRequest());
+      if (!result.success) return;
+      if (this.#logouts !== logouts || this.token !== requestToken) return;
+      this.#updateProfile(result.data?.user);
+    } catch (error) {
+      console.error('Profile refresh failed', error);
+    }
+  }
+
+  /** Takes over a login: the login reply's user record, or a profile fetch when there is none. */
+  onLoginSuccess(context: BuildContext, user?: JsonObject | null, { notify = true }: { notify?: boolean } = {}): void {
+    if (user === undefined || user === null) this.fetchUserProfile(context);
+    else this.#updateProfile(user);
+    if (notify) this.notifyListeners();
+    reloadHotCities(context);
+  }
+
+  /** A new profile from the server's user record, replacing every member; then saved. */
+  #updateProfile(user: unknown): void {
+    if (!isJsonObject(user) || Object.keys(user).length === 0) return;
+    let profile: ProfileBean;
+    try {
+      profile = ProfileBean.fromJson(user);
+    } catch (error) {
+      console.error('Unreadable user record', error);
+      return;
+    }
+    this.profile.value = profile;
+    void this.save();
+  }
+
+  override toString(): string {
+    const profile = this.profile.value;
+    const token = this.token === undefined ? 'null' : SECRET_MASK;
+    return `CurrentAccount{token: ${token} mobile: ${profile?.phone ?? 'null'} nickname: ${profile?.nickname ?? 'null'}`;
+  }
+}
