@@ -12,7 +12,7 @@ export interface BalanceBook {
 
 const SEED_BALANCES: Readonly<Record<string, number>> = {
   [SEED_USER_IDS.driver]: 26850,
-  [SEED_USER_IDS.otherDriver]: 3520,
+  [SEED_USER_IDS.otherDriver]: 15020,
   [SEED_USER_IDS.owner]: 100000,
   [SEED_USER_IDS.operator]: 5000,
   [SEED_USER_IDS.ownerOperator]: 50000,

@@ -58,12 +58,13 @@ function newOrder(
   };
 }
 
-/** Who charges on a point that is busy at seeding time. */
-function chargingUser(port: ChargePort, serial: number): string {
-  // The Beijing showcase's second DC gun belongs to the second driver.
-  if (port.portid === '1101000011000102') return SEED_USER_IDS.otherDriver;
-  return `2${String(serial).padStart(5, '0')}`;
-}
+/** Busy points whose charge is fixed by hand: the Beijing showcase's second DC gun. */
+const FIXED_CHARGES: Readonly<Record<string, { userId: string; minutesAgo: number; curve: ChargeCurve }>> = {
+  '1101000011000102': { userId: SEED_USER_IDS.otherDriver, minutesAgo: 18, curve: { capacityKwh: 75, startSoc: 32, powerKw: 90 } },
+};
+
+/** Someone without an account here, charging on a busy point. */
+const passerBy = (serial: number) => `2${String(serial).padStart(5, '0')}`;
 
 const RATINGS: readonly (readonly [number, string])[] = [
   [5, '充电很快，位置也好找。'],
@@ -117,8 +118,12 @@ export function seedOrders(orders: OrderStore, stations: StationStore, balances:
       for (const port of pile.ports) {
         if (port.charge !== '2') continue;
         serial += 1;
-        const startedAt = now - prng.int(4, pile.directCurrent ? 70 : 300) * MINUTE_MS;
-        const order = newOrder(orders, chargingUser(port, serial), station, pile, port, sessionAt(station, pile, carCurve(pile, prng), startedAt), prng.int(1000, 9999));
+        const fixed = FIXED_CHARGES[port.portid];
+        const minutesAgo = prng.int(4, pile.directCurrent ? 70 : 300);
+        const curve = carCurve(pile, prng);
+        const startedAt = now - (fixed?.minutesAgo ?? minutesAgo) * MINUTE_MS;
+        const session = sessionAt(station, pile, fixed?.curve ?? curve, startedAt);
+        const order = newOrder(orders, fixed?.userId ?? passerBy(serial), station, pile, port, session, prng.int(1000, 9999));
         orders.add(order);
         port.orderId = order.chagorderid;
       }

@@ -47,7 +47,7 @@ export async function startTestServer(start = TEST_START): Promise<StandInClient
       const response = await fetch(`${server.url}/zelvoadmin/${path}?${query}`, {
         method: 'POST',
         headers: body ? { 'Content-Type': body.contentType } : undefined,
-        body: body?.bytes,
+        body: body ? new Blob([new Uint8Array(body.bytes)]) : undefined,
       });
       return (await response.json()) as Envelope;
     },
