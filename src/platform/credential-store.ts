@@ -24,10 +24,18 @@ interface SealedSecret {
   readonly data: ArrayBuffer;
 }
 
+// Stored values come back through structured cloning, possibly built in another realm than the
+// caller's: their kinds are tested by their tags, not with instanceof.
+const tagOf = (value: unknown) => Object.prototype.toString.call(value);
+
 function isSealedSecret(value: unknown): value is SealedSecret {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
-  return record.iv instanceof Uint8Array && record.data instanceof ArrayBuffer;
+  return tagOf(record.iv) === '[object Uint8Array]' && tagOf(record.data) === '[object ArrayBuffer]';
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return tagOf(value) === '[object CryptoKey]';
 }
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -139,7 +147,7 @@ export class WebCryptoCredentialStore implements CredentialStore {
   async #loadOrCreateKey(): Promise<CryptoKey> {
     const database = await this.#open();
     const stored: unknown = await requestResult(database.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_ID));
-    if (stored instanceof CryptoKey) return stored;
+    if (isCryptoKey(stored)) return stored;
     const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const transaction = database.transaction(KEY_STORE, 'readwrite');
     const added = transaction.objectStore(KEY_STORE).add(key, KEY_ID);
@@ -150,7 +158,7 @@ export class WebCryptoCredentialStore implements CredentialStore {
       // Another tab made one first: use that one.
       if (added.error?.name !== 'ConstraintError') throw error;
       const winner: unknown = await requestResult(database.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_ID));
-      if (winner instanceof CryptoKey) return winner;
+      if (isCryptoKey(winner)) return winner;
       throw error;
     }
   }
