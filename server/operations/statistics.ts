@@ -26,7 +26,7 @@ const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 const optionOf = (station: Station) => ({ name: station.name, stationid: station.stationid });
 
 function stationsOf(context: UserOperationContext, ids: readonly string[], allowed: (userId: string, station: Station) => boolean, refusal: string): Station[] {
-  return ids.map((stationid) => {
+  return [...new Set(ids)].map((stationid) => {
     const station = context.state.charge.stations.station(stationid);
     if (!station) throw new OperationError('电站不存在');
     if (!allowed(context.caller.userId, station)) throw new OperationError(refusal);
