@@ -1,0 +1,27 @@
+import { useState, type CSSProperties } from 'react';
+
+export interface AssetImageProps {
+  readonly src: string;
+  /** A fixed square size; the picture's own size when not given. */
+  readonly size?: number;
+  readonly fit?: CSSProperties['objectFit'];
+  readonly style?: CSSProperties;
+  /** Draws nothing when the picture cannot be loaded. */
+  readonly hideWhenMissing?: boolean;
+}
+
+/** A picture of the app's assets, drawn at three pixels per point (as the icons are made). */
+export function AssetImage({ src, size, fit, style, hideWhenMissing = false }: AssetImageProps) {
+  const [missing, setMissing] = useState<string>();
+  if (hideWhenMissing && missing === src) return null;
+  return (
+    <img
+      src={src}
+      srcSet={`${src} 3x`}
+      alt=""
+      draggable={false}
+      onError={() => setMissing(src)}
+      style={{ display: 'block', width: size, height: size, objectFit: fit, ...style }}
+    />
+  );
+}

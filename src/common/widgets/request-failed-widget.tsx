@@ -1,0 +1,25 @@
+import { AssetImage } from './asset-image';
+
+/** The picture of the failed view, at a fixed path. */
+export const REQUEST_FAILED_IMAGE = 'assets/icons/ico_no_internet.png';
+
+/** The text the failed view shows for a failure message. */
+export function requestFailedMessage(text: string | undefined): string {
+  if (text === undefined) return '请求失败';
+  if (text.startsWith('SocketException')) return '网络连接不可用,请检查网络设置';
+  return text;
+}
+
+/** The failed state: the picture and, 16 below it, the message, centred. */
+export function RequestFailedWidget({ text }: { readonly text?: string }) {
+  return (
+    <div
+      data-testid="request-failed"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+    >
+      <AssetImage src={REQUEST_FAILED_IMAGE} hideWhenMissing />
+      <div style={{ height: 16, flex: 'none' }} />
+      <span style={{ fontSize: 14, color: '#BFBFBF', textAlign: 'center' }}>{requestFailedMessage(text)}</span>
+    </div>
+  );
+}
