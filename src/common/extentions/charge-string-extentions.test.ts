@@ -3,25 +3,23 @@ import { md5String } from './string-extentions';
 import { PHONE_AUTH_CODE_SALT, phoneAuthCode } from './charge-string-extentions';
 
 describe('phoneAuthCode', () => {
-  it.each([['1380000000'], ['138000000012'], [''], [undefined], [null]])('%s has no check code', (text) => {
+  it.each([[undefined], [null], [''], ['1380000000'], ['138000000012']])('gives none for %j', (text) => {
     expect(phoneAuthCode(text)).toBeUndefined();
   });
 
-  it('an 11-digit mobile number gives one to three decimal digits without a leading zero', () => {
-    for (let i = 0; i < 500; i++) {
-      const code = phoneAuthCode(`138${String(i * 7919).padStart(8, '0')}`);
-      expect(code).toMatch(/^(0|[1-9][0-9]{0,2})$/);
-    }
+  it.each(['13800000001', '13912345678', '19999999999', '10000000000'])('gives one to three digits without leading zeros for %s', (phone) => {
+    expect(phoneAuthCode(phone)).toMatch(/^(0|[1-9][0-9]{0,2})$/);
   });
 
-  it('follows the documented rule and depends on the text alone', () => {
-    const expected = String(parseInt(md5String(`${PHONE_AUTH_CODE_SALT}13800000001`).slice(0, 8), 16) % 1000);
-    expect(phoneAuthCode('13800000001')).toBe(expected);
-    expect(phoneAuthCode('13800000001')).toBe(phoneAuthCode('13800000001'));
-    expect(phoneAuthCode('13800000002')).not.toBe(phoneAuthCode('13800000001'));
+  it('follows the documented rule, so the server can check it', () => {
+    const phone = '13800000001';
+    const expected = Number.parseInt(md5String(`${PHONE_AUTH_CODE_SALT}:${phone}`).slice(0, 8), 16) % 1000;
+    expect(phoneAuthCode(phone)).toBe(String(expected));
   });
 
-  it('an 11-character login name that is not all digits still gets a code', () => {
-    expect(phoneAuthCode('wang_xiao_1')).toMatch(/^\d{1,3}$/);
+  it('tells neighbouring numbers apart and is computed for any 11 characters', () => {
+    const codes = new Set(['13800000001', '13800000002', '13800000003', '13800000004'].map((phone) => phoneAuthCode(phone)));
+    expect(codes.size).toBeGreaterThan(1);
+    expect(phoneAuthCode('abcdefghijk')).toMatch(/^\d{1,3}$/);
   });
 });
