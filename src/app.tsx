@@ -2,8 +2,9 @@
  * The root page: the app's title, theme and text scale, the route observer, the profile refresh of
  * a signed-in user, the keyboard closing on a tap outside inputs, and the home page.
  */
-import { useEffect, type ReactNode } from 'react';
-import { NavigatorHost, OverlayHost } from './toolkit';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { NavigatorHost, OverlayHost, useBuildContext } from './toolkit';
+import { CurrentAccount } from './global/current-account';
 import type { BackButton } from './platform/back-button';
 import { rootNavigator, routeObserver } from './global';
 import { closeKeyboardOnTapOutside } from './ui/close-keyboard';
@@ -17,6 +18,15 @@ export interface MyAppProps {
 }
 
 export function MyApp({ home, backButton }: MyAppProps) {
+  const context = useBuildContext();
+  const refreshed = useRef(false);
+  useEffect(() => {
+    // A signed-in user's profile and the hot cities are fetched again, without notifying.
+    if (refreshed.current) return;
+    refreshed.current = true;
+    const account = CurrentAccount.of(context);
+    if (account.hasLogged) account.onLoginSuccess(context, undefined, { notify: false });
+  }, [context]);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';

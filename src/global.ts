@@ -7,6 +7,7 @@ import { Apis } from './apis/apis';
 import { Configs } from './common/http/configs';
 import { FetchTransport } from './platform/http-transport';
 import type { MapLocation } from './amap/map-location';
+import type { CurrentAccount } from './global/current-account';
 
 export const configs = new Configs();
 
@@ -20,3 +21,15 @@ export const rootNavigator = new NavigatorState();
 
 /** The user's latest located place; none until the station map locates the user. */
 export const myCurrentLocation = new ValueNotifier<MapLocation | undefined>(undefined);
+
+let account: CurrentAccount | undefined;
+
+/** The signed-in account; set once during start-up. */
+export function currentAccount(): CurrentAccount {
+  if (!account) throw new Error('The account is read before start-up restored it');
+  return account;
+}
+
+export function setCurrentAccount(restored: CurrentAccount): void {
+  account = restored;
+}

@@ -1,0 +1,41 @@
+/**
+ * Start-up in its fixed order: the device state first (local store, settings, proxy override,
+ * signed-in account, native channel, dialog hooks, picker), then the root with the app-wide
+ * objects offered to every page. `main` and the test harness page both start through here.
+ */
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ChangeNotifierProvider, Provider } from './toolkit';
+import { Apis } from './apis/apis';
+import { Configs } from './common/http/configs';
+import { apis, configs, setCurrentAccount } from './global';
+import { HistoryBackButton } from './platform/back-button';
+import { AppSettings } from './settings/app-settings';
+import { CurrentAccount } from './global/current-account';
+import { openLocalStore, restoreCurrentAccount, startHttpProxyOverride } from './global/device-start-up';
+import { MyApp } from './app';
+
+export async function startUp(home: ReactNode): Promise<void> {
+  // 1. The screen toolkit needs no binding of its own in the browser.
+  // 2. The documents directory and the local store in it.
+  await openLocalStore();
+  // 3. The app settings.
+  await AppSettings.readAppSettings();
+  // 4. The proxy override: started, not awaited.
+  startHttpProxyOverride();
+  // 5, 6. The signed-in account, handed to the server object.
+  const currentAccount = await restoreCurrentAccount(apis);
+  setCurrentAccount(currentAccount);
+  // 10. The root, offering the app-wide objects in their order.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Provider of={Apis} value={apis}>
+        <ChangeNotifierProvider of={Configs} value={configs}>
+          <ChangeNotifierProvider of={CurrentAccount} value={currentAccount}>
+            <MyApp home={home} backButton={new HistoryBackButton()} />
+          </ChangeNotifierProvider>
+        </ChangeNotifierProvider>
+      </Provider>
+    </StrictMode>,
+  );
+}
