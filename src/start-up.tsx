@@ -14,6 +14,7 @@ import { AppSettings } from './settings/app-settings';
 import { CurrentAccount } from './global/current-account';
 import { openLocalStore, restoreCurrentAccount, startHttpProxyOverride } from './global/device-start-up';
 import { MyApp } from './app';
+import { installAppDialogs } from './kovra/dialogs/install-app-dialogs';
 
 export async function startUp(home: ReactNode): Promise<void> {
   // 1. The screen toolkit needs no binding of its own in the browser.
@@ -26,6 +27,8 @@ export async function startUp(home: ReactNode): Promise<void> {
   // 5, 6. The signed-in account, handed to the server object.
   const currentAccount = await restoreCurrentAccount(apis);
   setCurrentAccount(currentAccount);
+  // 8. The app's own confirm and alert dialogs, for the common library too.
+  installAppDialogs();
   // 10. The root, offering the app-wide objects in their order.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
