@@ -16,7 +16,7 @@ export function AssetImage({ src, size, fit, style, hideWhenMissing = false }: A
   if (hideWhenMissing && missing === src) return null;
   return (
     <img
-      src={src}
+      // Only the 3x candidate: with a src beside it, screens of lower density would take the src at 1x.
       srcSet={`${src} 3x`}
       alt=""
       draggable={false}
