@@ -4,7 +4,6 @@
  * from "usertype", `hasAttended` from "signInStatus"); `toJson` writes the server's keys back,
  * leaving out the password and the token.
  */
-import { format } from '../../common/extentions/date-time-extentions';
 import { SECRET_MASK } from '../../common/log/mask-secrets';
 import { underKey, wireJson } from '../keyed-field';
 import { code, dateTime, flag, int, num, text } from '../record-fields';
@@ -15,6 +14,7 @@ import { PlatformType } from './platform-type';
 import { UserSex } from './user-sex';
 import { UserStatus } from './user-status';
 import { UserType } from './user-type';
+import { memberText } from './record-text';
 
 // Declared in the order the user record is read; `toJson` writes the members' own order.
 const profileFields = {
@@ -71,12 +71,6 @@ const shownMembers: readonly ProfileMember[] = [
 
 const secretMembers: ReadonlySet<ProfileMember> = new Set(['password', 'token']);
 
-function shown(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (value instanceof Date) return format(value, 'yyyy-MM-dd HH:mm:ss.SSS');
-  return String(value);
-}
-
 export class ProfileBean extends replyRecord(profileFields, { toJson: writtenMembers }) {
   /** The administrator of an enterprise. */
   get enterpriseAdmin(): boolean {
@@ -112,7 +106,7 @@ export class ProfileBean extends replyRecord(profileFields, { toJson: writtenMem
   override toString(): string {
     const pairs = shownMembers.map((member) => {
       const value: unknown = this[member];
-      const written = secretMembers.has(member) && value !== undefined ? SECRET_MASK : shown(value);
+      const written = secretMembers.has(member) && value !== undefined ? SECRET_MASK : memberText(value);
       return `${member}: ${written}`;
     });
     return `ProfileBean{${pairs.join(', ')}}`;

@@ -15,6 +15,8 @@ import { ApiRequestResult } from './api-request-result';
 import { ApiResult } from './api-result';
 import type { ResultParser } from './api-result-info';
 import type { JsonValue } from '../json/json-value';
+import type { LocalFile } from '../../platform/file-store';
+import { uploadFiles, uploadImage } from './upload-image';
 
 export const NETWORK_UNAVAILABLE = '网络不可用，请稍后再试';
 
@@ -118,5 +120,25 @@ export abstract class ApiContext {
       return new ApiResult<T>(result, data);
     }
     return new ApiResult<T>(result);
+  }
+
+  /** Uploads one picture file (see upload-image): the same as `uploadImageFiles` with that one file. */
+  uploadImageFile(context: BuildContext | undefined, url: string, file: LocalFile): Promise<ApiRequestResult> {
+    return this.uploadImageFiles(context, url, [file]);
+  }
+
+  /** Uploads picture files in one multipart POST; rejects only when a file cannot be read. */
+  uploadImageFiles(context: BuildContext | undefined, url: string, files: readonly LocalFile[]): Promise<ApiRequestResult> {
+    return uploadFiles(files, (names, contents) => this._uploadImage(context, url, names, contents));
+  }
+
+  /** The multipart POST of named contents, one part "file" each; never rejects. */
+  _uploadImage(
+    context: BuildContext | undefined,
+    url: string,
+    names: readonly string[],
+    contents: readonly Uint8Array[],
+  ): Promise<ApiRequestResult> {
+    return uploadImage(this, this.transport, context, url, names, contents);
   }
 }

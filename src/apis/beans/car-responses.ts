@@ -1,0 +1,5 @@
+import { statusOnlyResponse } from '../reply-record';
+
+export class CarBindCarResponse extends statusOnlyResponse() {}
+
+export class CarDeleteEvInfoResponse extends statusOnlyResponse() {}

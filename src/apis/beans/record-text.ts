@@ -1,0 +1,8 @@
+/** The text form of a record member in console lines: none as null, date-times to the millisecond. */
+import { format } from '../../common/extentions/date-time-extentions';
+
+export function memberText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof Date) return format(value, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return String(value);
+}
