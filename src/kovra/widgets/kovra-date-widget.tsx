@@ -1,0 +1,64 @@
+/**
+ * A small pill-shaped button that shows a date and lets the user change it in the date dialog.
+ * The date on it is taken from the control when first shown, then from each pick.
+ */
+import { useState } from 'react';
+import { useBuildContext } from '../../toolkit';
+import { format, sameDayAs } from '../../common/extentions/date-time-extentions';
+import { Picker } from '../../stories/pickers/pickers';
+
+const OPEN_GREEN = '#8EBB35';
+const CLOSED_GREY = '#E5E5E5';
+
+export interface KovraDateWidgetProps {
+  /** The date to show; the current time when not given. */
+  readonly date?: Date;
+  /** How the date is written, for example "yyyy年MM月dd日". */
+  readonly datePattern: string;
+  /** The label's colour while the dialog is closed. */
+  readonly color: string;
+  /** Told of a newly picked date on another day than the control's. */
+  readonly onChanged: (date: Date) => void;
+}
+
+export function KovraDateWidget({ date, datePattern, color, onChanged }: KovraDateWidgetProps) {
+  const context = useBuildContext();
+  const [open, setOpen] = useState(false);
+  const [shownDate, setShownDate] = useState(() => date ?? new Date());
+
+  const onPressed = async () => {
+    setOpen(true);
+    try {
+      const picked = await Picker.of(context).pickDate(context, shownDate);
+      if (picked && !sameDayAs(picked, date ?? shownDate)) onChanged(picked);
+      if (picked) setShownDate(picked);
+    } finally {
+      setOpen(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="kovra-date-widget"
+      data-open={open}
+      onClick={() => void onPressed()}
+      style={{
+        height: 24,
+        boxSizing: 'border-box',
+        padding: '2px 8px',
+        borderRadius: 12,
+        border: `0.5px solid ${open ? OPEN_GREEN : CLOSED_GREY}`,
+        background: 'transparent',
+        color: open ? OPEN_GREEN : color,
+        fontSize: 12,
+        fontWeight: 500,
+        lineHeight: '18px',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      {format(shownDate, datePattern)}
+    </button>
+  );
+}

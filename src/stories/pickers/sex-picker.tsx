@@ -1,0 +1,63 @@
+/** The sex picker: a dialog with two pictures, 男 and 女; the current one in a green ring. */
+import { showDialog, useBuildContext, type BuildContext } from '../../toolkit';
+import { UserSex } from '../../apis/beans/user-sex';
+import { imageAsset } from '../../common/extentions/build-context-extentions';
+import { AssetImage } from '../../common/widgets/asset-image';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+
+const GREEN = '#8EBB35';
+const RING = 80;
+
+export const SexPicker = {
+  /** The chosen sex, or none when the dialog is dismissed by a tap outside it. */
+  pickUserSex(context: BuildContext, current: UserSex | undefined): Promise<UserSex | undefined> {
+    return showDialog<UserSex>(
+      context,
+      () => (
+        <div data-testid="sex-picker" style={{ width: 300, maxWidth: 'calc(100vw - 80px)', background: '#ffffff', borderRadius: 10, padding: '20px 0 24px' }}>
+          <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: '#000000', paddingBottom: 20 }}>你的性别是男还是女？</div>
+          <SexPickerWidget current={current} />
+        </div>
+      ),
+      { barrierDismissible: true, name: 'sex-picker' },
+    );
+  },
+};
+
+export function SexPickerWidget({ current }: { readonly current: UserSex | undefined }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <SexChoice sex={UserSex.male} picture="male_icon" label="男" framed={current?.equals(UserSex.male) ?? false} />
+      <SexChoice sex={UserSex.female} picture="Female_icon" label="女" framed={current?.equals(UserSex.female) ?? false} />
+    </div>
+  );
+}
+
+function SexChoice({ sex, picture, label, framed }: { readonly sex: UserSex; readonly picture: string; readonly label: string; readonly framed: boolean }) {
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      data-sex={sex.code}
+      data-framed={framed}
+      onClick={() => closeOwnRoute(context, sex)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: RING,
+          height: RING,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `2px solid ${framed ? GREEN : 'transparent'}`,
+        }}
+      >
+        <AssetImage src={imageAsset(context, picture)} size={60} />
+      </span>
+      <span style={{ fontSize: 15, color: '#333333' }}>{label}</span>
+    </button>
+  );
+}
