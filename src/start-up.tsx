@@ -15,6 +15,9 @@ import { CurrentAccount } from './global/current-account';
 import { openLocalStore, restoreCurrentAccount, startHttpProxyOverride } from './global/device-start-up';
 import { MyApp } from './app';
 import { installAppDialogs } from './kovra/dialogs/install-app-dialogs';
+import { Picker } from './stories/pickers/pickers';
+import { installBrowserNativeSide } from './platform/native-channel-browser';
+import { Features } from './features/features';
 
 export async function startUp(home: ReactNode): Promise<void> {
   // 1. The screen toolkit needs no binding of its own in the browser.
@@ -27,17 +30,24 @@ export async function startUp(home: ReactNode): Promise<void> {
   // 5, 6. The signed-in account, handed to the server object.
   const currentAccount = await restoreCurrentAccount(apis);
   setCurrentAccount(currentAccount);
+  // 7. The native side of the app's channels (the browser's stand-in here) and the app's handler of calls in.
+  installBrowserNativeSide();
+  Features.init();
   // 8. The app's own confirm and alert dialogs, for the common library too.
   installAppDialogs();
+  // 9. The picker.
+  const picker = new Picker();
   // 10. The root, offering the app-wide objects in their order.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <Provider of={Apis} value={apis}>
-        <ChangeNotifierProvider of={Configs} value={configs}>
-          <ChangeNotifierProvider of={CurrentAccount} value={currentAccount}>
-            <MyApp home={home} backButton={new HistoryBackButton()} />
+      <Provider of={Picker} value={picker}>
+        <Provider of={Apis} value={apis}>
+          <ChangeNotifierProvider of={Configs} value={configs}>
+            <ChangeNotifierProvider of={CurrentAccount} value={currentAccount}>
+              <MyApp home={home} backButton={new HistoryBackButton()} />
+            </ChangeNotifierProvider>
           </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
+        </Provider>
       </Provider>
     </StrictMode>,
   );
