@@ -1,0 +1,247 @@
+/**
+ * What the app reaches on the phone's native side: its own channel "com.zelvo/apis/" (privacy
+ * consent, WeChat login and mini-program payment, hand-off to a navigation app, vibration and
+ * beep, installed-app test), the device id, the Alipay payment page and the temporary directory;
+ * and three short page flows several screens share (scan to charge, charge a chosen point, scan a
+ * code).
+ *
+ * Calls out catch their failures: the error is printed and the call completes with none. The
+ * WeChat login and the navigation hand-off complete with an error text instead, so that their
+ * callers (which show any text they get) tell the user; the installed-app test lets its failure
+ * through. Calls in answer 0.
+ */
+import type { BuildContext } from '../toolkit';
+import { Apis } from '../apis/apis';
+import type { ChargeStartChargeResponse } from '../apis/beans/charge-start-charge-response';
+import { ChargeStartChargingRequest } from '../apis/beans/charging-requests';
+import type { PayMethod } from '../apis/beans/pay-method';
+import type { AlipayRechargeParam, RechargeCreateRechargeOrderResponse } from '../apis/beans/recharge-beans';
+import type { LatLng } from '../amap/lat-lng';
+import { realText } from '../amap/real-text';
+import { sendRequest } from '../common/extentions/build-context-extentions';
+import { textForm } from '../common/json/json-value';
+import { Logger } from '../common/log/logger';
+import { SECRET_MASK } from '../common/log/mask-secrets';
+import { currentAccount } from '../global';
+import { CurrentAccount } from '../global/current-account';
+import { AppSettings } from '../settings/app-settings';
+import { browserFeaturePlatform, type FeaturePlatform } from './feature-platform';
+import { pageOpener } from './page-openers';
+import { isAllowedPaymentAddress } from './payment-address';
+
+/** A navigation app as the channel names it (`MapProvider`). */
+export interface NavigationApp {
+  readonly code: string;
+}
+
+/** The argument of "wxMiniPay". */
+export interface WxMiniPayArgs {
+  /** Yuan. */
+  readonly amount: number | undefined;
+  readonly userId: string | undefined;
+  readonly token: string | undefined;
+  readonly platformType: 1;
+  /** The position of the mini-program type. */
+  readonly miniProgramType: number;
+}
+
+/** Shown when the native side could not start a WeChat login. */
+export const WX_LOGIN_FAILED = '微信登录失败，请稍后再试';
+/** Shown when the native side could not hand the route to the navigation app. */
+export const NAVIGATE_FAILED = '无法打开导航应用';
+
+const WECHAT_ID_IOS = 'weixin://';
+const WECHAT_ID_ANDROID = 'com.tencent.mm';
+
+function printFailure(method: string, error: unknown): void {
+  console.error(`${method}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function textOrNone(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function integerOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+export type WechatLoginCallback = (authCode: string | undefined) => void;
+export type WechatPayCallback = (resultCode: number | undefined) => void;
+
+export class Features {
+  /** The WeChat login button fills it after starting a login; the login model empties it. */
+  static wechatLoginCallback: WechatLoginCallback | undefined = undefined;
+  /** The recharge model fills it before a WeChat payment and empties it when it closes. */
+  static wechatPayCallback: WechatPayCallback | undefined = undefined;
+
+  static #platform: FeaturePlatform | undefined;
+
+  private constructor() {}
+
+  static get platform(): FeaturePlatform {
+    Features.#platform ??= browserFeaturePlatform();
+    return Features.#platform;
+  }
+
+  /** Replaces the device services (tests). */
+  static install(platform: FeaturePlatform): void {
+    Features.#platform = platform;
+  }
+
+  /** Sets the channel's handler of calls in (start-up). */
+  static init(): void {
+    Features.platform.channel.setMethodCallHandler((method, args) => Features.handleInboundCall(method, args));
+  }
+
+  /** A call in from the native side; always answered with 0. */
+  static handleInboundCall(method: string, args: unknown): number {
+    try {
+      if (method === 'onWechatLoginSuccess') Features.wechatLoginCallback?.(textOrNone(args));
+      else if (method === 'onWechatPayFinished') Features.wechatPayCallback?.(integerOrNone(args));
+    } catch (error) {
+      printFailure(method, error);
+    }
+    return 0;
+  }
+
+  static async #callCaught(method: string, args?: unknown): Promise<unknown> {
+    try {
+      return await Features.platform.channel.invoke(method, args);
+    } catch (error) {
+      printFailure(method, error);
+      return undefined;
+    }
+  }
+
+  static privacyAccepted(): Promise<unknown> {
+    return Features.#callCaught('privacyAccepted');
+  }
+
+  /** None when the WeChat authorisation was started; otherwise the text to show. */
+  static async wxLogin(): Promise<string | undefined> {
+    try {
+      return textOrNone(await Features.platform.channel.invoke('wxLogin'));
+    } catch (error) {
+      printFailure('wxLogin', error);
+      return WX_LOGIN_FAILED;
+    }
+  }
+
+  static vibrate(): Promise<unknown> {
+    return Features.#callCaught('vibrate');
+  }
+
+  static beep(): Promise<unknown> {
+    return Features.#callCaught('beep');
+  }
+
+  /** Starts the mini-program payment; its outcome comes in through `wechatPayCallback`. */
+  static wxMiniPay(args: WxMiniPayArgs): Promise<unknown> {
+    const shown = { ...args, amount: args.amount === undefined ? undefined : realText(args.amount), token: args.token === undefined ? undefined : SECRET_MASK };
+    const line = `wxMiniPay args=${textForm(shown)}`;
+    console.log(line);
+    Logger.save(line);
+    return Features.#callCaught('wxMiniPay', { ...args });
+  }
+
+  /** Hands the route to the navigation app: none when it was handed over, else the text to show. */
+  static async navigate(from: LatLng | undefined, to: LatLng, app: NavigationApp): Promise<string | undefined> {
+    try {
+      const answer = await Features.platform.channel.invoke('navigate', { from: from?.toJson() ?? null, to: to.toJson(), provider: app.code });
+      return textOrNone(answer);
+    } catch (error) {
+      printFailure('navigate', error);
+      return NAVIGATE_FAILED;
+    }
+  }
+
+  /** Whether the app of that identifier is installed; false for an empty one, without asking. */
+  static async isAppInstalled(identifier: string): Promise<boolean | undefined> {
+    if (identifier === '') return false;
+    const answer = await Features.platform.channel.invoke('isAppInstalled', identifier);
+    return typeof answer === 'boolean' ? answer : undefined;
+  }
+
+  static async isWeiXinInstalled(): Promise<boolean | undefined> {
+    const { isIOS } = await Features.platform.packageInfo();
+    return Features.isAppInstalled(isIOS ? WECHAT_ID_IOS : WECHAT_ID_ANDROID);
+  }
+
+  static getDeviceId(): Promise<string> {
+    return Features.platform.deviceIds.getDeviceId();
+  }
+
+  /** Hands the recharge order to the payment of its method; none for Alipay and unknown methods. */
+  static async recharge(payMethod: PayMethod | undefined, order: RechargeCreateRechargeOrderResponse): Promise<unknown> {
+    switch (payMethod?.code) {
+      case '0':
+        return Features.aliPayUrl(order.alipayParams);
+      case '1': {
+        const account = currentAccount();
+        return Features.wxMiniPay({
+          amount: order.amount,
+          userId: account.userId,
+          token: account.token,
+          platformType: 1,
+          miniProgramType: AppSettings.settings.miniProgramType.index,
+        });
+      }
+      default:
+        return undefined;
+    }
+  }
+
+  /**
+   * Opens the Alipay payment address outside the app, when it is https or Alipay's own scheme
+   * and the platform can open it. Gives no payment result.
+   */
+  static async aliPayUrl(params: AlipayRechargeParam | undefined): Promise<undefined> {
+    const address = params?.alipayUrl;
+    const line = `aliPayUrl=${address ?? 'null'}`;
+    console.log(line);
+    Logger.save(line);
+    if (address === undefined) return undefined;
+    try {
+      const launcher = Features.platform.urlLauncher;
+      if (!isAllowedPaymentAddress(address)) console.error(`aliPayUrl: refused address ${address}`);
+      else if (await launcher.canLaunch(address)) await launcher.launchExternal(address);
+    } catch (error) {
+      printFailure('aliPayUrl', error);
+    }
+    Logger.save(`alipay=${address}`);
+    return undefined;
+  }
+
+  /** Deletes everything in the app's temporary directory. */
+  static async clearCaches(): Promise<void> {
+    const temporary = await Features.platform.directories().temporary();
+    await temporary.clear();
+  }
+
+  /** The scan button's flow: login when needed, the scan page, then the started order's page. */
+  static async tryScanStationQr(context: BuildContext): Promise<ChargeStartChargeResponse | undefined> {
+    if (!CurrentAccount.of(context).hasLogged) {
+      const loggedIn = await pageOpener('login')(context);
+      if (loggedIn !== true) return undefined;
+    }
+    const response = await pageOpener('scanCharge')(context);
+    if (!response) return undefined;
+    await pageOpener('orderStatus')(context, response.orderid ?? '');
+    return response;
+  }
+
+  /** Starts charging on one charging point, then follows the order. */
+  static async chargeDirectly(context: BuildContext, portId: string): Promise<ChargeStartChargeResponse | undefined> {
+    const request = new ChargeStartChargingRequest({ portid: portId });
+    const result = await sendRequest(context, Apis.of(context).chargeStartCharging(request), { loadingText: '准备开始充电...' });
+    const response = result.data;
+    if (!result.success || !response) return undefined;
+    await pageOpener('orderStatus')(context, response.orderid ?? '');
+    return response;
+  }
+
+  /** The scanned text, or none. */
+  static scanQr(context: BuildContext): Promise<string | undefined> {
+    return pageOpener('scanQr')(context);
+  }
+}

@@ -1,0 +1,16 @@
+/**
+ * The device's identifier: on a phone the platform's own (the Android id, the identifier for the
+ * vendor on iOS); in the browser one made on first use and kept in the origin's storage, so it
+ * stays the same across starts.
+ */
+import { Device } from '@capacitor/device';
+
+export interface DeviceIdSource {
+  getDeviceId(): Promise<string>;
+}
+
+export const capacitorDeviceId: DeviceIdSource = {
+  async getDeviceId() {
+    return (await Device.getId()).identifier;
+  },
+};
