@@ -13,6 +13,7 @@ import { createServerState, type ServerState } from './state';
 import { staticFile } from './static-files';
 import { handleTestHook, type HookHost } from './test-hooks';
 import { maskedQueryText } from './mask';
+import { servePage } from './pages';
 
 export const API_PREFIX = '/zelvoadmin/';
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
@@ -39,8 +40,8 @@ function isRaw(reply: Envelope | RawReply): reply is RawReply {
   return (reply as RawReply).raw === true;
 }
 
-function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array): void {
-  response.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array, headers: Readonly<Record<string, string>> = {}): void {
+  response.writeHead(status, { ...headers, 'Content-Type': contentType, 'Cache-Control': 'no-store' });
   response.end(body);
 }
 
@@ -100,7 +101,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
         const rawBody = await readBody(request);
         const token = query.text('token');
         const caller = state.users.userForToken(token);
-        const base = { query, state, caller, token, origin, contentType: request.headers['content-type'], rawBody, now };
+        const base = { query, state, caller, token, origin, contentType: request.headers['content-type'], rawBody, now, log };
         let reply: Envelope | RawReply;
         if (operation.access === 'user') {
           if (!caller || !token) {
@@ -111,7 +112,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
         } else {
           reply = await operation.handle(base);
         }
-        if (isRaw(reply)) send(response, reply.status, reply.contentType, reply.body);
+        if (isRaw(reply)) send(response, reply.status, reply.contentType, reply.body, reply.headers);
         else sendEnvelope(response, reply);
       } catch (error) {
         if (error instanceof OperationError) {
@@ -121,6 +122,13 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
           sendEnvelope(response, fail('服务器内部错误'), 500);
         }
       }
+      return;
+    }
+
+    // The stand-in's own pages and pictures: uploads, payment, policy, news.
+    const page = servePage({ method: request.method ?? 'GET', path: url.pathname, query, state, origin, now });
+    if (page) {
+      send(response, page.status, page.contentType, page.body, page.headers);
       return;
     }
 

@@ -9,6 +9,8 @@ export interface RawReply {
   readonly status: number;
   readonly contentType: string;
   readonly body: string | Uint8Array;
+  /** Further response headers. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface OperationContext {
@@ -22,6 +24,8 @@ export interface OperationContext {
   readonly contentType: string | undefined;
   readonly rawBody: Uint8Array;
   now(): number;
+  /** A line for the server's own log (never a secret of the request). */
+  log(line: string): void;
 }
 
 export interface UserOperationContext extends OperationContext {
@@ -43,6 +47,6 @@ export function userOperation(handle: (context: UserOperationContext) => Envelop
   return { access: 'user', handle };
 }
 
-export function rawReply(status: number, contentType: string, body: string | Uint8Array): RawReply {
-  return { raw: true, status, contentType, body };
+export function rawReply(status: number, contentType: string, body: string | Uint8Array, headers?: Readonly<Record<string, string>>): RawReply {
+  return headers ? { raw: true, status, contentType, body, headers } : { raw: true, status, contentType, body };
 }

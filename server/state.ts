@@ -4,21 +4,30 @@
  */
 import { createUserStore, type UserStore } from './data/users';
 import { createChargeData, type ChargeData } from './data/charge-data';
+import { createAccountData, type AccountData } from './data/account-data';
+import type { SentSms } from './data/sms-codes';
 
 export interface ServerState {
   readonly startedAt: number;
   readonly users: UserStore;
   /** SMS codes "sent", newest last, for tests and the console. */
-  readonly smsOutbox: { phone: string; purpose: string; code: string; at: number }[];
+  readonly smsOutbox: SentSms[];
   /** Stations, piles, orders, balances and station statistics. */
   readonly charge: ChargeData;
+  /** SMS codes, wallets, points, cars, messages, enterprises, the Android release. */
+  readonly account: AccountData;
 }
 
 export function createServerState(now: () => number = Date.now): ServerState {
+  const startedAt = now();
+  const users = createUserStore(startedAt);
+  const smsOutbox: SentSms[] = [];
+  const charge = createChargeData(startedAt);
   return {
-    startedAt: now(),
-    users: createUserStore(),
-    smsOutbox: [],
-    charge: createChargeData(now()),
+    startedAt,
+    users,
+    smsOutbox,
+    charge,
+    account: createAccountData(users, charge, smsOutbox, startedAt),
   };
 }

@@ -1,6 +1,6 @@
 /**
  * Controls for tests and for trying the app by hand: reset the data, read the SMS codes that
- * were "sent", sign a seeded user in without the login screens.
+ * were "sent", sign a seeded user in without the login screens, publish a new Android release.
  */
 import type { Query } from './query';
 import type { ServerState } from './state';
@@ -30,6 +30,19 @@ export async function handleTestHook(name: string, query: Query, host: HookHost)
       const user = [...host.state.users.byId.values()].find((candidate) => candidate.phone === phone);
       if (!user) return { status: 404, body: { error: 'no such user' } };
       return { status: 200, body: { userId: user.userId, token: host.state.users.signIn(user.userId) } };
+    }
+    case 'android-version': {
+      // e.g. ?code=2&name=1.1.0&force=1
+      const versionCode = query.text('code');
+      if (versionCode === undefined || !/^\d{1,9}$/.test(versionCode)) return { status: 400, body: { error: 'code must be digits' } };
+      const current = host.state.account.androidRelease;
+      host.state.account.androidRelease = {
+        ...current,
+        versionCode,
+        versionName: query.text('name') ?? current.versionName,
+        force: query.text('force') === '1',
+      };
+      return { status: 200, body: host.state.account.androidRelease };
     }
     default:
       return { status: 404, body: { error: 'unknown hook' } };

@@ -1,13 +1,69 @@
-/** Users and their login sessions. Sessions are keyed by token; a token names one user. */
+/**
+ * Users, their profiles and their login sessions. Sessions are keyed by token; a token names
+ * one user. A user is found by phone, by charging-account name, or by the outside account
+ * (WeChat, Apple) bound to it.
+ */
 import { randomBytes } from 'node:crypto';
-import { SEED_USERS } from './seed-users';
+import { hashText } from './prng';
+import { seedUsers } from './seed-users';
+
+/** 0 personal, 1 enterprise sub-account, 2 enterprise administrator. */
+export type UserTypeCode = 0 | 1 | 2;
+/** 0 normal, 1 in arrears, 2 locked. */
+export type AccountStatusCode = 0 | 1 | 2;
+/** Station staff: "1" operations, "2" station owner, "3" both, "0" neither. */
+export type StaffGroup = '0' | '1' | '2' | '3';
+/** 0 phone or account name, 1 WeChat. */
+export type LoginTypeCode = 0 | 1;
+export type SexCode = 'm' | 'f';
 
 export interface StandInUser {
-  userId: string;
-  phone: string;
+  readonly userId: string;
+  readonly accountId: string;
+  /** The charging account's name: a second login name beside the phone. */
+  readonly username: string;
+  /** None for an outside account that was never bound to a phone. */
+  phone: string | undefined;
   nickname: string;
-  /** MD5 of the login password, as the client sends it. */
+  /** MD5 of the login password, as the client sends it; none until one is set. */
   passwordMd5: string | undefined;
+  sex: SexCode | undefined;
+  birthday: number | undefined;
+  location: string | undefined;
+  mail: string | undefined;
+  /** A web address, or a path of the stand-in's own pictures ("/media/..."). */
+  photo: string | undefined;
+  readonly registeredAt: number;
+  status: AccountStatusCode;
+  userType: UserTypeCode;
+  group: StaffGroup;
+  /** The enterprise the user belongs to (sub-account) or administers. */
+  companyId: string | undefined;
+  loginType: LoginTypeCode;
+  readonly virtualCardId: string;
+  readonly inviteCode: string;
+  inviteperson: string | undefined;
+  coupons: number;
+  chargeCards: number;
+  /** The WeChat account (open id) bound to the user. */
+  wechatOpenId: string | undefined;
+  /** The Apple ID (subject) bound to the user. */
+  appleId: string | undefined;
+  /** China day number of the last daily sign-in. */
+  lastSignInDay: number | undefined;
+  /** The most energy per charge the enterprise allows the sub-account, kWh. */
+  maxChargeKwh: number | undefined;
+}
+
+/** What a new user starts with; everything else takes the defaults of a fresh account. */
+export interface NewUser {
+  readonly phone: string | undefined;
+  readonly passwordMd5: string | undefined;
+  readonly nickname?: string;
+  readonly loginType?: LoginTypeCode;
+  readonly inviteperson?: string;
+  readonly wechatOpenId?: string;
+  readonly appleId?: string;
 }
 
 export interface UserStore {
@@ -18,11 +74,37 @@ export interface UserStore {
   /** The user a token belongs to, or undefined. */
   userForToken(token: string | undefined): StandInUser | undefined;
   signOut(token: string): void;
+  byPhone(phone: string): StandInUser | undefined;
+  /** The user whose phone or charging-account name this is. */
+  byLoginName(name: string): StandInUser | undefined;
+  byInviteCode(code: string): StandInUser | undefined;
+  byWechat(openId: string): StandInUser | undefined;
+  byApple(appleId: string): StandInUser | undefined;
+  create(fields: NewUser, now: number): StandInUser;
+  /** Deletes the user and ends every session of theirs. */
+  remove(userId: string): void;
 }
 
-export function createUserStore(): UserStore {
-  const byId = new Map<string, StandInUser>(SEED_USERS.map((user) => [user.userId, { ...user }]));
+/** The account number, charging-account name, card and invitation code that follow from an id. */
+export function accountNumbersOf(userId: string) {
+  return {
+    accountId: `6${userId.padStart(7, '0')}`,
+    username: `88${userId}`,
+    virtualCardId: `886000${userId.padStart(8, '0')}`,
+    inviteCode: String(100000 + (hashText(`invite:${userId}`) % 900000)),
+  };
+}
+
+const FIRST_NEW_USER_ID = 10100;
+
+export function createUserStore(seededAt: number): UserStore {
+  const byId = new Map<string, StandInUser>(seedUsers(seededAt).map((user) => [user.userId, user]));
   const sessions = new Map<string, string>();
+  let nextId = FIRST_NEW_USER_ID;
+  const find = (holds: (user: StandInUser) => boolean) => {
+    for (const user of byId.values()) if (holds(user)) return user;
+    return undefined;
+  };
   return {
     byId,
     sessions,
@@ -38,6 +120,47 @@ export function createUserStore(): UserStore {
     },
     signOut(token) {
       sessions.delete(token);
+    },
+    byPhone: (phone) => find((user) => user.phone === phone),
+    byLoginName: (name) => find((user) => user.phone === name) ?? find((user) => user.username === name),
+    byInviteCode: (code) => find((user) => user.inviteCode === code),
+    byWechat: (openId) => find((user) => user.wechatOpenId === openId),
+    byApple: (appleId) => find((user) => user.appleId === appleId),
+    create(fields, now) {
+      while (byId.has(String(nextId))) nextId += 1;
+      const userId = String(nextId);
+      nextId += 1;
+      const user: StandInUser = {
+        userId,
+        ...accountNumbersOf(userId),
+        phone: fields.phone,
+        nickname: fields.nickname ?? (fields.phone ? `用户${fields.phone.slice(-4)}` : `用户${userId.slice(-4)}`),
+        passwordMd5: fields.passwordMd5,
+        sex: undefined,
+        birthday: undefined,
+        location: undefined,
+        mail: undefined,
+        photo: undefined,
+        registeredAt: now,
+        status: 0,
+        userType: 0,
+        group: '0',
+        companyId: undefined,
+        loginType: fields.loginType ?? 0,
+        inviteperson: fields.inviteperson,
+        coupons: 0,
+        chargeCards: 0,
+        wechatOpenId: fields.wechatOpenId,
+        appleId: fields.appleId,
+        lastSignInDay: undefined,
+        maxChargeKwh: undefined,
+      };
+      byId.set(userId, user);
+      return user;
+    },
+    remove(userId) {
+      byId.delete(userId);
+      for (const [token, owner] of sessions) if (owner === userId) sessions.delete(token);
     },
   };
 }

@@ -1,0 +1,21 @@
+/** The operator's web pages the app opens: the privacy policy, news articles and activities. */
+import type { RawReply } from '../operation';
+import { ACTIVITIES, NEWS, PRIVACY_POLICY_SECTIONS } from '../data/explore-content';
+import { escapeHtml, htmlPage, notFoundPage, paragraphs } from './html';
+
+export function privacyPolicyPage(): RawReply {
+  const sections = PRIVACY_POLICY_SECTIONS.map((section) => `<h2>${escapeHtml(section.heading)}</h2>${paragraphs(section.paragraphs)}`).join('');
+  return htmlPage('澄驿充电隐私政策', `<h1>澄驿充电隐私政策</h1><p class="muted">更新日期：2025年6月1日</p>${sections}`);
+}
+
+export function newsPage(id: string): RawReply {
+  const item = NEWS.find((candidate) => candidate.id === id);
+  if (!item) return notFoundPage();
+  return htmlPage(item.title, `<h1>${escapeHtml(item.title)}</h1><img class="cover" src="${escapeHtml(item.picture)}" alt="">${paragraphs(item.body)}`);
+}
+
+export function activityPage(id: string): RawReply {
+  const item = ACTIVITIES.find((candidate) => candidate.advid === id);
+  if (!item) return notFoundPage();
+  return htmlPage(item.title, `<img class="cover" src="${escapeHtml(item.picture)}" alt=""><h1>${escapeHtml(item.title)}</h1>${paragraphs(item.body)}`);
+}
