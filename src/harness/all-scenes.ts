@@ -1,3 +1,4 @@
 // Every scene module registers itself on import; add one line per module.
 import './root-scenes';
 import './toolkit-scenes';
+import './screen-parts-2-scenes';

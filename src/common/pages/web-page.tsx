@@ -1,0 +1,61 @@
+/**
+ * A full-screen embedded web view of one address, with a loading cover until the first page has
+ * loaded, and a back action that walks the view's history before the page closes. Only http(s)
+ * addresses of another origin are opened.
+ */
+import { useRef, useState, type ComponentType } from 'react';
+import { useWillPop } from '../../toolkit';
+import { ActivityIndicator } from '../widgets/activity-indicator';
+import { IframeWebView } from '../../platform/iframe-web-view';
+import { isAllowedWebAddress, type WebViewController, type WebViewProps } from '../../platform/web-view';
+
+export interface WebPageProps {
+  readonly url: string;
+  /** The platform's view; the iframe in the browser. */
+  readonly view?: ComponentType<WebViewProps>;
+}
+
+function ownOrigin(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.origin;
+}
+
+export function WebPage({ url, view: View = IframeWebView }: WebPageProps) {
+  const webViewController = useRef<WebViewController | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const allowed = isAllowedWebAddress(url, ownOrigin());
+
+  // Before the view exists there is no history to walk: the page may close.
+  useWillPop(async () => {
+    const controller = webViewController.current;
+    if (controller && (await controller.canGoBack())) {
+      await controller.goBack();
+      return false;
+    }
+    return true;
+  });
+
+  return (
+    <div data-testid="web-page" style={{ position: 'relative', width: '100%', height: '100%', background: '#ffffff' }}>
+      {allowed ? (
+        <View
+          url={url}
+          onCreated={(controller) => {
+            void controller.clearCache().then(() => {
+              webViewController.current = controller;
+            });
+          }}
+          onPageFinished={() => setLoading(false)}
+        />
+      ) : (
+        <div data-testid="web-page-refused" style={{ padding: 24, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+          无法打开此地址
+        </div>
+      )}
+      {allowed && loading && (
+        <div data-testid="web-page-loading" style={{ position: 'absolute', inset: 0, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator />
+        </div>
+      )}
+    </div>
+  );
+}

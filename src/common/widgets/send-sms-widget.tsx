@@ -1,0 +1,49 @@
+/**
+ * The "获取验证码" button beside an SMS-code field: enabled while the phone field holds a mobile
+ * number and no countdown runs; after a successful send it counts down 60 seconds on its label.
+ */
+import { useListenable, useValueListenable, type ValueListenable } from '../../toolkit';
+import { SmsCountdown, type SendSmsOperation } from './sms-countdown';
+import { useOwnedNotifier } from './use-owned-notifier';
+
+export interface SendSmsWidgetProps {
+  /** The form's phone value, kept up to date by its phone field. */
+  readonly phone: ValueListenable<string | undefined>;
+  /** The form's own send operation (it shows a failure itself). */
+  readonly sendSmsCode: SendSmsOperation;
+  readonly fontSize?: number;
+  readonly height?: number;
+  /** Called after a successful send. */
+  readonly onSent?: () => void;
+  readonly label?: string;
+}
+
+export function SendSmsWidget({ phone, sendSmsCode, fontSize = 14, height = 30, onSent, label = '获取验证码' }: SendSmsWidgetProps) {
+  const phoneValue = useValueListenable(phone);
+  // The countdown stops when the button leaves the screen.
+  const countdown = useListenable(useOwnedNotifier(() => new SmsCountdown()));
+  const enabled = countdown.canSendSmsCode(phoneValue);
+  return (
+    <button
+      type="button"
+      data-testid="send-sms"
+      disabled={!enabled}
+      onClick={() => void countdown.sendSmsCode(phone.value, sendSmsCode, onSent)}
+      style={{
+        height,
+        padding: '0 12px',
+        borderRadius: height / 2,
+        border: 'none',
+        fontSize,
+        lineHeight: `${fontSize + 2}px`,
+        whiteSpace: 'nowrap',
+        background: enabled ? 'var(--primary)' : '#E0E0E0',
+        color: enabled ? '#FFFFFF' : '#9E9E9E',
+        boxShadow: enabled ? '0 1px 3px rgba(0,0,0,0.2)' : 'none',
+        fontVariantNumeric: 'tabular-nums',
+      }}
+    >
+      {countdown.labelFor(label)}
+    </button>
+  );
+}

@@ -1,0 +1,46 @@
+/**
+ * The app's frame around a web page: a titled app bar, or without a title a floating close
+ * button over the full-screen page.
+ */
+import { useBuildContext } from '../toolkit';
+import { pop } from '../common/extentions/build-context-extentions';
+import { WebPage } from '../common/pages/web-page';
+import { InterimAppBar } from './widgets/interim-app-bar';
+
+export interface KovraWebPageProps {
+  readonly url: string;
+  readonly title?: string;
+}
+
+export function KovraWebPage({ url, title }: KovraWebPageProps) {
+  const context = useBuildContext();
+  if (KovraWebPage.hasAppBar(title)) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+        <InterimAppBar title={title} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <WebPage url={url} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <WebPage url={url} />
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="web-page-close"
+        onClick={() => pop(context)}
+        style={{ position: 'absolute', top: 24, right: 16, width: 32, height: 32, borderRadius: 16, border: 'none', background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+      >
+        <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+          <path d="M2 2l10 10M12 2 2 12" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** An app bar exactly when the title is given and not empty. */
+KovraWebPage.hasAppBar = (title: string | undefined): title is string => title !== undefined && title !== '';

@@ -1,0 +1,19 @@
+/** The membership terms in a web page. */
+import { WebPage } from '../../common/pages/web-page';
+import { InterimAppBar } from '../widgets/interim-app-bar';
+
+/** The membership terms on the operator's web site. */
+export function membershipTermsUrl(): string {
+  return new URL('/agreement/member-terms.html', __PROD_BASE_URL__).href;
+}
+
+export function KovraTermPage() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <InterimAppBar title="会员服务条款" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebPage url={membershipTermsUrl()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+/**
+ * Lazily built list rows: only the rows near the visible part of the list are built and mounted;
+ * the others are stood in for by space of their measured height (or an estimate until a row has
+ * been measured once), so lists of thousands of rows scroll without building them all.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type UIEvent } from 'react';
+
+export interface LazyListProps {
+  readonly itemCount: number;
+  /** Builds row `index`; called only for rows near the visible part. */
+  readonly buildItem: (index: number) => ReactNode;
+  /** A row's height before it has been measured. */
+  readonly estimatedItemExtent?: number;
+  /** Rows are built this far beyond the visible part, above and below. */
+  readonly overscan?: number;
+  readonly padding?: Insets;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+  /** The scrolling element. */
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  readonly testId?: string;
+}
+
+export interface Insets {
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+}
+
+export interface VisibleRange {
+  readonly first: number;
+  /** One past the last row to build. */
+  readonly end: number;
+}
+
+/**
+ * The rows to build: those whose extent meets [scrollTop − overscan, scrollTop + viewport +
+ * overscan]. `offsets[i]` is where row i starts; `offsets[count]` is where the rows end.
+ */
+export function visibleRange(offsets: ArrayLike<number>, count: number, scrollTop: number, viewport: number, overscan: number): VisibleRange {
+  if (count === 0) return { first: 0, end: 0 };
+  const top = scrollTop - overscan;
+  const bottom = scrollTop + viewport + overscan;
+  // The first row that ends below `top`.
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (offsets[mid + 1] <= top) low = mid + 1;
+    else high = mid;
+  }
+  let end = low;
+  while (end < count && offsets[end] < bottom) end++;
+  return { first: low, end: Math.max(end, low + 1) };
+}
+
+/** Start offsets of the rows, measured heights where known, else the estimate. */
+export function rowOffsets(count: number, heights: ReadonlyMap<number, number>, estimate: number): Float64Array {
+  const offsets = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + (heights.get(i) ?? estimate);
+  return offsets;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+export function LazyList({
+  itemCount,
+  buildItem,
+  estimatedItemExtent = 56,
+  overscan = 400,
+  padding,
+  style,
+  className,
+  scrollRef,
+  onScroll,
+  testId,
+}: LazyListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<number, number>());
+  const [measureVersion, setMeasureVersion] = useState(0);
+  const [viewport, setViewport] = useState({ scrollTop: 0, height: 0 });
+
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      assignRef(scrollRef, element);
+    },
+    [scrollRef],
+  );
+
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            for (const entry of entries) {
+              const element = entry.target as HTMLElement;
+              const index = Number(element.dataset.index);
+              const height = element.offsetHeight;
+              if (heights.current.get(index) !== height) {
+                heights.current.set(index, height);
+                changed = true;
+              }
+            }
+            if (changed) setMeasureVersion((v) => v + 1);
+          }),
+    [],
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = () => setViewport({ scrollTop: element.scrollTop, height: element.clientHeight });
+    update();
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    resize?.observe(element);
+    return () => resize?.disconnect();
+  }, []);
+
+  // Heights of rows past the end are forgotten, so a shorter list starts from estimates again.
+  useEffect(() => {
+    for (const index of heights.current.keys()) if (index >= itemCount) heights.current.delete(index);
+  }, [itemCount]);
+
+  // measureVersion is part of the key so that new measurements move the rows.
+  const offsets = useMemo(() => rowOffsets(itemCount, heights.current, estimatedItemExtent), [itemCount, estimatedItemExtent, measureVersion]); // eslint-disable-line react-hooks/exhaustive-deps
+  const top = padding?.top ?? 0;
+  const range = visibleRange(offsets, itemCount, Math.max(0, viewport.scrollTop - top), viewport.height || 1000, overscan);
+
+  const rowRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      // The observer reports the row's first size at once, and every later change.
+      if (!element || !observer) return;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
+
+  const rows: ReactNode[] = [];
+  for (let index = range.first; index < range.end; index++) {
+    rows.push(
+      <div key={index} data-index={index} ref={rowRef}>
+        {buildItem(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={setScroller}
+      className={className}
+      data-testid={testId}
+      onScroll={(event) => {
+        setViewport({ scrollTop: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight });
+        onScroll?.(event);
+      }}
+      style={{ overflowY: 'auto', overscrollBehavior: 'none', WebkitOverflowScrolling: 'touch', height: '100%', boxSizing: 'border-box', ...style }}
+    >
+      <div style={{ paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>
+        <div style={{ height: offsets[range.first] }} />
+        {rows}
+        <div style={{ height: offsets[itemCount] - offsets[range.end] }} />
+      </div>
+    </div>
+  );
+}
