@@ -84,7 +84,7 @@ export function SelectTagWidget<T extends TagItem>(props: SelectTagWidgetProps<T
   const chip = (item: T) => {
     const selected = isTagSelected(selection.current!, item);
     const style: CSSProperties = {
-      height: itemHeight,
+      height: columns === undefined ? itemHeight : '100%',
       borderRadius: radius,
       boxSizing: 'border-box',
       padding: columns === undefined ? '0 12px' : 0,
@@ -135,7 +135,7 @@ export function SelectTagWidget<T extends TagItem>(props: SelectTagWidgetProps<T
         }}
       >
         {tags.map((item) => (
-          <div key={item.label} style={{ aspectRatio: `${cellWidth} / ${itemHeight}`, display: 'flex', alignItems: 'center' }}>
+          <div key={item.label} style={{ aspectRatio: `${cellWidth} / ${itemHeight}`, display: 'flex', alignItems: 'stretch' }}>
             {chip(item)}
           </div>
         ))}
