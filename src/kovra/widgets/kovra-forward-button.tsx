@@ -1,0 +1,22 @@
+import { useBuildContext } from '../../toolkit';
+import { imageAsset } from '../../common/extentions/build-context-extentions';
+import { TapArea } from '../../common/widgets/tap-area';
+import { TintedIcon } from '../../common/widgets/tinted-icon';
+
+export interface KovraForwardButtonProps {
+  /** 16 when not given. */
+  readonly iconSize?: number;
+  /** A CSS colour; grey 0xFF9FA0A0 when not given. */
+  readonly color?: string;
+  readonly onTap?: () => void;
+}
+
+/** The iOS-style forward arrow as a button that runs the given action. */
+export function KovraForwardButton({ iconSize = 16, color = '#9FA0A0', onTap }: KovraForwardButtonProps) {
+  const context = useBuildContext();
+  return (
+    <TapArea label="更多" style={{ padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%' }} onTap={onTap}>
+      <TintedIcon src={imageAsset(context, 'ios_forward.svg')} size={iconSize} color={color} />
+    </TapArea>
+  );
+}
