@@ -1,0 +1,45 @@
+import { useBuildContext } from '../../toolkit';
+import { imageAsset } from '../extentions/build-context-extentions';
+import { isStarFilled, scoreOfStar, STAR_COUNT } from './star-rule';
+import { TapArea } from './tap-area';
+import { TintedIcon } from './tinted-icon';
+
+export interface StarWidgetProps {
+  /** From 0 to 1. */
+  readonly score: number;
+  readonly size: number;
+  /** With it each star is a button reporting the score of its position; the page keeps the score. */
+  readonly onChange?: (score: number) => void;
+}
+
+/** Five stars in a row, filled in the primary colour up to the score. */
+export function StarWidget({ score, size, onChange }: StarWidgetProps) {
+  const context = useBuildContext();
+  const positions = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }} role="img" aria-label={`${score * STAR_COUNT}星`}>
+      {positions.map((position) => {
+        const filled = isStarFilled(position, score);
+        const star = (
+          <TintedIcon
+            src={imageAsset(context, filled ? 'star.svg' : 'star_border.svg')}
+            size={size}
+            color={filled ? 'var(--primary)' : '#9E9E9E'}
+            style={{ display: 'block' }}
+          />
+        );
+        if (!onChange) return <span key={position} data-filled={filled}>{star}</span>;
+        return (
+          <TapArea
+            key={position}
+            label={`${position}星`}
+            style={{ width: 28, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%' }}
+            onTap={() => onChange(scoreOfStar(position))}
+          >
+            <span data-filled={filled}>{star}</span>
+          </TapArea>
+        );
+      })}
+    </div>
+  );
+}
