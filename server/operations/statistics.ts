@@ -14,6 +14,7 @@ import { operatesStation, ownsStation, servesStation, type Station } from '../da
 import { addFigures, emptyFigures, periodCount, stationStatistics, totalEnergy, type DateGranularity } from '../data/station-statistics';
 import { roundTo } from '../data/tariffs';
 import { readMultipart } from '../multipart';
+import { imageKindOf } from '../data/uploads';
 import { portJson } from '../wire/station-wire';
 import { idList } from './params';
 import { servedOrder } from './order-access';
@@ -40,6 +41,8 @@ function storePhotos(context: UserOperationContext, prefix: string): string[] {
   return photos.map((photo) => {
     if (photo.bytes.length === 0 || photo.bytes.length > MAX_PHOTO_BYTES) throw new OperationError('图片大小不符合要求');
     if (photo.contentType !== undefined && !/^image\//i.test(photo.contentType)) throw new OperationError('只能上传图片');
+    // The declared type proves nothing: the bytes must be a picture.
+    if (!imageKindOf(photo.bytes)) throw new OperationError('只能上传图片');
     const name = `${prefix}-${randomUUID()}.jpg`;
     context.state.charge.photos.set(name, photo.bytes);
     return name;
