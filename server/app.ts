@@ -14,6 +14,7 @@ import { staticFile } from './static-files';
 import { handleTestHook, type HookHost } from './test-hooks';
 import { maskedQueryText } from './mask';
 import { servePage } from './pages';
+import { serveDownload } from './downloads';
 
 export const API_PREFIX = '/zelvoadmin/';
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
@@ -124,6 +125,8 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
       }
       return;
     }
+
+    if (await serveDownload(request, response, url)) return;
 
     // The stand-in's own pages and pictures: uploads, payment, policy, news.
     const page = servePage({ method: request.method ?? 'GET', path: url.pathname, query, state, origin, now });
