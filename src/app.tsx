@@ -5,6 +5,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { NavigatorHost, OverlayHost, useBuildContext } from './toolkit';
 import { CurrentAccount } from './global/current-account';
+import { AppLocalizations } from './common/l10n/app-localizations';
 import type { BackButton } from './platform/back-button';
 import { rootNavigator, routeObserver } from './global';
 import { closeKeyboardOnTapOutside } from './ui/close-keyboard';
@@ -33,9 +34,11 @@ export function MyApp({ home, backButton }: MyAppProps) {
   }, []);
   return (
     <div className="app-root" onClick={closeKeyboardOnTapOutside}>
-      <OverlayHost>
-        <NavigatorHost navigator={rootNavigator} home={home} backButton={backButton} observers={[routeObserver]} />
-      </OverlayHost>
+      <AppLocalizations>
+        <OverlayHost>
+          <NavigatorHost navigator={rootNavigator} home={home} backButton={backButton} observers={[routeObserver]} />
+        </OverlayHost>
+      </AppLocalizations>
     </div>
   );
 }
