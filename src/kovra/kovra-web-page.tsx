@@ -5,7 +5,7 @@
 import { useBuildContext } from '../toolkit';
 import { pop } from '../common/extentions/build-context-extentions';
 import { WebPage } from '../common/pages/web-page';
-import { InterimAppBar } from './widgets/interim-app-bar';
+import { KovraAppBar } from './widgets/kovra-app-bar';
 
 export interface KovraWebPageProps {
   readonly url: string;
@@ -17,7 +17,7 @@ export function KovraWebPage({ url, title }: KovraWebPageProps) {
   if (KovraWebPage.hasAppBar(title)) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-        <InterimAppBar title={title} />
+        <KovraAppBar title={title} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <WebPage url={url} />
         </div>

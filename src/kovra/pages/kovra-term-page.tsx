@@ -1,6 +1,6 @@
 /** The membership terms in a web page. */
 import { WebPage } from '../../common/pages/web-page';
-import { InterimAppBar } from '../widgets/interim-app-bar';
+import { KovraAppBar } from '../widgets/kovra-app-bar';
 
 /** The membership terms on the operator's web site. */
 export function membershipTermsUrl(): string {
@@ -10,7 +10,7 @@ export function membershipTermsUrl(): string {
 export function KovraTermPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-      <InterimAppBar title="会员服务条款" />
+      <KovraAppBar title="会员服务条款" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebPage url={membershipTermsUrl()} />
       </div>

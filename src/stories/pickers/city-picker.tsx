@@ -11,7 +11,8 @@ import { NoDataWidget } from '../../common/widgets/no-data-widget';
 import { SearchBoxWidget } from '../../common/widgets/search-box-widget';
 import { SelectTagWidget } from '../../common/widgets/select-tag-widget';
 import { TapArea } from '../../common/widgets/tap-area';
-import { InterimAppBar, InterimBackButton } from '../../kovra/widgets/interim-app-bar';
+import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import { KovraBackButton } from '../../kovra/widgets/kovra-back-button';
 import { myCurrentLocation } from '../../global';
 import { CityInfo, type CityCategory } from './cities';
 import { CityPickerModel } from './city-picker-model';
@@ -40,12 +41,14 @@ function CityPickerFrame() {
   const model = CityPickerModel.of(context);
   return (
     <div data-testid="city-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-      <InterimAppBar
+      <KovraAppBar
         showBackButton={false}
         titleSpacing={0}
+        elevation={1}
+        fillsTitle
         title={
           <div style={{ display: 'flex', alignItems: 'center', width: '100%', paddingRight: 16 }}>
-            <InterimBackButton iconSize={16} width={40} color="#000000" />
+            <KovraBackButton iconSize={16} width={40} color="#000000" />
             <div style={{ flex: 1 }}>
               <SearchBoxWidget
                 hintText="城市中文名或拼音"
