@@ -2,3 +2,4 @@
 import './root-scenes';
 import './toolkit-scenes';
 import './screen-parts-2-scenes';
+import './upgrade-scenes';
