@@ -1,5 +1,6 @@
 // Every scene module registers itself on import; add one line per module.
 import './root-scenes';
 import './toolkit-scenes';
+import './screen-parts-3-scenes';
 import './screen-parts-2-scenes';
 import './upgrade-scenes';

@@ -41,6 +41,14 @@
  * Overlay
  *   <OverlayHost>: draws inserted nodes above its children (put it around the NavigatorHost).
  *   insertOverlay(context, node) → remove function.
+ *
+ * Wheel list (wheel-list.tsx)
+ *   <WheelList controller itemExtent firstItem lastItem renderItem magnification
+ *     onSelectedItemChanged onScrollStart onScrollEnd />: rows of one height, the centre one
+ *     selected; touch drags and flings, mouse drags and the mouse wheel; always rests on a row.
+ *   WheelListController(initialItem): selectedItem, animateToItem(item, { duration, curve }),
+ *     jumpToItem(item); without a wheel attached, move requests are ignored.
+ *   Date wheels read DatePickerLocalizations and DatePickerTextStyle from their context.
  */
 export { ChangeNotifier, ValueNotifier, type Listenable, type ValueListenable } from './change-notifier';
 export { InjectionToken, providerKeyName, type AbstractConstructor, type ProviderKey } from './provider-key';
@@ -74,3 +82,5 @@ export { useRoute, useRouteAware, useWillPop } from './route-hooks';
 export { handleSystemBack, NavigatorHost, type NavigatorHostProps } from './navigator-host';
 export { decideSwipeBack, type SwipeDecision, type SwipeRelease } from './swipe-back';
 export { insertOverlay, OverlayHost, OverlayState } from './overlay';
+export { WheelList, WheelListController, type AnimateToItemOptions, type WheelListProps } from './wheel-list';
+export { decelerate, easeInOut, type Curve } from './wheel-physics';

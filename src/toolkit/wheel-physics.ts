@@ -18,8 +18,10 @@ export const FLING_DECELERATION = 0.0025;
 export const MIN_FLING_VELOCITY = 0.05;
 /** Movement before a press counts as a drag, in px. */
 export const DRAG_SLOP = 4;
-/** Mouse-wheel pixels that move the wheel by one row. */
+/** Mouse-wheel pixels of one notch as most browsers report it. */
 export const WHEEL_PIXELS_PER_ROW = 100;
+/** Pixel movements below this come from a touchpad, which moves the wheel as far as the fingers. */
+export const TOUCHPAD_DELTA_LIMIT = 25;
 /** Quiet time after the last mouse-wheel event before the wheel settles, in ms. */
 export const WHEEL_SETTLE_DELAY = 120;
 
@@ -71,11 +73,16 @@ export function settleDuration(distance: number, velocity: number): number {
   return Math.round(Math.min(1200, Math.max(byDistance, Math.min(byFling, 1200))));
 }
 
-/** The wheel offset that a mouse-wheel movement adds. `deltaMode` as in WheelEvent: 0 px, 1 lines, 2 pages. */
+/**
+ * The wheel offset that a mouse-wheel movement adds. `deltaMode` as in WheelEvent: 0 px, 1 lines,
+ * 2 pages. A notch of a mouse wheel moves one row (however many pixels the browser makes of it);
+ * a touchpad's small movements move the wheel as far as they go.
+ */
 export function wheelDelta(deltaY: number, deltaMode: number, extent: number, viewport: number): number {
   if (deltaMode === 1) return deltaY * extent;
   if (deltaMode === 2) return deltaY * viewport;
-  return (deltaY / WHEEL_PIXELS_PER_ROW) * extent;
+  if (Math.abs(deltaY) < TOUCHPAD_DELTA_LIMIT) return deltaY;
+  return Math.sign(deltaY) * Math.max(1, Math.round(Math.abs(deltaY) / WHEEL_PIXELS_PER_ROW)) * extent;
 }
 
 /** The items with any part inside a viewport of that height, within the ends. */

@@ -72,9 +72,14 @@ describe('wheel arithmetic', () => {
     expect(rowScale(-40, EXTENT, 1.2)).toBe(1);
   });
 
-  it('turns one wheel notch into one row', () => {
-    expect(wheelDelta(100, 0, EXTENT, 100)).toBe(EXTENT);
-    expect(wheelDelta(-3, 1, EXTENT, 100)).toBe(-3 * EXTENT);
+  it.each([
+    ['a notch of 100 px', 100, 0, EXTENT],
+    ['a notch of 33 px (a zoomed page)', 33.3, 0, EXTENT],
+    ['three notches at once', -300, 0, -3 * EXTENT],
+    ['a touchpad movement', 7, 0, 7],
+    ['lines', -3, 1, -3 * EXTENT],
+  ])('turns %s into wheel offset', (_case, delta, mode, offset) => {
+    expect(wheelDelta(delta, mode, EXTENT, 100)).toBe(offset);
   });
 
   it('eases in and out symmetrically', () => {

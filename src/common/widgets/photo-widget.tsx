@@ -11,6 +11,7 @@ import type { ApiResult } from '../http/api-result';
 import type { FileUploadBean } from '../http/file-upload-bean';
 import { usePhotoUrl } from '../pickers/use-photo-url';
 import { ClearButton } from './action-buttons';
+import { AssetImage } from './asset-image';
 import { applySlotReport, pendingPhotos } from './photo-grid';
 import { UploadFileStatus } from './upload-file-status';
 import { isEmptyPhoto, UploadingPhotoEntity } from './uploading-photo-entity';
@@ -147,9 +148,19 @@ export function PhotoWidget({ photo, placeholderImage, preview, pick, onStatusCh
         type="button"
         className="photo-slot photo-slot-empty"
         onClick={() => void onPick()}
-        style={{ ...cell, display: 'block', padding: 0, border: 'none', background: placeholderBackground, cursor: 'pointer', overflow: 'hidden' }}
+        style={{
+          ...cell,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
+          border: 'none',
+          background: placeholderBackground,
+          cursor: 'pointer',
+          overflow: 'hidden',
+        }}
       >
-        {placeholderBuilder ? placeholderBuilder() : <img src={placeholderSrc} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+        {placeholderBuilder ? placeholderBuilder() : <AssetImage src={placeholderSrc} />}
       </button>
     );
   }
@@ -179,7 +190,11 @@ function SlotImage({ photo, placeholderSrc }: { readonly photo: FileUploadBean; 
   const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
   return (
     <>
-      {!loaded && <img src={placeholderSrc} alt="" draggable={false} style={{ ...fill, objectFit: 'contain' }} />}
+      {!loaded && (
+        <span style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AssetImage src={placeholderSrc} />
+        </span>
+      )}
       {url !== undefined && (
         <img src={url} alt="" draggable={false} onLoad={() => setLoadedUrl(url)} style={{ ...fill, objectFit: 'fill', visibility: loaded ? 'visible' : 'hidden' }} />
       )}

@@ -11,6 +11,7 @@ import { DatePickerTextStyle, INACTIVE_GREY, type PickerTextStyle } from '../../
 import { easeInOut } from '../../toolkit/wheel-physics';
 import { WheelList, WheelListController } from '../../toolkit/wheel-list';
 import { displayWidth } from '../../common/extentions/text-style-extention';
+import { ChineseLocalizations } from '../../i18n/chinese-localizations';
 import {
   boxAlignment,
   COLUMN_PAD,
@@ -98,7 +99,8 @@ interface LayoutEnvironment {
 export function DateWheelPicker(props: DateWheelPickerProps) {
   const { minimumYear = 1, maximumYear, maximumDate, style, offstageStyle } = props;
   const context = useBuildContext();
-  const localizations = DatePickerLocalizations.of(context);
+  // The app's Chinese texts and order when offered, else the toolkit's own.
+  const localizations: DatePickerLocalizations = context.maybeRead(ChineseLocalizations) ?? DatePickerLocalizations.of(context);
   const themeStyle = DatePickerTextStyle.of(context);
   const pickDateBy = props.pickDateBy ?? PickDateBy.day;
   const order = localizations.datePickerDateOrder;
