@@ -3,4 +3,5 @@ import './root-scenes';
 import './toolkit-scenes';
 import './screen-parts-3-scenes';
 import './screen-parts-2-scenes';
+import './screen-parts-scenes';
 import './upgrade-scenes';
