@@ -17,7 +17,8 @@ import { FakeUrlLauncher } from '../platform/url-launcher-fake';
 import { AppSettings } from '../settings/app-settings';
 import { memoryDeviceServices } from '../settings/device-services-fake';
 import { MiniProgramType } from '../settings/mini-program-type';
-import { Features, NAVIGATE_FAILED, WX_LOGIN_FAILED } from './features';
+import { Features, WX_LOGIN_FAILED } from './features';
+import { HAND_OFF_FAILED, MapProvider } from '../stories/pickers/map-picker';
 import { registerPageOpener, resetPageOpeners } from './page-openers';
 
 let native: FakeNativeChannel;
@@ -68,8 +69,8 @@ describe('calls out', () => {
 
   it('sends the navigation hand-off as maps of longitude, latitude and name', async () => {
     native.answer('navigate', null);
-    await expect(Features.navigate(new LatLng(39.9, 116.4, '我的位置'), new LatLng(31.2, 121.5, '站点'), { code: 'amap' })).resolves.toBeUndefined();
-    await Features.navigate(undefined, new LatLng(31.2, 121.5), { code: 'baidu' });
+    await expect(Features.navigate(new LatLng(39.9, 116.4, '我的位置'), new LatLng(31.2, 121.5, '站点'), MapProvider.amap)).resolves.toBeUndefined();
+    await Features.navigate(undefined, new LatLng(31.2, 121.5), MapProvider.baidu);
     expect(native.calls.map((call) => call.args)).toEqual([
       { from: { longitude: 116.4, latitude: 39.9, name: '我的位置' }, to: { longitude: 121.5, latitude: 31.2, name: '站点' }, provider: 'amap' },
       { from: null, to: { longitude: 121.5, latitude: 31.2, name: null }, provider: 'baidu' },
@@ -78,7 +79,7 @@ describe('calls out', () => {
 
   it('passes on the text the native side answers', async () => {
     native.answer('navigate', '未安装高德地图').answer('wxLogin', '未安装微信');
-    await expect(Features.navigate(undefined, new LatLng(31.2, 121.5), { code: 'amap' })).resolves.toBe('未安装高德地图');
+    await expect(Features.navigate(undefined, new LatLng(31.2, 121.5), MapProvider.amap)).resolves.toBe('未安装高德地图');
     await expect(Features.wxLogin()).resolves.toBe('未安装微信');
   });
 
@@ -95,7 +96,7 @@ describe('calls out', () => {
     quietConsole();
     native.fail('wxLogin').fail('navigate');
     await expect(Features.wxLogin()).resolves.toBe(WX_LOGIN_FAILED);
-    await expect(Features.navigate(undefined, new LatLng(31.2, 121.5), { code: 'amap' })).resolves.toBe(NAVIGATE_FAILED);
+    await expect(Features.navigate(undefined, new LatLng(31.2, 121.5), MapProvider.amap)).resolves.toBe(HAND_OFF_FAILED);
   });
 
   it('answers false for an empty identifier without asking, and lets a failure through', async () => {

@@ -28,11 +28,7 @@ import { AppSettings } from '../settings/app-settings';
 import { browserFeaturePlatform, type FeaturePlatform } from './feature-platform';
 import { pageOpener } from './page-openers';
 import { isAllowedPaymentAddress } from './payment-address';
-
-/** A navigation app as the channel names it (`MapProvider`). */
-export interface NavigationApp {
-  readonly code: string;
-}
+import { HAND_OFF_FAILED, handOffRoute, type MapProvider } from '../stories/pickers/map-picker';
 
 /** The argument of "wxMiniPay". */
 export interface WxMiniPayArgs {
@@ -47,8 +43,6 @@ export interface WxMiniPayArgs {
 
 /** Shown when the native side could not start a WeChat login. */
 export const WX_LOGIN_FAILED = '微信登录失败，请稍后再试';
-/** Shown when the native side could not hand the route to the navigation app. */
-export const NAVIGATE_FAILED = '无法打开导航应用';
 
 const WECHAT_ID_IOS = 'weixin://';
 const WECHAT_ID_ANDROID = 'com.tencent.mm';
@@ -145,14 +139,12 @@ export class Features {
   }
 
   /** Hands the route to the navigation app: none when it was handed over, else the text to show. */
-  static async navigate(from: LatLng | undefined, to: LatLng, app: NavigationApp): Promise<string | undefined> {
-    try {
-      const answer = await Features.platform.channel.invoke('navigate', { from: from?.toJson() ?? null, to: to.toJson(), provider: app.code });
-      return textOrNone(answer);
-    } catch (error) {
-      printFailure('navigate', error);
-      return NAVIGATE_FAILED;
-    }
+  static async navigate(from: LatLng | undefined, to: LatLng, app: MapProvider): Promise<string | undefined> {
+    const handOff = await handOffRoute(Features.platform.channel, from, to, app);
+    if (handOff.kind === 'accepted') return undefined;
+    if (handOff.kind === 'refused') return handOff.message;
+    printFailure('navigate', handOff.error);
+    return HAND_OFF_FAILED;
   }
 
   /** Whether the app of that identifier is installed; false for an empty one, without asking. */
