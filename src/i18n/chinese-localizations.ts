@@ -2,6 +2,7 @@
  * The Chinese texts and year-month-day order of the iOS-style controls (date wheels, the text
  * selection menu), whatever the device language.
  */
+import type { DatePickerLocalizations } from '../toolkit/date-picker-localizations';
 import { format } from '../common/extentions/date-time-extentions';
 
 /** The standard Chinese texts of the iOS-style controls that the app takes as they are. */
@@ -25,7 +26,7 @@ export const STANDARD_CHINESE_CUPERTINO_TEXTS: StandardCupertinoTexts = {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-export class ChineseLocalizations implements StandardCupertinoTexts {
+export class ChineseLocalizations implements DatePickerLocalizations, StandardCupertinoTexts {
   readonly todayLabel = '今天';
   readonly datePickerDateOrder = 'ymd' as const;
   readonly datePickerDateTimeOrder = 'date_time_dayPeriod' as const;
