@@ -41,7 +41,9 @@ export function ImageCropPage({ path, ratio, codec = browserImageCodec }: ImageC
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [busy, setBusy] = useState(false);
+  // The frame's part of the picture, known once the cropper has laid the picture out.
   const area = useRef<Area>(undefined);
+  const [ready, setReady] = useState(false);
 
   const confirm = async () => {
     if (!area.current || busy) return;
@@ -64,7 +66,7 @@ export function ImageCropPage({ path, ratio, codec = browserImageCodec }: ImageC
           </svg>
         </button>
         <h1 className="image-crop-title">裁剪图片</h1>
-        <button type="button" className="image-crop-action" aria-label="完成" disabled={busy} onClick={() => void confirm()}>
+        <button type="button" className="image-crop-action" aria-label="完成" disabled={busy || !ready} onClick={() => void confirm()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M5 12.5 L10 17.5 L19 7" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
@@ -84,6 +86,7 @@ export function ImageCropPage({ path, ratio, codec = browserImageCodec }: ImageC
             onZoomChange={setZoom}
             onCropComplete={(_area, pixels) => {
               area.current = pixels;
+              setReady(true);
             }}
           />
         )}
