@@ -8,13 +8,13 @@ describe('production build', () => {
   });
   afterAll(async () => harness?.close());
 
-  it('boots at phone size and shows its root page', async () => {
+  it('boots at phone size and shows its first screen', async () => {
     const { page } = await harness.newPhone();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');
     await expect(page.title()).resolves.toBe('澄驿充电');
-    await page.getByText('澄驿充电', { exact: true }).first().waitFor();
+    await expect.poll(() => page.locator('#root').innerText(), { timeout: 10_000 }).not.toBe('');
     expect(errors).toEqual([]);
   });
 });

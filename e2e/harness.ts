@@ -29,7 +29,8 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const dist = join(root, 'dist');
+  // CHARGE_E2E_DIST: another build folder, so a run need not share dist/ with a build under way.
+  const dist = process.env.CHARGE_E2E_DIST ?? join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No production build in dist/: run `npm run build` first');
   const server = await startStandInServer(0, { staticDir: dist });
   const browser = await chromium.launch({

@@ -1,5 +1,5 @@
 /** The program's entry. */
 import { startUp } from './start-up';
-import { HomePlaceholder } from './home-placeholder';
+import { HomeWidget } from './stories/home/home-widget';
 
-startUp(<HomePlaceholder />).catch((error: unknown) => console.error('Start-up failed', error));
+startUp(<HomeWidget />).catch((error: unknown) => console.error('Start-up failed', error));

@@ -20,6 +20,13 @@ export class AppLifecycleObserverMixin {
   /** Registers the observer (after every one registered before it) and runs `onDidResumed` once. */
   start(): void {
     if (this.#observer) return;
+    this.observe();
+    this.host.onDidResumed();
+  }
+
+  /** Registers the observer without running a hook; a registered one stays as it is. */
+  observe(): void {
+    if (this.#observer) return;
     const observer: AppLifecycleObserver = (state) => {
       console.log(`AppLifecycleState = ${state.toString()}`);
       if (state === AppLifecycleState.resumed) this.host.onDidResumed();
@@ -27,7 +34,6 @@ export class AppLifecycleObserverMixin {
     };
     this.#observer = observer;
     this.lifecycle.addObserver(observer);
-    this.host.onDidResumed();
   }
 
   /** Removes the observer. */

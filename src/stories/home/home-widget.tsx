@@ -1,0 +1,59 @@
+/**
+ * The first screen: the developer log button while developer mode is on, the privacy gate until
+ * the user has accepted the policy, and then the home page, built again at every change of the
+ * signed-in account.
+ */
+import { useEffect, useState } from 'react';
+import { useBuildContext, useListenable, useValueListenable } from '../../toolkit';
+import { Apis } from '../../apis/apis';
+import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
+import { loggerToggleOverlay } from '../../common/log/logger-overlay';
+import { Features } from '../../features/features';
+import { CurrentAccount } from '../../global/current-account';
+import { AppSettings } from '../../settings/app-settings';
+import { Homepage } from './homepage';
+import { PrivacyGate } from './privacy-gate';
+import { PrivacyPage } from './privacy-page';
+
+/** Shows the log button exactly while developer mode is on. */
+function LoggerToggle() {
+  const context = useBuildContext();
+  const debuggable = useValueListenable(AppSettings.settings.showQuickLoginOption);
+  useEffect(() => {
+    loggerToggleOverlay(context, debuggable);
+  });
+  return null;
+}
+
+function HomeOfAccount() {
+  const context = useBuildContext();
+  useListenable(CurrentAccount.of(context));
+  return <Homepage />;
+}
+
+function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
+  return (
+    <div style={{ height: '100%', background: '#ffffff' }}>
+      <CommonFutureBuilder
+        future={gate.request}
+        delayLoading={false}
+        builder={(_, data) => {
+          const policy = gate.policyToAccept(data);
+          return policy ? <PrivacyPage privacy={policy} onAccept={() => gate.onPrivacyAccepted(policy)} /> : null;
+        }}
+      />
+    </div>
+  );
+}
+
+export function HomeWidget() {
+  const context = useBuildContext();
+  const [gate] = useState(() => new PrivacyGate(Apis.of(context), AppSettings._box, () => void Features.privacyAccepted()));
+  useListenable(gate);
+  return (
+    <>
+      <LoggerToggle />
+      {gate.showsHome ? <HomeOfAccount /> : <PrivacyGatePage gate={gate} />}
+    </>
+  );
+}
