@@ -1,4 +1,9 @@
-/** Which payment addresses from the server may be handed to another app: https, or Alipay's own schemes. */
+import { isDevelopmentServerAddress } from '../apis/server-base-url';
+
+/**
+ * Which payment addresses from the server may be handed to another app: https, Alipay's own
+ * schemes, or the development server's own cashier while the development environment is selected.
+ */
 const PAYMENT_APP_SCHEMES = new Set(['alipays:', 'alipay:']);
 
 export function isAllowedPaymentAddress(address: string): boolean {
@@ -8,5 +13,5 @@ export function isAllowedPaymentAddress(address: string): boolean {
   } catch {
     return false;
   }
-  return url.protocol === 'https:' || PAYMENT_APP_SCHEMES.has(url.protocol);
+  return url.protocol === 'https:' || PAYMENT_APP_SCHEMES.has(url.protocol) || isDevelopmentServerAddress(url);
 }

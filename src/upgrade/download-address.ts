@@ -1,9 +1,9 @@
-/**
- * Which addresses an installation file may be downloaded from: https only. Plain http is let
- * through for the device itself (loopback), which the browser counts as a secure origin too.
- */
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isDevelopmentServerAddress } from '../apis/server-base-url';
 
+/**
+ * Which addresses an installation file may be downloaded from: https only, or the development
+ * server itself while the development environment is selected.
+ */
 export function isAllowedDownloadUrl(address: string | undefined): boolean {
   if (!address) return false;
   let url: URL;
@@ -12,6 +12,5 @@ export function isAllowedDownloadUrl(address: string | undefined): boolean {
   } catch {
     return false;
   }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  return url.protocol === 'https:' || isDevelopmentServerAddress(url);
 }
