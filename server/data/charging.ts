@@ -5,7 +5,7 @@
 import { OperationError } from '../envelope';
 import type { ChargeData } from './charge-data';
 import { chargeFigures, settle } from './charge-session';
-import { chargeEndOf, isRunning, type ChargeOrder, type StopReason } from './orders';
+import { chargeEndOf, chargingOrder, isRunning, type ChargeOrder, type StopReason } from './orders';
 import { Prng } from './prng';
 import { carCurve, sessionAt } from './seed-orders';
 import { isOpen } from './stations';
@@ -33,7 +33,7 @@ export function startCharge(data: ChargeData, userId: string, portid: string, no
   const startedAt = now - (now % 1000);
   const chagorderid = data.orders.newOrderId(startedAt);
   const prng = new Prng(`start:${chagorderid}`);
-  const order: ChargeOrder = {
+  const order = chargingOrder({
     chagorderid,
     userId,
     stationid: station.stationid,
@@ -43,17 +43,8 @@ export function startCharge(data: ChargeData, userId: string, portid: string, no
     portid,
     agreementid: pile.agreementid,
     session: sessionAt(station, pile, carCurve(pile, prng), startedAt),
-    status: 1,
-    cmdstatus: 1,
-    stopRequestedAt: undefined,
-    endedAt: undefined,
-    stopReason: undefined,
-    balanceAfterCents: undefined,
-    printStatus: 0,
-    plateNum: undefined,
-    rating: undefined,
     countsInStatistics: true,
-  };
+  });
   data.orders.add(order);
   port.charge = '2';
   port.orderId = chagorderid;

@@ -45,6 +45,25 @@ export interface ChargeOrder {
   readonly countsInStatistics: boolean;
 }
 
+/** What tells a new order apart; the rest of a charge that has just begun is the same for all. */
+export type NewOrderFields = Pick<ChargeOrder, 'chagorderid' | 'userId' | 'stationid' | 'stationname' | 'pipesn' | 'pipepn' | 'portid' | 'agreementid' | 'session' | 'countsInStatistics'>;
+
+/** An order that is charging, with no stop asked for, unpaid and unrated. */
+export function chargingOrder(fields: NewOrderFields): ChargeOrder {
+  return {
+    ...fields,
+    status: 1,
+    cmdstatus: 1,
+    stopRequestedAt: undefined,
+    endedAt: undefined,
+    stopReason: undefined,
+    balanceAfterCents: undefined,
+    printStatus: 0,
+    plateNum: undefined,
+    rating: undefined,
+  };
+}
+
 /** The instant up to which the order's charge counts at `now`. */
 export function chargeEndOf(order: ChargeOrder, now: number): number {
   return Math.min(now, order.endedAt ?? now, order.stopRequestedAt ?? now);

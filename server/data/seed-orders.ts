@@ -7,7 +7,7 @@ import type { BalanceBook } from './balances';
 import type { ChargeCurve, ChargeSession } from './charge-session';
 import { chargeFigures } from './charge-session';
 import { MINUTE_MS, HOUR_MS } from './china-time';
-import type { ChargeOrder, OrderStore, PrintStatusCode } from './orders';
+import { chargingOrder, type ChargeOrder, type OrderStore, type PrintStatusCode } from './orders';
 import { Prng } from './prng';
 import { SEED_USER_IDS } from './seed-users';
 import type { ChargePile, ChargePort, Station, StationStore } from './stations';
@@ -35,7 +35,7 @@ function newOrder(
   session: ChargeSession,
   agreementid: number,
 ): ChargeOrder {
-  return {
+  return chargingOrder({
     chagorderid: orders.newOrderId(session.startedAt),
     userId,
     stationid: station.stationid,
@@ -45,17 +45,8 @@ function newOrder(
     portid: port.portid,
     agreementid,
     session,
-    status: 1,
-    cmdstatus: 1,
-    stopRequestedAt: undefined,
-    endedAt: undefined,
-    stopReason: undefined,
-    balanceAfterCents: undefined,
-    printStatus: 0,
-    plateNum: undefined,
-    rating: undefined,
     countsInStatistics: false,
-  };
+  });
 }
 
 /** Busy points whose charge is fixed by hand: the Beijing showcase's second DC gun. */

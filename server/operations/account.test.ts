@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_START, type StandInClient } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, TEST_START } from './stand-in-client';
 import { checkcode, md5Hex, SEED_PASSWORD, SEED_PHONES, smsCode } from './account-test-kit';
 
 type UserRecord = Record<string, unknown> & { userid: string; token: string };
 
-let client: StandInClient;
+const { client } = standInForTests();
 const logged: string[] = [];
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(() => {
-  client.now = TEST_START;
-  client.server.reset();
-});
-afterAll(() => client.close());
 
 const passwordLogin = (username: string, password: string, proof = checkcode(username)) =>
   client.post('account/qvlogin.htm', { username, loginpwd: md5Hex(password), ...(proof ? { checkcode: proof } : {}) });

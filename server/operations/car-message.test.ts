@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_START, type StandInClient, type TestSession } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, type TestSession } from './stand-in-client';
 import { SEED_PHONES } from './account-test-kit';
 
 type Row = Record<string, unknown>;
 
-let client: StandInClient;
-let driver: TestSession;
-let operator: TestSession;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(async () => {
-  client.now = TEST_START;
-  client.server.reset();
-  driver = await client.signIn(SEED_PHONES.driver);
-  operator = await client.signIn(SEED_PHONES.operator);
-});
-afterAll(() => client.close());
+const {
+  client,
+  sessions: { driver, operator },
+} = standInForTests({ driver: SEED_PHONES.driver, operator: SEED_PHONES.operator });
 
 const carsOf = async (session: TestSession) => (await client.post('car/queryBindCarinfo.htm', {}, session)).body as Row[];
 const inbox = async (session: TestSession, offset = 0, pagesize = 20) =>

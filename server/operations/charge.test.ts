@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONES, startTestServer, TEST_START, type StandInClient, type TestSession } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { PHONES, standInForTests } from './stand-in-client';
 
 type Row = Record<string, unknown>;
 
@@ -10,20 +10,10 @@ const FREE_DC_GUN = '1101000011000101';
 const AC_PILE = '110100001003';
 const MINUTE = 60_000;
 
-let client: StandInClient;
-let driver: TestSession;
-let otherDriver: TestSession;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(async () => {
-  client.server.reset();
-  client.now = TEST_START;
-  driver = await client.signIn(PHONES.driver);
-  otherDriver = await client.signIn(PHONES.otherDriver);
-});
-afterAll(() => client.close());
+const {
+  client,
+  sessions: { driver, otherDriver },
+} = standInForTests({ driver: PHONES.driver, otherDriver: PHONES.otherDriver });
 
 const cycle = async (orderid: string, session = driver) =>
   ((await client.post('charging/cycleQueryChagorderInfo.htm', { chagorderid: orderid }, session)).body as { chargeOrder: Row; tradelist: Row[] });

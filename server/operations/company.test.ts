@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_START, type StandInClient, type TestSession } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, TEST_START, type TestSession } from './stand-in-client';
 import { SEED_PHONES } from './account-test-kit';
 
 interface SubAccount {
@@ -25,18 +25,10 @@ interface OrdersReply {
 }
 
 const DAY = 86_400_000;
-let client: StandInClient;
-let admin: TestSession;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(async () => {
-  client.now = TEST_START;
-  client.server.reset();
-  admin = await client.signIn(SEED_PHONES.enterpriseAdmin);
-});
-afterAll(() => client.close());
+const {
+  client,
+  sessions: { admin },
+} = standInForTests({ admin: SEED_PHONES.enterpriseAdmin });
 
 const company = async (session: TestSession = admin) =>
   (await client.post('company/querySubAccount.htm', { offset: 0, pagesize: 1000 }, session)).body as CompanyReply;

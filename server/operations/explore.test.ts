@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type StandInClient } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './stand-in-client';
 
 type Row = Record<string, string | number>;
 
-let client: StandInClient;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(() => client.server.reset());
-afterAll(() => client.close());
+const { client } = standInForTests();
 
 async function served(address: string): Promise<{ status: number; type: string | null; text: string }> {
   const response = await fetch(address);

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONES, startTestServer, TEST_START, type StandInClient, type TestSession } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { PHONES, standInForTests } from './stand-in-client';
 
 type Row = Record<string, unknown>;
 const MINUTE = 60_000;
 
-let client: StandInClient;
-let driver: TestSession;
-let otherDriver: TestSession;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(async () => {
-  client.server.reset();
-  client.now = TEST_START;
-  driver = await client.signIn(PHONES.driver);
-  otherDriver = await client.signIn(PHONES.otherDriver);
-});
-afterAll(() => client.close());
+const {
+  client,
+  sessions: { driver, otherDriver },
+} = standInForTests({ driver: PHONES.driver, otherDriver: PHONES.otherDriver });
 
 async function chargeAndStop(minutes: number): Promise<string> {
   const { orderid } = (await client.post('charging/startCharging.htm', { portid: '1101000011000101' }, driver)).body as { orderid: string };

@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_START, type StandInClient, type TestSession } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, TEST_START, type TestSession } from './stand-in-client';
 import { SEED_PHONES } from './account-test-kit';
 
 type UserRecord = Record<string, unknown>;
 
 const DAY = 86_400_000;
-let client: StandInClient;
-let driver: TestSession;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(async () => {
-  client.now = TEST_START;
-  client.server.reset();
-  driver = await client.signIn(SEED_PHONES.driver);
-});
-afterAll(() => client.close());
+const {
+  client,
+  sessions: { driver },
+} = standInForTests({ driver: SEED_PHONES.driver });
 
 const profileOf = async (session: TestSession) => (await client.post('account/queryQORInfo.htm', {}, session)).body as UserRecord;
 

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type StandInClient } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from './stand-in-client';
 import { checkcode, md5Hex, SEED_PHONES, smsCode } from './account-test-kit';
 import { SEED_APPLE_TOKEN, SEED_WECHAT_CODE } from '../data/social-accounts';
 
 type Reply = { qvChagUser?: Record<string, unknown> & { userid: string; token: string }; tempUserid?: string };
 
-let client: StandInClient;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(() => client.server.reset());
-afterAll(() => client.close());
+const { client } = standInForTests();
 
 const wechat = (params: Record<string, string>) => client.post('account/weChatLogin.htm', params);
 const apple = (params: Record<string, string>) => client.post('account/appleLogin.htm', params);

@@ -2,7 +2,9 @@
  * A small client of a running stand-in for the operation tests: posts with the query as the
  * app sends it, signs seeded users in, and moves the server's clock.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandInServer, type StandInServer } from '../app';
+import { SEED_PHONES } from '../data/seed-users';
 
 export interface Envelope {
   header: { code: number; info: string };
@@ -59,11 +61,71 @@ export async function startTestServer(start = TEST_START): Promise<StandInClient
   };
 }
 
-/** The seeded users' phones (see data/seed-users). */
+export interface StandInForTests<Role extends string> {
+  /** Usable inside the tests and hooks of the file, once the stand-in has started. */
+  readonly client: StandInClient;
+  /** The signed-in seeded users: the same objects all through the file, their tokens renewed on each sign-in. */
+  readonly sessions: Readonly<Record<Role, TestSession>>;
+}
+
+/**
+ * The stand-in of one test file: started before its tests and closed after them. Before each
+ * test it goes back to its seed with the clock at `TEST_START`, and the users of `phones` sign
+ * in again; with `freshEachTest: false` the users sign in once and the data is shared.
+ */
+export function standInForTests<Role extends string = never>(
+  phones: Readonly<Record<Role, string>> = {} as Record<Role, string>,
+  { freshEachTest = true }: { freshEachTest?: boolean } = {},
+): StandInForTests<Role> {
+  let started: StandInClient | undefined;
+  const running = () => {
+    if (!started) throw new Error('the stand-in is used before it has started');
+    return started;
+  };
+  const client: StandInClient = {
+    get server() {
+      return running().server;
+    },
+    get now() {
+      return running().now;
+    },
+    set now(value: number) {
+      running().now = value;
+    },
+    post: (...args) => running().post(...args),
+    signIn: (phone) => running().signIn(phone),
+    close: () => running().close(),
+  };
+  const roles = Object.keys(phones) as Role[];
+  const sessions = Object.fromEntries(roles.map((role) => [role, { userId: '', token: '' }])) as Record<Role, { userId: string; token: string }>;
+  const signInAll = async () => {
+    for (const role of roles) {
+      const { userId, token } = await client.signIn(phones[role]);
+      Object.assign(sessions[role], { userId, token });
+    }
+  };
+
+  beforeAll(async () => {
+    started = await startTestServer();
+    if (!freshEachTest) await signInAll();
+  });
+  if (freshEachTest) {
+    beforeEach(async () => {
+      // The clock first: the seed is laid out around the server's now.
+      client.now = TEST_START;
+      client.server.reset();
+      await signInAll();
+    });
+  }
+  afterAll(() => started?.close());
+  return { client, sessions };
+}
+
+/** The phones of the seeded users with a role at the stations (see data/seed-users). */
 export const PHONES = {
-  driver: '13800000001',
-  otherDriver: '13800000002',
-  owner: '13800000003',
-  operator: '13800000004',
-  ownerOperator: '13800000005',
+  driver: SEED_PHONES.driver,
+  otherDriver: SEED_PHONES.otherDriver,
+  owner: SEED_PHONES.owner,
+  operator: SEED_PHONES.operator,
+  ownerOperator: SEED_PHONES.ownerOperator,
 } as const;

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONES, startTestServer, type StandInClient, type TestSession } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { PHONES, standInForTests } from './stand-in-client';
 import { distanceKm } from '../data/geo';
 
 type Row = Record<string, unknown>;
 
-let client: StandInClient;
-let driver: TestSession;
-
-beforeAll(async () => {
-  client = await startTestServer();
-  driver = await client.signIn(PHONES.driver);
-});
-afterAll(() => client.close());
+const {
+  client,
+  sessions: { driver },
+} = standInForTests({ driver: PHONES.driver }, { freshEachTest: false });
 
 const BEIJING_VIEW = { longitude1: '116.2', latitude1: '40.05', longitude2: '116.6', latitude2: '39.8' };
 const GUOMAO = { latitude: 39.9088, longitude: 116.4601 };

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { chinaInstant } from '../data/china-time';
-import { PHONES, startTestServer, TEST_START, type StandInClient, type TestSession } from './stand-in-client';
+import { PHONES, standInForTests, type TestSession } from './stand-in-client';
 
 type Row = Record<string, unknown>;
 
-let client: StandInClient;
-const sessions = {} as Record<keyof typeof PHONES, TestSession>;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(async () => {
-  client.server.reset();
-  client.now = TEST_START;
-  for (const role of Object.keys(PHONES) as (keyof typeof PHONES)[]) sessions[role] = await client.signIn(PHONES[role]);
-});
-afterAll(() => client.close());
+const { client, sessions } = standInForTests(PHONES);
 
 const ids = (list: unknown) => (list as Row[]).map((station) => station.stationid);
 

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type StandInClient, type TestSession } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, type TestSession } from './stand-in-client';
 import { multipart, SEED_PHONES, TINY_PNG } from './account-test-kit';
 import { MAX_UPLOAD_IMAGE_BYTES } from '../data/uploads';
 
-let client: StandInClient;
-let driver: TestSession;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(async () => {
-  client.server.reset();
-  driver = await client.signIn(SEED_PHONES.driver);
-});
-afterAll(() => client.close());
+const {
+  client,
+  sessions: { driver },
+} = standInForTests({ driver: SEED_PHONES.driver });
 
 const upload = (files: Parameters<typeof multipart>[0], session: TestSession = driver, params: Record<string, string | number> = { filetype: 0 }) =>
   client.post('utils/uploadUserFile.htm', params, session, multipart(files));

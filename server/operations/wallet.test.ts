@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_START, type StandInClient, type TestSession } from './stand-in-client';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, TEST_START, type TestSession } from './stand-in-client';
 import { SEED_PHONES } from './account-test-kit';
 
 interface TradeRow {
@@ -17,18 +17,10 @@ interface Bill {
 const FREE_DC_GUN = '1101000011000101';
 const cents = (yuan: number) => Math.round(yuan * 100);
 
-let client: StandInClient;
-let driver: TestSession;
-
-beforeAll(async () => {
-  client = await startTestServer();
-});
-beforeEach(async () => {
-  client.now = TEST_START;
-  client.server.reset();
-  driver = await client.signIn(SEED_PHONES.driver);
-});
-afterAll(() => client.close());
+const {
+  client,
+  sessions: { driver },
+} = standInForTests({ driver: SEED_PHONES.driver });
 
 const bill = async (session: TestSession, offset = 0, pagesize = 200) =>
   (await client.post('account/queryQORBalance.htm', { offset, pagesize }, session)).body as Bill;

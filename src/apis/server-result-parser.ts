@@ -1,18 +1,13 @@
 import { ApiResultInfo, type ResultParser } from '../common/http/api-result-info';
-import { memberOf } from '../common/http/default-result-parser';
+import { bodyAsDataInfo, memberOf, namesDataKey } from '../common/http/default-result-parser';
 import { isJsonObject } from '../common/json/json-value';
 import { readInt, readString, JsonTypeError } from '../common/json/strict-read';
 import { isSuccessCode } from './result-codes';
 
 /** The operator server's envelope: `{"header": {"code", "info"}, "body"}`. */
 export const serverResultParser: ResultParser = (object, dataKey, bodyAsData) => {
+  if (bodyAsData) return bodyAsDataInfo(object, dataKey);
   const info = new ApiResultInfo();
-  const hasKey = typeof dataKey === 'string' && dataKey.length > 0;
-  if (bodyAsData) {
-    info.data = hasKey ? object[dataKey] : object;
-    info.status = true;
-    return info;
-  }
   const header = object.header;
   if (header === undefined || header === null) return info;
   try {
@@ -26,7 +21,7 @@ export const serverResultParser: ResultParser = (object, dataKey, bodyAsData) =>
     }
     info.status = true;
     const body = object.body;
-    info.data = hasKey && body !== undefined && body !== null ? memberOf(body, dataKey) : body;
+    info.data = namesDataKey(dataKey) && body !== undefined && body !== null ? memberOf(body, dataKey) : body;
   } catch (error) {
     info.parseDataSuccess = false;
     info.data = undefined;

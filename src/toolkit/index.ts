@@ -18,6 +18,7 @@
  *   useBuildContext(): the component's own context (the same object for its life).
  *   useWatch(Key): the notifier offered under Key; re-renders on each of its notifications.
  *   useListenable(listenable), useValueListenable(valueListenable).
+ *   useOwnedNotifier(create): a notifier made once for the component, disposed with it.
  *   createTestContext({ providers: [provide(Key, value)], navigator, route }): a context for
  *     unit tests of models.
  *
@@ -64,6 +65,7 @@ export {
 export { ChangeNotifierProvider, Provider, type ChangeNotifierProviderProps, type ProviderProps } from './provider';
 export { useBuildContext } from './use-build-context';
 export { useListenable, useValueListenable, useWatch } from './use-listenable';
+export { useOwnedNotifier } from './use-owned-notifier';
 export {
   bottomSheetRoute,
   dialogRoute,

@@ -1,9 +1,10 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactNode } from 'react';
 import type { BuildContext } from './build-context';
 import type { ChangeNotifier } from './change-notifier';
 import type { ProviderKey } from './provider-key';
 import { ScopeContext } from './scope-context';
 import { useBuildContext } from './use-build-context';
+import { useOwnedNotifier } from './use-owned-notifier';
 
 export interface ProviderProps<T> {
   readonly of: ProviderKey<T>;
@@ -49,17 +50,6 @@ function CreatedNotifierProvider<T extends ChangeNotifier>(props: {
   readonly children?: ReactNode;
 }) {
   const context = useBuildContext();
-  const [notifier] = useState(() => props.create(context));
-  const disposing = useRef(false);
-  useEffect(() => {
-    disposing.current = false;
-    return () => {
-      // Disposed a microtask later, so that a development remount keeps the same notifier.
-      disposing.current = true;
-      queueMicrotask(() => {
-        if (disposing.current) notifier.dispose();
-      });
-    };
-  }, [notifier]);
+  const notifier = useOwnedNotifier(() => props.create(context));
   return <Provider of={props.of} value={notifier}>{props.children}</Provider>;
 }

@@ -9,6 +9,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { easeInOut, itemDistance, rowScale, visibleItems, wheelDelta, type Curve, type WheelBounds } from './wheel-physics';
 import { WheelScroller, type FrameScheduler } from './wheel-scroller';
+import { watchSize } from './watch-size';
 import './wheel-list.css';
 
 export interface AnimateToItemOptions {
@@ -126,11 +127,7 @@ export function WheelList(props: WheelListProps) {
       const measured = node.getBoundingClientRect().height;
       if (measured > 0) setHeight(measured);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
+    return watchSize(node, measure);
   }, []);
 
   // Touch, mouse and wheel input.

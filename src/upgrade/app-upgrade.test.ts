@@ -19,11 +19,8 @@ let permission: FixedStoragePermission;
 let launcher: FakeUrlLauncher;
 let isIOS: boolean;
 
-beforeEach(() => {
-  native = new FakeNativeChannel().answer('gotoAppMarketToInstallApp', false).answer('installApp', null).answer('downloadInstallApp', null);
-  permission = new FixedStoragePermission(true);
-  launcher = new FakeUrlLauncher(new Set(['https:']));
-  isIOS = false;
+/** Installs the fakes above; the launcher and the platform are read as they are at the time. */
+function installServices(): void {
   installUpgradeServices({
     channel: native,
     storagePermission: permission,
@@ -32,6 +29,14 @@ beforeEach(() => {
     temporaryDirectory: async () => new MemoryDirectory('/tmp'),
     packageInfo: async () => ({ version: '2.3.0', buildNumber: '120', isIOS }),
   });
+}
+
+beforeEach(() => {
+  native = new FakeNativeChannel().answer('gotoAppMarketToInstallApp', false).answer('installApp', null).answer('downloadInstallApp', null);
+  permission = new FixedStoragePermission(true);
+  launcher = new FakeUrlLauncher(new Set(['https:']));
+  isIOS = false;
+  installServices();
   AppUpgrade.resetFlags();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -148,14 +153,7 @@ describe('AppUpgrade install step', () => {
   ])('iOS: the store page, when it %s, and the flag is cleared', async (_case, schemes, launched) => {
     isIOS = true;
     launcher = new FakeUrlLauncher(schemes);
-    installUpgradeServices({
-      channel: native,
-      storagePermission: permission,
-      urlLauncher: launcher,
-      downloads: new FakeDownloadClient(),
-      temporaryDirectory: async () => new MemoryDirectory('/tmp'),
-      packageInfo: async () => ({ version: '2.3.0', buildNumber: '120', isIOS }),
-    });
+    installServices();
     const { fake } = checker(offer({ downloadURL: STORE_PAGE }), [true]);
     await AppUpgrade.checkUpdate(context, MARKETS, fake);
     expect(launcher.launched).toEqual(launched);

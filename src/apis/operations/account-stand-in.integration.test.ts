@@ -1,11 +1,11 @@
 // The account, profile, wallet, car, message, explore, version, upload and enterprise
 // operations against the local stand-in, over real HTTP: what the server sends must read into
 // the records, and what the records send must be what the server reads.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../server/app';
-import { Apis, type RequestAccount } from '../apis';
-import { Configs } from '../../common/http/configs';
-import { FetchTransport } from '../../platform/http-transport';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { SEED_PASSWORD, SEED_PHONES as PHONES } from '../../../server/data/seed-users';
+import { SEED_APPLE_TOKEN, SEED_WECHAT_CODE } from '../../../server/data/social-accounts';
+import type { Apis, RequestAccount } from '../apis';
+import { standInApisForTests } from '../stand-in-test-apis';
 import { LocalFile, MemoryFileStore } from '../../platform/file-store';
 import { codeIs, APPLE_NOT_BOUND, PASSWORD_NOT_SET, PHONE_BOUND_ELSEWHERE, WECHAT_NOT_BOUND } from '../result-codes';
 import { ProfileBean } from '../beans/profile-bean';
@@ -45,54 +45,22 @@ import {
   CompanySetMaxChargePowerRequest,
 } from '../beans/company-requests';
 
-const PHONES = {
-  driver: '13800000001',
-  otherDriver: '13800000002',
-  enterpriseAdmin: '13800000006',
-  enterpriseMember: '13800000007',
-  withoutPassword: '13800000008',
-};
-const SEED_PASSWORD = '123456';
-const SEED_WECHAT_CODE = 'wx-code-driver';
-const SEED_APPLE_TOKEN = 'apple-token-driver';
 /** A valid 1 × 1 PNG picture. */
 const PNG = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
   (char) => char.charCodeAt(0),
 );
 
-let server: StandInServer;
+const standIn = standInApisForTests();
+const { apisFor, hook, signedIn } = standIn;
 
-beforeAll(async () => {
-  server = await startStandInServer(0);
+beforeAll(() => {
   // The upload prints its address; the output stays quiet.
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterAll(async () => {
-  await server?.close();
-});
-
-function apisFor(account?: RequestAccount): Apis {
-  const apis = new Apis(new Configs(), new FetchTransport());
-  apis.baseUrlOverride = `${server.url}/zelvoadmin/`;
-  apis.account = account;
-  return apis;
-}
-
 function accountOf(profile: ProfileBean): RequestAccount {
   return { userId: profile.userId, token: profile.token, logout: vi.fn(async () => {}) };
-}
-
-async function hook<T>(name: string, phone: string): Promise<T> {
-  const response = await fetch(`${server.url}/__stand-in__/${name}?phone=${phone}`, { method: 'POST' });
-  return (await response.json()) as T;
-}
-
-/** Signs a seeded user in through the stand-in's hook, without the login operations. */
-async function signedIn(phone: string): Promise<Apis> {
-  const { userId, token } = await hook<{ userId: string; token: string }>('sign-in', phone);
-  return apisFor({ userId, token, logout: vi.fn(async () => {}) });
 }
 
 /** Asks for an SMS code through the operation and reads it from the stand-in's outbox. */
@@ -286,7 +254,7 @@ describe('wallet', () => {
     expect(order.data?.paytype).toBe(PayMethod.alipay);
     const { alipayUrl, rechargeOrderId } = order.data!.alipayParams;
     expect(rechargeOrderId).toBeTruthy();
-    expect(new URL(alipayUrl!).origin).toBe(new URL(server.url).origin);
+    expect(new URL(alipayUrl!).origin).toBe(new URL(standIn.server.url).origin);
     const paid = await fetch(alipayUrl!, { method: 'POST' });
     expect(paid.status).toBe(200);
     expect(await balanceOf()).toBeCloseTo(before + 50, 2);
@@ -374,7 +342,7 @@ describe('uploads and feedback', () => {
     expect(result.success).toBe(true);
     expect(result.data?.localPath).toBe('photos/2024/avatar.png');
     const visitUrl = result.data!.visitUrl!;
-    expect(new URL(visitUrl).origin).toBe(new URL(server.url).origin);
+    expect(new URL(visitUrl).origin).toBe(new URL(standIn.server.url).origin);
     const served = await fetch(visitUrl);
     expect(served.status).toBe(200);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);

@@ -1,11 +1,10 @@
 // The operations of stations, charging, orders and station staff against the local stand-in,
 // over real HTTP: what the server sends must read into the records, and what the records send
 // must be what the server reads.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../server/app';
-import { Apis, type RequestAccount } from '../apis';
-import { Configs } from '../../common/http/configs';
-import { FetchTransport } from '../../platform/http-transport';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { SEED_PHONES as PHONES } from '../../../server/data/seed-users';
+import type { Apis } from '../apis';
+import { standInApisForTests } from '../stand-in-test-apis';
 import { ChargeStationBean } from '../beans/charge-station-bean';
 import { OrderStatus } from '../beans/order-status';
 import { PortChargeStatus } from '../beans/port-charge-status';
@@ -28,29 +27,10 @@ import {
 import type { PortBean } from '../beans/port-bean';
 import type { ChargeStationDetailBean } from '../beans/charge-station-detail-bean';
 
-const PHONES = { driver: '13800000001', otherDriver: '13800000002', owner: '13800000003', operator: '13800000004' };
 /** Tian'anmen, to stand in for the user's position. */
 const BEIJING = { longitude: 116.397, latitude: 39.908 };
 
-let server: StandInServer;
-
-async function signedIn(phone: string): Promise<Apis> {
-  const response = await fetch(`${server.url}/__stand-in__/sign-in?phone=${phone}`, { method: 'POST' });
-  const { userId, token } = (await response.json()) as { userId: string; token: string };
-  const account: RequestAccount = { userId, token, logout: vi.fn(async () => {}) };
-  const apis = new Apis(new Configs(), new FetchTransport());
-  apis.baseUrlOverride = `${server.url}/zelvoadmin/`;
-  apis.account = account;
-  return apis;
-}
-
-beforeAll(async () => {
-  server = await startStandInServer(0);
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const { signedIn } = standInApisForTests();
 
 describe('stations', () => {
   let apis: Apis;

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
-import { ChineseLocalizations, ChineseDelegate } from '../../i18n/chinese-localizations';
+import { ChineseLocalizations, ChineseDelegate, STANDARD_CHINESE_CUPERTINO_TEXTS } from '../../i18n/chinese-localizations';
 import { loadAppLocalizations } from './app-localizations';
 import { canonicalizedLocale, defaultFormattingLocale, setDefaultFormattingLocale, verifiedLocale } from './intl-locale';
 import { initializeMessages, lookupMessage } from './messages';
@@ -59,14 +59,7 @@ describe('locale names and catalogs', () => {
 });
 
 describe('ChineseLocalizations', () => {
-  const chinese = new ChineseLocalizations({
-    cutButtonLabel: '剪切',
-    copyButtonLabel: '复制',
-    pasteButtonLabel: '粘贴',
-    selectAllButtonLabel: '全选',
-    anteMeridiemAbbreviation: '上午',
-    postMeridiemAbbreviation: '下午',
-  });
+  const chinese = new ChineseLocalizations(STANDARD_CHINESE_CUPERTINO_TEXTS);
 
   it('labels 5 March 2024 at 09:07 year-month-day, with two-digit hours and minutes', () => {
     const columns = [chinese.datePickerYear(2024), chinese.datePickerMonth(3), chinese.datePickerDayOfMonth(5), chinese.datePickerHour(9), chinese.datePickerMinute(7)];

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { CupertinoLoadingWidget } from '../widgets/cupertino-loading-widget';
+import { watchSize } from '../../toolkit/watch-size';
 import {
   containedSize,
   doubleTapZoom,
@@ -48,12 +49,7 @@ export function ZoomableImage({ src, alt = '' }: ZoomableImageProps) {
   useEffect(() => {
     const node = box.current;
     if (!node) return;
-    const measure = () => setView({ width: node.clientWidth, height: node.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
+    return watchSize(node, () => setView({ width: node.clientWidth, height: node.clientHeight }));
   }, []);
 
   useEffect(() => {

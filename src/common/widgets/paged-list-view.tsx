@@ -4,7 +4,7 @@
  * after a failed later page, and pull-to-refresh. Rows are built lazily.
  */
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
-import { useListenable } from '../../toolkit';
+import { useListenable, useOwnedNotifier } from '../../toolkit';
 import { LazyList, type Insets } from '../../toolkit/lazy-list';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 import { hideKeyboard } from '../extentions/build-context-extentions';
@@ -14,7 +14,6 @@ import { PagedListModel, type PageBuilder } from './paged-list-model';
 import { PullRefreshNotification } from './pull-refresh-notification';
 import { RequestFailedWidget } from './request-failed-widget';
 import { TapArea } from './tap-area';
-import { useOwnedNotifier } from './use-owned-notifier';
 
 export { PageData } from './page-data';
 export { PullRefreshNotification } from './pull-refresh-notification';

@@ -2,9 +2,8 @@
  * The "获取验证码" button beside an SMS-code field: enabled while the phone field holds a mobile
  * number and no countdown runs; after a successful send it counts down 60 seconds on its label.
  */
-import { useListenable, useValueListenable, type ValueListenable } from '../../toolkit';
+import { useListenable, useOwnedNotifier, useValueListenable, type ValueListenable } from '../../toolkit';
 import { SmsCountdown, type SendSmsOperation } from './sms-countdown';
-import { useOwnedNotifier } from './use-owned-notifier';
 
 export interface SendSmsWidgetProps {
   /** The form's phone value, kept up to date by its phone field. */

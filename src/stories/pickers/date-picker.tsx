@@ -10,6 +10,7 @@ import { DatePickerLocalizations } from '../../toolkit/date-picker-localizations
 import { DatePickerTextStyle, INACTIVE_GREY, type PickerTextStyle } from '../../toolkit/date-picker-text-style';
 import { easeInOut } from '../../toolkit/wheel-physics';
 import { WheelList, WheelListController } from '../../toolkit/wheel-list';
+import { watchSize } from '../../toolkit/watch-size';
 import { displayWidth } from '../../common/extentions/text-style-extention';
 import { ChineseLocalizations } from '../../i18n/chinese-localizations';
 import {
@@ -176,10 +177,7 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
         before && before.direction === next.direction && before.fontFamily === next.fontFamily && before.width === next.width ? before : next,
       );
     };
-    read();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
-    observer?.observe(node);
-    return () => observer?.disconnect();
+    return watchSize(node, read);
   }, []);
   useEffect(() => {
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;

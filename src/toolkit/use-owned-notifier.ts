@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ChangeNotifier } from '../../toolkit';
+import type { ChangeNotifier } from './change-notifier';
 
 /**
  * A notifier created once for the component and disposed when the component goes away; the
