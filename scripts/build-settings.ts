@@ -4,9 +4,9 @@ import { readFileSync } from 'node:fs';
  * Build settings, read from the environment when the app is built.
  *
  * - CHARGE_PROD_BASE_URL: base address of the production operator server (ends in "zelvoadmin/").
- * - CHARGE_DEV_BASE_URL: base address of the development server. Empty means the page's own
- *   origin + "/zelvoadmin/", which is where the local stand-in answers (directly, or through
- *   the dev server's proxy).
+ * - CHARGE_DEV_BASE_URL: base address of the development server.
+ *   Either left empty means the page's own origin + "/zelvoadmin/", which is where the local
+ *   stand-in answers (directly, or through the dev server's proxy).
  * - CHARGE_BUILD_NUMBER: the build number reported as "appversioncode".
  * - CHARGE_DEV_ACCOUNTS: JSON list of developer quick-login accounts; ignored in production builds.
  */
@@ -16,7 +16,7 @@ export function buildDefines(env: NodeJS.ProcessEnv = process.env): Record<strin
   return {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(env.CHARGE_BUILD_NUMBER ?? '1'),
-    __PROD_BASE_URL__: JSON.stringify(env.CHARGE_PROD_BASE_URL ?? 'https://ev.example.com/zelvoadmin/'),
+    __PROD_BASE_URL__: JSON.stringify(env.CHARGE_PROD_BASE_URL ?? ''),
     __DEV_BASE_URL__: JSON.stringify(env.CHARGE_DEV_BASE_URL ?? ''),
     __DEV_ACCOUNTS__: JSON.stringify(production ? '[]' : (env.CHARGE_DEV_ACCOUNTS ?? '[]')),
   };

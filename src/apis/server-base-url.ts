@@ -1,23 +1,28 @@
 import { isProductionEnvironment } from '../settings/production-environment';
 
-/** Base addresses of the two environments (build settings); each ends in "zelvoadmin/". */
-export function serverBaseUrl(production: boolean): string {
-  if (production) return __PROD_BASE_URL__;
-  if (__DEV_BASE_URL__) return __DEV_BASE_URL__;
-  // The local stand-in answers on the page's own origin (directly or through the dev proxy).
+function pageOriginBase(): string {
+  // The app and its server share an origin (the local stand-in serves both, or the dev proxy forwards).
   const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8787' : location.origin;
   return `${origin}/zelvoadmin/`;
 }
 
 /**
- * Whether an address lies on the development server while the development environment is
- * selected. Addresses from the server are otherwise trusted only over https; the development
- * server (the local stand-in) may speak plain http.
+ * Base addresses of the two environments (build settings); each ends in "zelvoadmin/". A setting
+ * left empty means the page's own origin.
  */
-export function isDevelopmentServerAddress(url: URL): boolean {
-  if (isProductionEnvironment()) return false;
+export function serverBaseUrl(production: boolean): string {
+  const configured = production ? __PROD_BASE_URL__ : __DEV_BASE_URL__;
+  return configured || pageOriginBase();
+}
+
+/**
+ * Whether an address lies on the server of the selected environment. Other addresses from the
+ * server are trusted only over https; the selected server itself may speak what it was set up
+ * with (the local stand-in speaks plain http).
+ */
+export function isCurrentServerAddress(url: URL): boolean {
   try {
-    return url.origin === new URL(serverBaseUrl(false)).origin;
+    return url.origin === new URL(serverBaseUrl(isProductionEnvironment())).origin;
   } catch {
     return false;
   }

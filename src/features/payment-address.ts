@@ -1,8 +1,8 @@
-import { isDevelopmentServerAddress } from '../apis/server-base-url';
+import { isCurrentServerAddress } from '../apis/server-base-url';
 
 /**
  * Which payment addresses from the server may be handed to another app: https, Alipay's own
- * schemes, or the development server's own cashier while the development environment is selected.
+ * schemes, or the selected server's own cashier.
  */
 const PAYMENT_APP_SCHEMES = new Set(['alipays:', 'alipay:']);
 
@@ -13,5 +13,5 @@ export function isAllowedPaymentAddress(address: string): boolean {
   } catch {
     return false;
   }
-  return url.protocol === 'https:' || PAYMENT_APP_SCHEMES.has(url.protocol) || isDevelopmentServerAddress(url);
+  return url.protocol === 'https:' || PAYMENT_APP_SCHEMES.has(url.protocol) || isCurrentServerAddress(url);
 }

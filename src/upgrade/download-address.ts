@@ -1,9 +1,6 @@
-import { isDevelopmentServerAddress } from '../apis/server-base-url';
+import { isCurrentServerAddress } from '../apis/server-base-url';
 
-/**
- * Which addresses an installation file may be downloaded from: https only, or the development
- * server itself while the development environment is selected.
- */
+/** Which addresses an installation file may be downloaded from: https, or the selected server itself. */
 export function isAllowedDownloadUrl(address: string | undefined): boolean {
   if (!address) return false;
   let url: URL;
@@ -12,5 +9,5 @@ export function isAllowedDownloadUrl(address: string | undefined): boolean {
   } catch {
     return false;
   }
-  return url.protocol === 'https:' || isDevelopmentServerAddress(url);
+  return url.protocol === 'https:' || isCurrentServerAddress(url);
 }
