@@ -1,9 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import base from './vite.config.ts';
+import { appConfig } from './vite.config.ts';
 
 // `npm run bench`: every bench/*.bench.ts, one after another, printing ratios measured in one run.
 export default mergeConfig(
-  base,
+  appConfig(false),
   defineConfig({
     test: {
       include: ['bench/**/*.bench.ts'],

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sceneUrl, startHarness, type Harness } from './harness';
 
-const SHOTS = process.env.SCREEN_SHOTS_DIR;
+const SHOTS = process.env.SCREENSHOT_DIR;
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -8,16 +8,17 @@ import { readFileSync } from 'node:fs';
  *   Either left empty means the page's own origin + "/zelvoadmin/", which is where the local
  *   stand-in answers (directly, or through the dev server's proxy).
  * - CHARGE_BUILD_NUMBER: the build number reported as "appversioncode".
- * - CHARGE_DEV_ACCOUNTS: JSON list of developer quick-login accounts; ignored in production builds.
+ * - CHARGE_DEV_ACCOUNTS: JSON list of developer quick-login accounts; ignored in production builds
+ *   (`vite build` in production mode).
  */
-export function buildDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+export function buildDefines(productionBuild: boolean, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
-  const production = env.NODE_ENV === 'production' && env.CHARGE_BUNDLE_DEV_ACCOUNTS !== '1';
   return {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(env.CHARGE_BUILD_NUMBER ?? '1'),
     __PROD_BASE_URL__: JSON.stringify(env.CHARGE_PROD_BASE_URL ?? ''),
     __DEV_BASE_URL__: JSON.stringify(env.CHARGE_DEV_BASE_URL ?? ''),
-    __DEV_ACCOUNTS__: JSON.stringify(production ? '[]' : (env.CHARGE_DEV_ACCOUNTS ?? '[]')),
+    // Developer accounts may carry passwords: a production build never holds them.
+    __DEV_ACCOUNTS__: JSON.stringify(productionBuild ? '[]' : (env.CHARGE_DEV_ACCOUNTS ?? '[]')),
   };
 }
