@@ -50,6 +50,12 @@
  *   WheelListController(initialItem): selectedItem, animateToItem(item, { duration, curve }),
  *     jumpToItem(item); without a wheel attached, move requests are ignored.
  *   Date wheels read DatePickerLocalizations and DatePickerTextStyle from their context.
+ *
+ * Lists and results
+ *   <LazyList>: mounts only the rows near the viewport (measured heights, an estimate for the rest).
+ *   <PullToRefresh onRefresh scrollRef>: the pull-to-refresh frame for touch.
+ *   useAsyncResult(promise) / <AsyncResultView promise builder>: keeps the previous outcome until
+ *     a newer promise completes; superseded promises are ignored.
  */
 export { ChangeNotifier, ValueNotifier, type Listenable, type ValueListenable } from './change-notifier';
 export { InjectionToken, providerKeyName, type AbstractConstructor, type ProviderKey } from './provider-key';
@@ -86,3 +92,7 @@ export { decideSwipeBack, type SwipeDecision, type SwipeRelease } from './swipe-
 export { insertOverlay, OverlayHost, OverlayState } from './overlay';
 export { WheelList, WheelListController, type AnimateToItemOptions, type WheelListProps } from './wheel-list';
 export { decelerate, easeInOut, type Curve } from './wheel-physics';
+export { LazyList, type LazyListProps } from './lazy-list';
+export { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
+export { AsyncResultView, useAsyncResult, type AsyncOutcome, type AsyncResultViewProps } from './async-result-view';
+export { watchSize } from './watch-size';
