@@ -36,6 +36,12 @@ describe('query', () => {
     expect(queryOf().map(([key]) => key)).toEqual(['xx', 'platformType', 'appversion', 'appversioncode', 'appostype']);
   });
 
+  it('a request user id takes the place of the common one also when signed out', async () => {
+    const { apis, queryOf } = createTestApis();
+    await apis.post('p.htm', { params: { a: 'x', userid: 'u9' } });
+    expect(queryOf().map(([key]) => key)).toEqual(['xx', 'userid', 'platformType', 'appversion', 'appversioncode', 'appostype', 'a']);
+  });
+
   it('carries values with reserved characters unchanged, and true/false as 1/0', async () => {
     const { apis, queryOf, transport } = createTestApis();
     const odd = 'a&b=c#d+e%f g/中文';
@@ -228,6 +234,16 @@ describe('request log', () => {
     expect(log.curl).toContain('token=******');
     expect(log.curl).not.toContain('secret-token');
     expect(log.curl).not.toContain('abc');
+  });
+
+  it('signed out, the log and the curl show user id and token as null, the query leaves them out', async () => {
+    const { apis, transport } = createTestApis();
+    await apis.post('p.htm');
+    const log = lastHttpLog();
+    expect([...log.params.keys()].slice(0, 3)).toEqual(['userid', 'token', 'platformType']);
+    expect(log.params.get('token')).toBeNull();
+    expect(log.curl).toContain('-d "userid=null&token=null&platformType=1&');
+    expect(transport.requests[0].url).not.toMatch(/userid|token/);
   });
 
   it('a request that failed without a reply is logged with -1, no response and no curl', async () => {

@@ -66,9 +66,11 @@ export abstract class ApiContext {
   async post(path: string, { params, dataKey }: PostOptions = {}): Promise<ApiRequestResult> {
     const address = this.createFinalUrl(path);
     const headers = this.createCommonHeader();
-    const query = new Map<string, string>();
+    // The common parameters keep their places, those without a value too (the query leaves them
+    // out, the log shows them as null), so a request field of the same key takes that place.
+    const query = new Map<string, string | null>();
     for (const [key, value] of (await this.createCommonParameters()).entries()) {
-      if (value !== undefined && value !== null) query.set(key, parameterText(value));
+      query.set(key, value !== undefined && value !== null ? parameterText(value) : null);
     }
     for (const [key, value] of entriesOf(params)) {
       if (value !== undefined && value !== null) query.set(key, parameterText(value));
