@@ -45,6 +45,8 @@ const fields = {
   skid: text,
   skPhone: text,
   discountFlag: num,
+  // Read right after the discount flag; never written back.
+  disCountPrice: num,
   portCount: num,
   idleFastPortCount: num,
   idleSlowPortCount: num,
@@ -53,7 +55,6 @@ const fields = {
   isCollected: num,
   platformType: num,
   chargeFull: num,
-  disCountPrice: num,
 };
 
 const { disCountPrice: _notWritten, ...written } = fields;

@@ -1,24 +1,36 @@
 import type { JsonObject } from '../../common/json/json-value';
-import { flag, nested, num, recordElement, strictList, text, tolerantList } from '../record-fields';
+import { flag, nested, num, recordElement, strictList, text, tolerantList, type Field } from '../record-fields';
 import { replyRecord } from '../reply-record';
 import { ChargeStationBean } from './charge-station-bean';
 import { PortBean } from './port-bean';
 import { PriceTimeBean } from './price-time-bean';
 
+const DISCOUNT_PRICES_CHECKED = ['discountRangePrice', 'discountServicePrice', 'discountElectricPrice'];
+
+/** The discounted current price; the three discounted parts that follow it are checked and not kept. */
+const discountCurrentPrice: Field<number | undefined> = {
+  read(json, key) {
+    const price = num.read(json, key);
+    for (const checked of DISCOUNT_PRICES_CHECKED) num.read(json, checked);
+    return price;
+  },
+  write: (value) => num.write(value),
+};
+
 /** The station detail: the station, its prices and periods, and its charging points. */
 export class ChargeStationDetailBean extends replyRecord(
   {
-    discountCurrenPrice: num,
-    currentPrice: num,
-    nextPrice: text,
-    priceType: flag,
+    // In the order the reply is read.
     chargeStation: nested(ChargeStationBean),
-    priceTimeList: strictList(recordElement(PriceTimeBean)),
+    currentPrice: num,
+    discountCurrenPrice: discountCurrentPrice,
     fastPortList: tolerantList(recordElement(PortBean)),
+    nextPrice: text,
+    priceTimeList: strictList(recordElement(PriceTimeBean)),
+    priceType: flag,
     slowPortList: tolerantList(recordElement(PortBean)),
   },
   {
-    checked: { discountRangePrice: num, discountServicePrice: num, discountElectricPrice: num },
     toJson: ['currentPrice', 'priceType', 'chargeStation', 'fastPortList', 'nextPrice', 'priceTimeList', 'slowPortList'],
   },
 ) {

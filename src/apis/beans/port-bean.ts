@@ -6,18 +6,19 @@ import { PortStatus } from './port-status';
 /** One charging point (gun) of a station. */
 export class PortBean extends replyRecord(
   {
+    // In the order the reply is read.
     orderid: text,
     pipesn: text,
     portChargeStatus: codeOfAny(PortChargeStatus.of),
     portCurrentSoc: orFrom(int, 'currentSoc'),
     portStatus: code(int, PortStatus.of),
+    elecCurrent: num,
     portid: text,
     portnum: int,
     seqNum: anyValue,
-    outputVotage: num,
-    elecCurrent: num,
-    power: num,
     pipeType: flag,
+    power: num,
+    outputVotage: num,
   },
   {
     toJson: [

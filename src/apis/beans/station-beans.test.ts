@@ -179,6 +179,20 @@ describe('ChargeStationDetailBean', () => {
   });
 });
 
+describe('reading order', () => {
+  // With two wrong values in one reply, the failure names the key that is read first.
+  it.each<[string, () => unknown, string]>([
+    ['a station reads disCountPrice right after discountFlag', () => station({ portCount: 'x', disCountPrice: 'x' }), 'disCountPrice'],
+    ['a detail reads its station first', () => ChargeStationDetailBean.fromJson({ currentPrice: 'x', chargeStation: 1 }), 'chargeStation'],
+    ['a detail reads the discounted parts before the points', () => ChargeStationDetailBean.fromJson({ fastPortList: [1], discountServicePrice: 'x' }), 'discountServicePrice'],
+    ['a detail reads priceType after the periods', () => ChargeStationDetailBean.fromJson({ slowPortList: [1], priceTimeList: {} }), 'priceTimeList'],
+    ['a point reads the current before its id', () => PortBean.fromJson({ portid: 1, elecCurrent: 'x' }), 'elecCurrent'],
+    ['a point reads the voltage last', () => PortBean.fromJson({ outputVotage: 'x', power: 'x' }), 'power'],
+  ])('%s', (_name, read, key) => {
+    expect(read).toThrow(`"${key}"`);
+  });
+});
+
 describe('PortBean', () => {
   it.each<[JsonObject, number | undefined]>([
     [{ currentSoc: 80 }, 80],

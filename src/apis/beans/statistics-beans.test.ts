@@ -71,6 +71,12 @@ describe('statistics replies', () => {
     expect(ApiStatisticsQueryStationStatisticsResponse.fromJson({ incomeDetail: {} }).getIncomeDetailBy(new Date())).toBeUndefined();
   });
 
+  it('reads the entries right after the average, before the totals', () => {
+    expect(() => ApiStatisticsQueryStationStatisticsResponse.fromJson({ totalChargeCount: 'x', incomeDetail: [{ income: 'x' }] })).toThrow(
+      'incomeDetail[0]."income"',
+    );
+  });
+
   it('writes the totals in order and then the entries', () => {
     expect(Object.keys(reply.toJson())).toEqual([
       'avePower', 'totalChargeCount', 'totalCrestPower', 'totalIncome', 'totalNormalPower', 'totalPower', 'totalTipPower',

@@ -14,17 +14,33 @@ export class ApiStatisticsGetUserSupportStationsResponse extends replyRecord({
 
 export class ApiStatisticsForceToCloseOrderByOwnerResponse extends statusOnlyResponse() {}
 
-export class ApiStatisticsQueryStationStatisticsResponse extends replyRecord({
-  avePower: num,
-  totalChargeCount: num,
-  totalCrestPower: num,
-  totalIncome: num,
-  totalNormalPower: num,
-  totalPower: num,
-  totalTipPower: num,
-  totalValleyPower: num,
-  incomeDetail: tolerantList(recordElement(IncomeDetailBean)),
-}) {
+/** Read with the entries second; written with the eight totals first. */
+export class ApiStatisticsQueryStationStatisticsResponse extends replyRecord(
+  {
+    avePower: num,
+    incomeDetail: tolerantList(recordElement(IncomeDetailBean)),
+    totalChargeCount: num,
+    totalCrestPower: num,
+    totalIncome: num,
+    totalNormalPower: num,
+    totalPower: num,
+    totalTipPower: num,
+    totalValleyPower: num,
+  },
+  {
+    toJson: [
+      'avePower',
+      'totalChargeCount',
+      'totalCrestPower',
+      'totalIncome',
+      'totalNormalPower',
+      'totalPower',
+      'totalTipPower',
+      'totalValleyPower',
+      'incomeDetail',
+    ],
+  },
+) {
   /** The first entry dated on the same calendar day; none when no entry is. */
   getIncomeDetailBy(date: Date): IncomeDetailBean | undefined {
     return this.incomeDetail?.find((entry) => entry.daytime !== undefined && sameDayAs(entry.daytime, date));
