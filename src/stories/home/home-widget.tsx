@@ -3,8 +3,8 @@
  * the user has accepted the policy, and then the home page, built again at every change of the
  * signed-in account.
  */
-import { useEffect, useState } from 'react';
-import { useBuildContext, useListenable, useValueListenable } from '../../toolkit';
+import { useEffect, useRef } from 'react';
+import { useBuildContext, useListenable, useValueListenable, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
 import { loggerToggleOverlay } from '../../common/log/logger-overlay';
@@ -46,9 +46,19 @@ function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
   );
 }
 
+/**
+ * The gate of this run. Made through a ref, not a state initialiser: a development build calls
+ * initialisers twice, which would ask for the policy and tell the native side twice.
+ */
+function usePrivacyGate(context: BuildContext): PrivacyGate {
+  const gate = useRef<PrivacyGate>(undefined);
+  gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void Features.privacyAccepted());
+  return gate.current;
+}
+
 export function HomeWidget() {
   const context = useBuildContext();
-  const [gate] = useState(() => new PrivacyGate(Apis.of(context), AppSettings._box, () => void Features.privacyAccepted()));
+  const gate = usePrivacyGate(context);
   useListenable(gate);
   return (
     <>
