@@ -62,7 +62,10 @@ async function readBody(request: IncomingMessage): Promise<Uint8Array> {
 }
 
 export async function startStandInServer(port = 0, options: StandInOptions = {}): Promise<StandInServer> {
-  const now = options.now ?? Date.now;
+  const clock = options.now ?? Date.now;
+  // Tests move the stand-in's clock forward (a charge progresses, an SMS code expires).
+  let clockOffset = 0;
+  const now = () => clock() + clockOffset;
   const table = options.operations ?? defaultOperations;
   const log = options.log ?? (() => {});
   let state = createServerState(now);
@@ -71,7 +74,12 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
       return state;
     },
     reset() {
+      clockOffset = 0;
       state = createServerState(now);
+    },
+    advanceClock(milliseconds) {
+      clockOffset += milliseconds;
+      return now();
     },
   };
 

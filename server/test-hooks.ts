@@ -1,6 +1,7 @@
 /**
  * Controls for tests and for trying the app by hand: reset the data, read the SMS codes that
- * were "sent", sign a seeded user in without the login screens, publish a new Android release.
+ * were "sent", sign a seeded user in without the login screens, publish a new Android release,
+ * move the clock forward.
  */
 import type { Query } from './query';
 import type { ServerState } from './state';
@@ -8,6 +9,8 @@ import type { ServerState } from './state';
 export interface HookHost {
   readonly state: ServerState;
   reset(): void;
+  /** Moves the stand-in's clock forward; gives the new time. A reset sets it back. */
+  advanceClock(milliseconds: number): number;
 }
 
 export interface HookReply {
@@ -43,6 +46,12 @@ export async function handleTestHook(name: string, query: Query, host: HookHost)
         force: query.text('force') === '1',
       };
       return { status: 200, body: host.state.account.androidRelease };
+    }
+    case 'clock': {
+      // e.g. ?advance=600000 (ten minutes later)
+      const advance = query.text('advance');
+      if (advance === undefined || !/^\d{1,10}$/.test(advance)) return { status: 400, body: { error: 'advance must be whole milliseconds' } };
+      return { status: 200, body: { now: host.advanceClock(Number(advance)) } };
     }
     default:
       return { status: 404, body: { error: 'unknown hook' } };
