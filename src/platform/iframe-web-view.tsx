@@ -3,7 +3,7 @@
  * granted); back walks the frame's history through the session history it shares with the page.
  */
 import { useEffect, useRef, useState } from 'react';
-import { WebViewHistory, type WebViewController, type WebViewProps } from './web-view';
+import { frameSandbox, WebViewHistory, type WebViewController, type WebViewProps } from './web-view';
 
 export function IframeWebView({ url, onCreated, onPageFinished }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -33,7 +33,7 @@ export function IframeWebView({ url, onCreated, onPageFinished }: WebViewProps) 
       src={url}
       title="web"
       data-testid="web-view"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      sandbox={frameSandbox(url, window.location.origin)}
       referrerPolicy="no-referrer"
       onLoad={() => {
         history.loaded();

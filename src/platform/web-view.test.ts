@@ -1,19 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedWebAddress, WebViewHistory } from './web-view';
+import { frameSandbox, isAllowedWebAddress, WebViewHistory } from './web-view';
 
 describe('isAllowedWebAddress', () => {
   it.each([
     ['https://ev.example.com/news/1.html', true],
     ['http://ev.example.com/a', true],
-    ['https://app.example.org/page', false],
-    ['https://app.example.org:8443/page', true],
+    ['https://app.example.org/page', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
     ['file:///etc/passwd', false],
     ['/relative/page', false],
     ['', false],
   ])('%s → %s', (address, allowed) => {
-    expect(isAllowedWebAddress(address, 'https://app.example.org')).toBe(allowed);
+    expect(isAllowedWebAddress(address)).toBe(allowed);
+  });
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    ['https://app.example.org/privacy.html', false],
+    ['https://app.example.org:8443/page', true],
+    ['https://ev.example.com/news/1.html', true],
+  ])('%s runs as its own origin: %s', (address, sameOriginRights) => {
+    const sandbox = frameSandbox(address, 'https://app.example.org').split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOriginRights);
   });
 });
 

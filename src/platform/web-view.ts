@@ -21,19 +21,32 @@ export interface WebViewProps {
   readonly onPageFinished?: () => void;
 }
 
-/**
- * Only http and https addresses, and none of the app's own origin: a page of the app's origin in
- * the view would run with the app's rights.
- */
-export function isAllowedWebAddress(address: string, ownOrigin: string | undefined): boolean {
+/** Only http and https addresses are opened. */
+export function isAllowedWebAddress(address: string): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  return ownOrigin === undefined || url.origin !== ownOrigin;
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The rights a page gets in the view. A page of another origin runs as itself; a page of the
+ * app's own origin (the server may share it) runs isolated, as an origin of its own, so that it
+ * never gets the app's storage or its rights.
+ */
+export function frameSandbox(address: string, ownOrigin: string | undefined): string {
+  let sameOrigin = false;
+  try {
+    sameOrigin = ownOrigin !== undefined && new URL(address).origin === ownOrigin;
+  } catch {
+    sameOrigin = false;
+  }
+  return sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
 }
 
 /**

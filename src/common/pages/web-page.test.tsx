@@ -55,7 +55,7 @@ describe('WebPage', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it.each(['javascript:alert(1)', `${location.origin}/index.html`, 'ftp://ev.example.com/x'])('refuses %s', async (url) => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'ftp://ev.example.com/x'])('refuses %s', async (url) => {
     const navigator = setup();
     act(() => {
       void navigator.push(pageRoute(() => <WebPage url={url} view={FakeView} />));

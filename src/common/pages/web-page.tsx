@@ -1,7 +1,7 @@
 /**
  * A full-screen embedded web view of one address, with a loading cover until the first page has
  * loaded, and a back action that walks the view's history before the page closes. Only http(s)
- * addresses of another origin are opened.
+ * addresses are opened; a page of the app's own origin runs isolated (see frameSandbox).
  */
 import { useRef, useState, type ComponentType } from 'react';
 import { useWillPop } from '../../toolkit';
@@ -15,14 +15,10 @@ export interface WebPageProps {
   readonly view?: ComponentType<WebViewProps>;
 }
 
-function ownOrigin(): string | undefined {
-  return typeof location === 'undefined' ? undefined : location.origin;
-}
-
 export function WebPage({ url, view: View = IframeWebView }: WebPageProps) {
   const webViewController = useRef<WebViewController | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const allowed = isAllowedWebAddress(url, ownOrigin());
+  const allowed = isAllowedWebAddress(url);
 
   // Before the view exists there is no history to walk: the page may close.
   useWillPop(async () => {
