@@ -1,7 +1,10 @@
 /** The test harness page: the real start-up with one scene as its home. */
 import { startUp } from '../start-up';
 import { sceneNamed, sceneNames } from './scenes';
+import { registerAppPages } from '../stories/pages';
 import './all-scenes';
+
+registerAppPages();
 
 const name = new URLSearchParams(location.search).get('scene') ?? '';
 const scene = sceneNamed(name);

@@ -13,6 +13,9 @@ import { HomeBottomTab } from './home-bottom-tab';
 import { HomeTabViews, ORDER_LOGIN_DELAY_MS } from './home-tab-views';
 import { HomepageModel } from './homepage-model';
 import { demandLogin } from './login-gate';
+import { registerAppPages } from '../pages';
+
+registerAppPages();
 
 const USER = { userid: 'u-1001', phone: '13800138000', token: 'tok-live-1' };
 const PROFILE_PATH = 'account/queryQORInfo.htm';

@@ -5,7 +5,6 @@
 import type { BuildContext } from '../../toolkit';
 import { pageOpener } from '../../features/page-openers';
 import { CurrentAccount } from '../../global/current-account';
-import { registerLoginPageOpener } from '../../global/account-hooks';
 
 let pending: Promise<boolean> | undefined;
 
@@ -31,6 +30,3 @@ export function demandLogin(context: BuildContext): Promise<boolean> {
   if (CurrentAccount.of(context).hasLogged) return Promise.resolve(true);
   return openLoginPageOnce(context);
 }
-
-// A logout that asks for the login page (an expired login) takes the same road.
-registerLoginPageOpener((context) => void openLoginPageOnce(context));
