@@ -1,42 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sceneUrl, startHarness, type Harness } from './harness';
+import { swipeWheel, WHEEL_ROW } from './wheels';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const ADMIN = '13800000006';
 const MEMBER = '13800000007';
-const ROW = 32;
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** A touch drag on the last wheel of a column, slow enough to be no fling. */
-async function swipeWheel(page: Page, column: string, dy: number) {
-  const selector = `[role="dialog"] [data-column="${column}"] .tk-wheel`;
-  await page.locator(selector).last().waitFor();
-  await page.evaluate(
-    async ({ selector, dy }) => {
-      const wheels = document.querySelectorAll(selector);
-      const wheel = wheels[wheels.length - 1] as HTMLElement;
-      const rect = wheel.getBoundingClientRect();
-      const x = rect.left + rect.width / 2;
-      const y0 = rect.top + rect.height / 2;
-      const touchAt = (y: number) => new Touch({ identifier: 7, target: wheel, clientX: x, clientY: y });
-      const fire = (type: string, y: number) =>
-        wheel.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touchAt(y)], changedTouches: [touchAt(y)] }));
-      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-      fire('touchstart', y0);
-      for (let i = 1; i <= 10; i++) {
-        await pause(25);
-        fire('touchmove', y0 + (dy * i) / 10);
-      }
-      await pause(150);
-      fire('touchend', y0 + dy);
-    },
-    { selector, dy },
-  );
-  await page.waitForTimeout(900);
 }
 
 /** Every order card of the list, scrolled through from top to bottom (rows are built as they come into view). */
@@ -100,7 +72,7 @@ describe('enterprise accounts', () => {
 
     // Two months back for the first day, so the member's older orders are in the range.
     await page.locator('.kovra-date-widget').first().click();
-    await swipeWheel(page, 'month', 2 * ROW);
+    await swipeWheel(page, 'month', 2 * WHEEL_ROW, '[role="dialog"]');
     await button(page, '确定').click();
     await page.waitForTimeout(300);
     await expect.poll(() => page.getByTestId('enterprise-order').count()).toBeGreaterThan(3);

@@ -4,7 +4,8 @@
  */
 import { OperationError } from '../envelope';
 import type { ChargeData } from './charge-data';
-import { chargeFigures, settle } from './charge-session';
+import { chargeFigures, energyAfter, settle, type ChargeCurve } from './charge-session';
+import { HOUR_MS } from './china-time';
 import { chargeEndOf, chargingOrder, isRunning, type ChargeOrder, type StopReason } from './orders';
 import { Prng } from './prng';
 import { carCurve, sessionAt } from './seed-orders';
@@ -23,7 +24,34 @@ export function startRefusal(data: ChargeData, portid: string): string | undefin
   return undefined;
 }
 
-export function startCharge(data: ChargeData, userId: string, portid: string, now: number): ChargeOrder {
+/** The longest a capped charge can run before the battery is full, hours. */
+const LONGEST_CHARGE_HOURS = 48;
+
+/**
+ * How long the car takes to draw `capKwh`, in milliseconds; none when the battery is full
+ * first. Energy only grows with time, so halving the interval finds it.
+ */
+export function millisToEnergy(curve: ChargeCurve, capKwh: number): number | undefined {
+  if (capKwh <= 0) return 0;
+  if (energyAfter(curve, LONGEST_CHARGE_HOURS) < capKwh) return undefined;
+  let low = 0;
+  let high = LONGEST_CHARGE_HOURS;
+  for (let step = 0; step < 40; step++) {
+    const middle = (low + high) / 2;
+    if (energyAfter(curve, middle) < capKwh) low = middle;
+    else high = middle;
+  }
+  return Math.ceil(high * HOUR_MS);
+}
+
+/** The user's charges that have reached their energy limit end there, settled as the driver would have stopped them. */
+export function endChargesAtTheirLimit(data: ChargeData, userId: string, now: number): void {
+  for (const order of data.orders.ofUser(userId)) {
+    if (isRunning(order) && order.energyCapAt !== undefined && now >= order.energyCapAt) endCharge(data, order, order.energyCapAt, 3);
+  }
+}
+
+export function startCharge(data: ChargeData, userId: string, portid: string, now: number, maxChargeKwh?: number): ChargeOrder {
   const running = data.orders.ofUser(userId).find(isRunning);
   if (running) throw new OperationError('您有正在进行的充电订单，请结束后再试');
   const place = data.stations.port(portid);
@@ -45,6 +73,10 @@ export function startCharge(data: ChargeData, userId: string, portid: string, no
     session: sessionAt(station, pile, carCurve(pile, prng), startedAt),
     countsInStatistics: true,
   });
+  if (maxChargeKwh !== undefined) {
+    const millis = millisToEnergy(order.session.curve, maxChargeKwh);
+    if (millis !== undefined) order.energyCapAt = startedAt + millis;
+  }
   data.orders.add(order);
   port.charge = '2';
   port.orderId = chagorderid;

@@ -9,8 +9,8 @@ import { compactDateTime } from './china-time';
 export type OrderStatusCode = 1 | 2 | 3 | 4;
 /** 0 no receipt asked for, 1 printing, 2 printed. */
 export type PrintStatusCode = 0 | 1 | 2;
-/** Why the charge ended: 1 stopped by the driver, 2 closed by the station's staff. */
-export type StopReason = 1 | 2;
+/** Why the charge ended: 1 stopped by the driver, 2 closed by the station's staff, 3 the driver's energy limit reached. */
+export type StopReason = 1 | 2 | 3;
 
 export interface OrderRating {
   readonly score: number;
@@ -43,6 +43,8 @@ export interface ChargeOrder {
   rating: OrderRating | undefined;
   /** Orders made while the server runs add to the station statistics. */
   readonly countsInStatistics: boolean;
+  /** When the charge reaches the most energy the driver may take (an enterprise's limit); it draws nothing after. */
+  energyCapAt?: number;
 }
 
 /** What tells a new order apart; the rest of a charge that has just begun is the same for all. */
@@ -66,7 +68,7 @@ export function chargingOrder(fields: NewOrderFields): ChargeOrder {
 
 /** The instant up to which the order's charge counts at `now`. */
 export function chargeEndOf(order: ChargeOrder, now: number): number {
-  return Math.min(now, order.endedAt ?? now, order.stopRequestedAt ?? now);
+  return Math.min(now, order.endedAt ?? now, order.stopRequestedAt ?? now, order.energyCapAt ?? now);
 }
 
 export function figuresOf(order: ChargeOrder, now: number): ChargeFigures {

@@ -1,6 +1,6 @@
 /** The charging road: look a pile up by QR code or number, start a charge, stop it. */
 import { ok, OperationError } from '../envelope';
-import { endCharge, startCharge } from '../data/charging';
+import { endCharge, endChargesAtTheirLimit, startCharge } from '../data/charging';
 import { userOperation, type OperationTable, type UserOperationContext } from '../operation';
 import type { ChargePile, Station } from '../data/stations';
 import { pipeJson } from '../wire/pipe-wire';
@@ -33,7 +33,11 @@ export const chargeOperations: OperationTable = {
     const portid = context.query.requireText('portid');
     const companyType = context.query.int('companyType');
     if (companyType !== undefined && companyType !== 0 && companyType !== 1) throw new OperationError('参数 companyType 无效');
-    const order = startCharge(context.state.charge, context.caller.userId, portid, context.now());
+    const { caller } = context;
+    endChargesAtTheirLimit(context.state.charge, caller.userId, context.now());
+    // An enterprise's sub-account charges at most the energy its administrator allows.
+    const limit = caller.companyId !== undefined ? caller.maxChargeKwh : undefined;
+    const order = startCharge(context.state.charge, caller.userId, portid, context.now(), limit);
     return ok({ agreementid: order.agreementid, orderid: order.chagorderid }, '启动充电成功');
   }),
 

@@ -130,6 +130,22 @@ describe('charging-power limit', () => {
     const params = { type: 1, accountidList: JSON.stringify([userlist[0].accountid]), maxpower: '7.0', ...override };
     expect((await client.post('company/setSubChargePower.htm', params, admin)).header.code).toBe(1);
   });
+
+  it('ends a sub-account’s charge once it has drawn its limit, and charges a personal account as before', async () => {
+    const { userlist } = await company();
+    await client.post('company/setSubChargePower.htm', { type: 1, accountidList: JSON.stringify([userlist[0].accountid]), maxpower: '5.0' }, admin);
+    const member = await client.signIn(SEED_PHONES.enterpriseMember);
+    // A free DC gun of 120 kW: five kWh take about two and a half minutes.
+    const start = await client.post('charging/startCharging.htm', { portid: '1101000011000101' }, member);
+    const { orderid } = start.body as { orderid: string };
+    client.now += 10 * 60_000;
+    const polled = (await client.post('charging/cycleQueryChagorderInfo.htm', { chagorderid: orderid }, member)).body as { chargeOrder: Record<string, number> };
+    expect(polled.chargeOrder).toMatchObject({ orderStatus: 2, stopreason: 3 });
+    expect(polled.chargeOrder.totalpower).toBeCloseTo(5, 2);
+    // The gun is free again for the next driver.
+    const next = await client.post('charging/startCharging.htm', { portid: '1101000011000101' }, await client.signIn(SEED_PHONES.driver));
+    expect(next.header.code).toBe(0);
+  });
 });
 
 describe('only the administrator manages the company', () => {

@@ -3,6 +3,7 @@ import { ok, OperationError } from '../envelope';
 import { userOperation, type OperationTable } from '../operation';
 import { figuresOf, type ChargeOrder } from '../data/orders';
 import { orderJson, segmentJson } from '../wire/order-wire';
+import { endChargesAtTheirLimit } from '../data/charging';
 import { ownOrder } from './order-access';
 import { optionalPage, pageOf, requirePage } from './params';
 
@@ -14,6 +15,7 @@ const inProgress = (order: ChargeOrder) => order.status === 1 || order.status ==
 
 export const orderOperations: OperationTable = {
   'charging/queryChagorderList.htm': userOperation((context) => {
+    endChargesAtTheirLimit(context.state.charge, context.caller.userId, context.now());
     const page = requirePage(context.query);
     const now = context.now();
     const orders = context.state.charge.orders.ofUser(context.caller.userId);
@@ -21,6 +23,7 @@ export const orderOperations: OperationTable = {
   }),
 
   'charging/queryChargingOrder.htm': userOperation((context) => {
+    endChargesAtTheirLimit(context.state.charge, context.caller.userId, context.now());
     const page = optionalPage(context.query);
     const now = context.now();
     const orders = context.state.charge.orders.ofUser(context.caller.userId).filter(inProgress);
@@ -28,11 +31,13 @@ export const orderOperations: OperationTable = {
   }),
 
   'charging/queryChargeOrderByid.htm': userOperation((context) => {
+    endChargesAtTheirLimit(context.state.charge, context.caller.userId, context.now());
     const order = ownOrder(context.state.charge, context.caller.userId, context.query.requireText('chagorderid'));
     return ok(orderJson(context.state.charge, order, context.now()));
   }),
 
   'charging/cycleQueryChagorderInfo.htm': userOperation((context) => {
+    endChargesAtTheirLimit(context.state.charge, context.caller.userId, context.now());
     const order = ownOrder(context.state.charge, context.caller.userId, context.query.requireText('chagorderid'));
     const now = context.now();
     return ok({
