@@ -138,6 +138,7 @@ describe('order history and wallet', () => {
     await backgroundAndBack(page);
     await page.getByTestId('recharge-notice').waitFor();
     await expect(page.getByTestId('recharge-notice').textContent()).resolves.toBe('未查询到支付结果，如已付款请稍后在余额中查看');
+    await shoot(page, 'wallet-recharge-not-confirmed');
 
     await cashier.getByRole('button', { name: '确认付款' }).click();
     await cashier.getByText('支付成功', { exact: true }).waitFor();
