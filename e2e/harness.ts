@@ -76,3 +76,13 @@ export async function startHarness(): Promise<Harness> {
 export function sceneUrl(name: string): string {
   return `/harness.html?scene=${encodeURIComponent(name)}`;
 }
+
+/** The app goes to the background and comes back, as the page's visibility reports it. */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { backgroundAndBack, sceneUrl, startHarness, type Harness } from './harness';
 
 /**
  * The app's first screen in the real root, on the harness page that lets a test read the native
@@ -29,16 +29,6 @@ describe('home shell', () => {
   const topPageTitle = (page: Page) => page.locator('.tk-route').last().locator('h1').textContent();
   const nativeCalls = (page: Page, channel: string) =>
     page.evaluate((name) => window.__nativeStandIn!.callsOf(name).map(({ method }) => method), channel);
-
-  /** The app goes to the background and comes back, as the page's visibility reports it. */
-  async function backgroundAndBack(page: Page): Promise<void> {
-    for (const state of ['hidden', 'visible']) {
-      await page.evaluate((visibility) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    }
-  }
 
   async function acceptPrivacy(page: Page): Promise<void> {
     await page.getByTestId('privacy-page').waitFor();

@@ -6,3 +6,4 @@ import './screen-parts-2-scenes';
 import './screen-parts-scenes';
 import './upgrade-scenes';
 import './enterprise-scenes';
+import './wallet-scenes';

@@ -1,0 +1,84 @@
+/**
+ * The order history's model: the page builder of the paged list of finished and running charging
+ * orders, and the texts and in-place updates of one order card.
+ */
+import { ChangeNotifier, type BuildContext } from '../../toolkit';
+import { Apis } from '../../apis/apis';
+import type { OrderBean } from '../../apis/beans/order-bean';
+import { OrderListRequest } from '../../apis/beans/order-requests';
+import { OrderPrintStatus } from '../../apis/beans/order-print-status';
+import { OrderStatus } from '../../apis/beans/order-status';
+import { toFixedText } from '../../common/extentions/fixed-decimal';
+import { format } from '../../common/extentions/date-time-extentions';
+import { PageData } from '../../common/widgets/page-data';
+
+/** The list's total on a successful page; only its sign is read. */
+const ORDER_LIST_TOTAL = 10000;
+const CARD_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+export class MyOrderModel extends ChangeNotifier {
+  constructor(private readonly context: BuildContext) {
+    super();
+  }
+
+  static of(context: BuildContext): MyOrderModel {
+    return context.read(MyOrderModel);
+  }
+
+  /** One page of orders, pages counted from 1; a failure carries the server's message. */
+  async fetchOrderData(page: number, pageSize: number): Promise<PageData<OrderBean>> {
+    const offset = pageSize * (page - 1);
+    const result = await Apis.of(this.context).orderFetchOrderList(new OrderListRequest({ offset, pagesize: pageSize }));
+    if (!result.success) return PageData.failed(result.message);
+    return PageData.ok(result.data ?? [], ORDER_LIST_TOTAL);
+  }
+}
+
+/** What an order card shows. */
+export interface OrderCardTexts {
+  readonly stationName: string;
+  readonly pileNumber: string;
+  readonly start: string;
+  readonly end: string;
+  readonly energy: string;
+  readonly amount: string;
+  readonly printLabel: string;
+  /** The print button acts only for an order not printed yet. */
+  readonly canPrint: boolean;
+  readonly commentLabel: string;
+}
+
+const timeText = (date: Date | undefined) => (date === undefined ? '--' : format(date, CARD_TIME_PATTERN));
+
+export function printStatusOf(order: OrderBean): OrderPrintStatus {
+  return order.printStatus ?? OrderPrintStatus.notPrint;
+}
+
+export function orderCardTexts(order: OrderBean): OrderCardTexts {
+  const printStatus = printStatusOf(order);
+  return {
+    stationName: order.stationname ?? '--',
+    pileNumber: order.pipesn ?? '--',
+    start: timeText(order.startDate),
+    end: timeText(order.endDate),
+    energy: `${order.totalpower === undefined ? '--' : toFixedText(order.totalpower, 4)}度`,
+    amount: `￥${order.totalfee === undefined ? '--' : toFixedText(order.totalfee, 2)}`,
+    printLabel: printStatus.name,
+    canPrint: printStatus === OrderPrintStatus.notPrint,
+    commentLabel: order.orderStatus === OrderStatus.payedCommented ? '已评价' : '去评价',
+  };
+}
+
+/** After the receipt page closed: true marks the order as printing. Gives whether it changed. */
+export function applyPrintResult(order: OrderBean, result: unknown): boolean {
+  if (result !== true) return false;
+  order.printStatus = OrderPrintStatus.printing;
+  return true;
+}
+
+/** After the rating page closed: true marks the order as rated. Gives whether it changed. */
+export function applyCommentResult(order: OrderBean, result: unknown): boolean {
+  if (result !== true) return false;
+  order.markAsCommented();
+  return true;
+}

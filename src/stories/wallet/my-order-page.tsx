@@ -1,0 +1,117 @@
+/**
+ * "我的订单": the signed-in user's charging orders, page by page, each card leading to the
+ * order's consumption detail, its receipt request and its rating page.
+ */
+import { useState } from 'react';
+import { ChangeNotifierProvider, useBuildContext, type BuildContext } from '../../toolkit';
+import type { OrderBean } from '../../apis/beans/order-bean';
+import { goto, imageAsset } from '../../common/extentions/build-context-extentions';
+import { AssetImage } from '../../common/widgets/asset-image';
+import { IndicatorCard } from '../../common/widgets/indicator-card';
+import { KeyValueWidget } from '../../common/widgets/key-value-widget';
+import { PagedListView } from '../../common/widgets/paged-list-view';
+import type { TextAppearance } from '../../common/widgets/text-appearance';
+import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import { applyCommentResult, applyPrintResult, MyOrderModel, orderCardTexts } from './my-order-model';
+import './wallet.css';
+
+export function MyOrderPage() {
+  return (
+    <ChangeNotifierProvider of={MyOrderModel} create={(context) => new MyOrderModel(context)}>
+      <MyOrderFrame />
+    </ChangeNotifierProvider>
+  );
+}
+
+function MyOrderFrame() {
+  const context = useBuildContext();
+  const model = MyOrderModel.of(context);
+  return (
+    <div data-testid="my-order-page" className="wallet-page">
+      <KovraAppBar title="我的订单" />
+      <div className="wallet-body">
+        <PagedListView<OrderBean>
+          pageBuilder={(page, size) => model.fetchOrderData(page, size)}
+          itemBuilder={(_, order) => <HistoryOrderItemWidget order={order} />}
+          padding={{ bottom: 12 }}
+          estimatedItemExtent={230}
+        />
+      </div>
+    </div>
+  );
+}
+
+const KEY_STYLE: TextAppearance = { fontSize: 14, color: 'var(--wallet-black)' };
+
+async function openConsumptionDetail(context: BuildContext, orderId: string): Promise<void> {
+  const { OrderConsumptionDetailPage } = await import('../charging/order-consumption-detail-page');
+  await goto(context, <OrderConsumptionDetailPage orderId={orderId} />);
+}
+
+async function openPrintBill(context: BuildContext, order: OrderBean): Promise<unknown> {
+  const { OrderPrintBillPage } = await import('./order-print-bill-page');
+  return goto(context, <OrderPrintBillPage order={order} />);
+}
+
+async function openCommitComment(context: BuildContext, orderId: string): Promise<unknown> {
+  const { OrderCommitCommentPage } = await import('../charging/order-commit-comment-page');
+  return goto(context, <OrderCommitCommentPage orderId={orderId} />);
+}
+
+/** One order card; it updates the order it holds when the receipt or rating page reports back. */
+export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean }) {
+  const context = useBuildContext();
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((version) => version + 1);
+  const texts = orderCardTexts(order);
+  const orderId = order.chagorderid;
+
+  const onPrint = async () => {
+    if (!texts.canPrint || orderId === undefined) return;
+    if (applyPrintResult(order, await openPrintBill(context, order))) rebuild();
+  };
+  const onComment = async () => {
+    if (orderId === undefined) return;
+    if (applyCommentResult(order, await openCommitComment(context, orderId))) rebuild();
+  };
+
+  return (
+    <div className="order-card" data-testid="order-card" data-order-id={orderId}>
+      <IndicatorCard padding="12px 12px 10px">
+        <div className="order-card-body">
+          <KeyValueWidget keyText="充电站点:" valueText={texts.stationName} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
+          <KeyValueWidget keyText="电桩编号:" valueText={texts.pileNumber} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
+          <KeyValueWidget keyText="开始时间:" valueText={texts.start} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
+          <KeyValueWidget keyText="结束时间:" valueText={texts.end} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
+          <KeyValueWidget keyText="充电电量:" valueText={texts.energy} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
+          <KeyValueWidget
+            keyText="消费金额:"
+            keyStyle={KEY_STYLE}
+            valueWidget={
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <button
+                  type="button"
+                  className="order-card-amount"
+                  data-testid="order-card-amount"
+                  disabled={orderId === undefined}
+                  onClick={() => orderId !== undefined && void openConsumptionDetail(context, orderId)}
+                >
+                  <span className="wallet-money">{texts.amount}</span>
+                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} size={14} style={{ opacity: 0.4 }} />
+                </button>
+              </div>
+            }
+          />
+          <div className="order-card-actions">
+            <button type="button" className="pill-button" data-testid="order-card-print" onClick={() => void onPrint()}>
+              {texts.printLabel}
+            </button>
+            <button type="button" className="pill-button" data-testid="order-card-comment" onClick={() => void onComment()}>
+              {texts.commentLabel}
+            </button>
+          </div>
+        </div>
+      </IndicatorCard>
+    </div>
+  );
+}
