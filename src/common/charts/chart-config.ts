@@ -80,7 +80,8 @@ export function chartConfigOf(series: readonly TimeSeries[], options: TimeSeries
           type: 'time',
           grid,
           border: { display: true, color: options.gridColor },
-          ticks: { maxRotation: 0, autoSkip: true, font: { size: 10 }, callback: (value) => timeTickLabel(value, options.tickFormat) },
+          // One tick per point in time of the data, so no period is labelled twice.
+          ticks: { source: 'data', maxRotation: 0, autoSkip: true, font: { size: 10 }, callback: (value) => timeTickLabel(value, options.tickFormat) },
         },
         y: {
           type: 'linear',
