@@ -17,6 +17,26 @@ const OWNER = '13800000003';
 const OPERATOR = '13800000004';
 const DRIVER = '13800000001';
 
+/** A touch pull down on the list frame, fired inside the page at frame pace. */
+async function pullDown(page: Page) {
+  await page.evaluate(async () => {
+    const frame = document.querySelector('.pull-to-refresh') as HTMLElement;
+    const rect = frame.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const touchAt = (y: number) => new Touch({ identifier: 3, target: frame, clientX: x, clientY: y });
+    const fire = (type: string, y: number) =>
+      frame.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touchAt(y)], changedTouches: [touchAt(y)] }));
+    const frameTime = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const top = rect.top + 40;
+    fire('touchstart', top);
+    for (let step = 1; step <= 10; step++) {
+      fire('touchmove', top + step * 24);
+      await frameTime();
+    }
+    fire('touchend', top + 240);
+  });
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ''));
 
@@ -113,26 +133,32 @@ describe('station owner and operations in the browser', () => {
     await shot(page, 'station-months');
   });
 
-  it('the operator ends a driver’s running charge by force, and the driver’s order has ended', async () => {
+  it('the operator pulls in a driver’s new charge, ends it by force, and the driver’s order has ended', async () => {
     const data = harness.server.state.charge;
     const operated = data.stations.stations.filter((station) => station.operatorIds.includes('10004'));
     const pile = operated
       .flatMap((station) => station.piles)
       .find((candidate) => candidate.ports.every((port) => port.orderId === undefined) && candidate.ports.some((port) => !startRefusal(data, port.portid)))!;
     const port = pile.ports.find((candidate) => !startRefusal(data, candidate.portid))!;
-    const driver = await signIn(DRIVER);
-    const started = await post('charging/startCharging.htm', { ...driver, portid: port.portid });
-    expect(started.header.code).toBe(0);
-    const orderid = started.body.orderid as string;
 
     const page = await openScene('operation-homepage', OPERATOR);
     await page.getByTestId('operation-homepage').waitFor();
     await shot(page, 'operation-home');
     await page.getByText('充电枪详情', { exact: true }).click();
-    const row = page.getByTestId('charge-port').filter({ hasText: pile.pipesn });
-    await row.waitFor();
+    await page.getByTestId('charge-port-list').waitFor();
     await expect.poll(() => page.getByTestId('station-title').textContent()).toBe('全部站点');
+    const row = page.getByTestId('charge-port').filter({ hasText: pile.pipesn });
+    expect(await row.count()).toBe(0);
+
+    // A driver starts charging meanwhile; a pull brings the charge in.
+    const driver = await signIn(DRIVER);
+    const started = await post('charging/startCharging.htm', { ...driver, portid: port.portid });
+    expect(started.header.code).toBe(0);
+    const orderid = started.body.orderid as string;
+    await pullDown(page);
+    await row.waitFor();
     await shot(page, 'charge-port-list');
+
     await row.getByRole('button', { name: '结束充电' }).click();
     await page.getByText('确定结束充电吗？').waitFor();
     await button(page, '确定').click();
