@@ -41,7 +41,7 @@ export interface ChargeOrder {
   printStatus: PrintStatusCode;
   plateNum: string | undefined;
   rating: OrderRating | undefined;
-  /** Orders made while the server runs add to the station statistics. */
+  /** The stations' own orders (seeded and made while the server runs) add to the statistics once settled; company orders stand apart. */
   readonly countsInStatistics: boolean;
   /** When the charge reaches the most energy the driver may take (an enterprise's limit); it draws nothing after. */
   energyCapAt?: number;

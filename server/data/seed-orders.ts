@@ -45,7 +45,7 @@ function newOrder(
     portid: port.portid,
     agreementid,
     session,
-    countsInStatistics: false,
+    countsInStatistics: true,
   });
 }
 

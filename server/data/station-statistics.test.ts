@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createChargeData } from './charge-data';
 import { chinaDayNumber, chinaInstant, MINUTE_MS } from './china-time';
+import { chargeFigures } from './charge-session';
 import { endCharge, startCharge } from './charging';
 import { SEED_USER_IDS } from './seed-users';
 import { dayFiguresAsOf, periodCount, stationStatistics, totalEnergy, type StatisticsEntry } from './station-statistics';
@@ -57,5 +58,19 @@ describe('station statistics', () => {
     [day(2025, 6, 10), day(2025, 6, 9), 2, 0],
   ] as const)('counts the periods from day %i to %i by %i as %i', (start, end, by, count) => {
     expect(periodCount(start, end, by)).toBe(count);
+  });
+
+  it('counts the seeded orders of the chosen stations on the day they ended, with their energy', () => {
+    const settled = [...data.orders.all()].filter((order) => order.endedAt !== undefined && (order.status === 2 || order.status === 4) && order.countsInStatistics);
+    const at = settled.find((order) => owned.some((station) => station.stationid === order.stationid));
+    expect(at).toBeDefined();
+    const station = owned.find((candidate) => candidate.stationid === at!.stationid)!;
+    const endDay = chinaDayNumber(at!.endedAt!);
+    const withOrders = stationStatistics([station], data.orders.all(), endDay, endDay, 2, NOW)[0].figures;
+    const background = stationStatistics([station], [], endDay, endDay, 2, NOW)[0].figures;
+    const ofDay = settled.filter((order) => order.stationid === station.stationid && chinaDayNumber(order.endedAt!) === endDay);
+    expect(withOrders.chargeCount - background.chargeCount).toBe(ofDay.length);
+    const energy = ofDay.reduce((sum, order) => sum + chargeFigures(order.session, order.endedAt!).segments.reduce((kwh, segment) => kwh + segment.energyKwh, 0), 0);
+    expect(totalEnergy(withOrders) - totalEnergy(background)).toBeCloseTo(energy, 6);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Station statistics: orders, energy by tariff band and income per day, month or year. Past
  * days come from a seeded generator (fixed per station and day; today's share grows with the
- * clock); orders settled while the server runs are added on the day they ended.
+ * clock); the stations' settled orders (the seeded ones and those settled while the server
+ * runs) are added on the day they ended.
  */
 import { chinaDayNumber, chinaFields, chinaMinuteOfDay, dayNumberStart, formatDayNumber } from './china-time';
 import type { ChargeOrder } from './orders';

@@ -7,3 +7,4 @@ import './screen-parts-scenes';
 import './upgrade-scenes';
 import './enterprise-scenes';
 import './wallet-scenes';
+import './station-owner-scenes';

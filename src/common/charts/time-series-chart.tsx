@@ -1,0 +1,52 @@
+/**
+ * A time-series chart filling its box. The drawing library loads the first time a chart is
+ * shown; new series redraw the same chart with its animation.
+ */
+import { useEffect, useRef } from 'react';
+import type { Chart } from 'chart.js';
+import { chartConfigOf, datasetsOf, type TimeSeries, type TimeSeriesChartOptions } from './chart-config';
+
+export type { SeriesRenderer, TimeSeries, TimeSeriesChartOptions, TimeSeriesPoint } from './chart-config';
+
+export interface TimeSeriesChartProps {
+  readonly series: readonly TimeSeries[];
+  readonly options: TimeSeriesChartOptions;
+  readonly testId?: string;
+}
+
+export function TimeSeriesChart({ series, options, testId }: TimeSeriesChartProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const chart = useRef<Chart<'line', { x: number; y: number }[]> | undefined>(undefined);
+  const latest = useRef({ series, options });
+  useEffect(() => {
+    latest.current = { series, options };
+  });
+
+  useEffect(() => {
+    let live = true;
+    void import('./chart-runtime').then(({ chartClass }) => {
+      const element = canvas.current;
+      if (!live || !element) return;
+      const ChartClass = chartClass();
+      chart.current = new ChartClass(element, chartConfigOf(latest.current.series, latest.current.options));
+    });
+    return () => {
+      live = false;
+      chart.current?.destroy();
+      chart.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    const drawn = chart.current;
+    if (!drawn) return;
+    drawn.data.datasets = datasetsOf(series, options.renderers);
+    drawn.update();
+  }, [series, options]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: 0 }}>
+      <canvas ref={canvas} data-testid={testId} data-series-count={series.length} />
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+/**
+ * The charging points now charging at the operated stations, each with its forced close; a
+ * station panel narrows the list, a pull refreshes it, and a closed order reloads it.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { ChangeNotifierProvider, PullToRefresh, useBuildContext, useValueListenable } from '../../toolkit';
+import type { PortBean } from '../../apis/beans/port-bean';
+import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
+import { NoDataWidget } from '../../common/widgets/no-data-widget';
+import { TapArea } from '../../common/widgets/tap-area';
+import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import { ChargePortWidget, ChargeStoppedNotification } from '../station/charge-port-widget';
+import { PanelArrow, StationPanel } from '../station-owner/station-panel';
+import { ChargePortListModel } from './charge-port-list-model';
+import '../station-owner/station-homepage.css';
+
+export { ChargePortListModel } from './charge-port-list-model';
+
+export function ChargePortListPage() {
+  return (
+    <ChangeNotifierProvider of={ChargePortListModel} create={() => new ChargePortListModel()}>
+      <ChargePortListFrame />
+    </ChangeNotifierProvider>
+  );
+}
+
+function ChargePortListFrame() {
+  const context = useBuildContext();
+  const model = ChargePortListModel.of(context);
+  const expanded = useValueListenable(model.filtersExpanded);
+  const [, setBuild] = useState(0);
+  const rebuild = () => setBuild((n) => n + 1);
+  const list = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const onStopped = (event: Event) => {
+      event.stopPropagation();
+      model.reload();
+      setBuild((n) => n + 1);
+    };
+    element.addEventListener(ChargeStoppedNotification.type, onStopped);
+    return () => element.removeEventListener(ChargeStoppedNotification.type, onStopped);
+  }, [model]);
+
+  const arrow = (
+    <TapArea key="stations" className="station-mode-action" label="选择站点" onTap={() => model.toggleFilterPanel()}>
+      <span style={{ color: '#000000', display: 'flex' }}>
+        <PanelArrow up={expanded} />
+      </span>
+    </TapArea>
+  );
+
+  const refresh = async () => {
+    model.reload();
+    const future = model.fetchChargingPortList(context);
+    rebuild();
+    await future.catch(() => undefined);
+  };
+
+  return (
+    <div className="station-page" data-testid="charge-port-list-page">
+      <KovraAppBar title={<span data-testid="station-title">{model.getTitleText()}</span>} actions={[arrow]} />
+      <div className="station-page-body" ref={list}>
+        <PullToRefresh onRefresh={refresh} scrollRef={scroller}>
+          <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
+            <CommonFutureBuilder
+              future={model.fetchChargingPortList(context)}
+              delayLoading
+              builder={(_, ports) => <PortList ports={ports} />}
+            />
+          </div>
+        </PullToRefresh>
+        {expanded && (
+          <div className="station-panel-layer">
+            <StationPanel
+              fetchStations={() => model.fetchStations(context)}
+              checked={model.checkedStations}
+              onResult={(chosen) => {
+                model.onStationChanged(chosen);
+                rebuild();
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function PortList({ ports }: { readonly ports: readonly PortBean[] | undefined }) {
+  if (!ports || ports.length === 0) return <NoDataWidget imageName="ico_no_data" />;
+  return (
+    <div data-testid="charge-port-list" style={{ padding: '8px 0' }}>
+      {ports.map((port, index) => (
+        <div key={`${port.portid ?? ''}:${index}`} style={{ margin: '0 12px 8px', borderRadius: 4, overflow: 'hidden' }}>
+          <ChargePortWidget port={port} operatorMode />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+/** The operations staff's home: the charging points now charging, and the fault report. */
+import { useBuildContext } from '../../toolkit';
+import { goto, imageAsset } from '../../common/extentions/build-context-extentions';
+import { AssetImage } from '../../common/widgets/asset-image';
+import { CardBottomTitleWidget } from '../../common/widgets/card-bottom-title-widget';
+import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+
+export function OperationHomepage() {
+  const context = useBuildContext();
+  const tile = (title: string, icon: string, barColor: string, open: () => Promise<unknown>) => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <CardBottomTitleWidget
+        title={title}
+        barColor={barColor}
+        onTap={() => void open()}
+        content={
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AssetImage src={imageAsset(context, icon)} size={40} />
+          </div>
+        }
+      />
+    </div>
+  );
+  return (
+    <div data-testid="operation-homepage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <KovraAppBar title="运维" />
+      <div style={{ display: 'flex', gap: 16, padding: 16 }}>
+        {tile('充电枪详情', 'Charginggun_icon', 'var(--primary)', async () => {
+          const { ChargePortListPage } = await import('./charge-port-list-page');
+          return goto(context, <ChargePortListPage />);
+        })}
+        {tile('故障上报', 'malfunction_icon', 'var(--operation-orange)', async () => {
+          const { TroubleFeedbackPage } = await import('./trouble-feedback-page');
+          return goto(context, <TroubleFeedbackPage />);
+        })}
+      </div>
+    </div>
+  );
+}
