@@ -10,7 +10,7 @@ import type { StandInUser } from '../data/users';
 import { yuan } from '../data/balances';
 import { figuresOf, type ChargeOrder } from '../data/orders';
 import { roundTo } from '../data/tariffs';
-import { pageOf, requirePage, type Page } from './params';
+import { pageOf, requirePage, time, type Page } from './params';
 import { openAccount, requireMobile } from './account-support';
 
 const MAX_CHARGE_LIMIT_KWH = 1000;
@@ -82,8 +82,8 @@ export const companyOperations: OperationTable = {
     const page = requirePage(query);
     const limited = query.bool('type') ?? false;
     const members = (limited ? chosenSubAccounts(context, company, true) : undefined) ?? subAccountsOf(state.users, company);
-    const startTime = query.int('startTime');
-    const endTime = query.int('endTime');
+    const startTime = time(query, 'startTime');
+    const endTime = time(query, 'endTime');
     const now = context.now();
     const rows = members
       .flatMap((member) => state.charge.orders.ofUser(member.userId).filter(ended).map((order) => ({ order, member })))
