@@ -1,7 +1,8 @@
 /** The stand-in under hostile input: every such request is answered at once with a refusal. */
+import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { PHONES, standInForTests } from './operations/stand-in-client';
-import { checkcode, md5Hex, SEED_PASSWORD, SEED_PHONES, smsCode } from './operations/account-test-kit';
+import { checkcode, md5Hex, multipart, SEED_PASSWORD, SEED_PHONES, smsCode, TINY_PNG } from './operations/account-test-kit';
 
 const {
   client,
@@ -75,5 +76,74 @@ describe('guessing SMS codes and passwords', () => {
     expect((await client.post('account/resetQORLoginpwd.htm', { phone, authcode, newpwd: md5Hex('n3wpass') })).header.code).toBe(0);
     expect((await client.post('account/queryQORInfo.htm', {}, driver)).header.code).toBe(252);
     expect((await passwordLogin('n3wpass')).header.code).toBe(0);
+  });
+});
+
+describe('enterprise enrolment', () => {
+  it('an account added to a company shows the company only the orders it makes from then on', async () => {
+    const admin = await client.signIn(SEED_PHONES.enterpriseAdmin);
+    const personalOrders = client.server.state.charge.orders.ofUser(driver.userId).length;
+    expect(personalOrders).toBeGreaterThan(0);
+    expect((await client.post('company/addSubAccount.htm', { submobile: SEED_PHONES.driver }, admin)).header.code).toBe(0);
+    const { userlist } = (await client.post('company/querySubAccount.htm', { offset: 0, pagesize: 1000 }, admin)).body as { userlist: { accountid: string; mobile: string }[] };
+    const accountid = userlist.find((account) => account.mobile === SEED_PHONES.driver)!.accountid;
+    const rows = async () =>
+      ((await client.post('company/queryCompanyOrder.htm', { type: 1, accountidList: JSON.stringify([accountid]), offset: 0, pagesize: 200 }, admin)).body as { oderlist: unknown[] }).oderlist;
+    expect(await rows()).toEqual([]);
+  });
+});
+
+/** A raw HTTP exchange, for what fetch will not send (a bad Host, a body without a token). */
+function rawRequest(path: string, { host, body, method = 'POST' }: { host?: string; body?: Buffer; method?: string } = {}): Promise<{ status: number; text: string }> {
+  const { port } = new URL(client.server.url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: '127.0.0.1', port, path, method, setHost: host === undefined, headers: { ...(host !== undefined ? { Host: host } : {}), ...(body ? { 'Content-Length': body.length } : {}) } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('the Host header and what a stranger may send', () => {
+  it.each(['a b', '[::1', '', 'x'.repeat(300)])('answers 400 to the Host %j', async (host) => {
+    expect((await rawRequest('/zelvoadmin/station/queryStationsByKeywords.htm?keywords=a&offset=0&pagesize=1', { host })).status).toBe(400);
+  });
+
+  it('builds returned addresses from its own origin, never from a foreign Host', async () => {
+    const reply = await rawRequest('/zelvoadmin/promotion/queryPrivacyInfo.htm', { host: 'evil.example:666' });
+    expect(reply.status).toBe(200);
+    expect(reply.text).not.toContain('evil.example');
+    expect(JSON.parse(reply.text).body.privacyInfoUrl).toMatch(new RegExp(`^${client.server.url}/`));
+  });
+
+  it('refuses an upload without a token before reading its body, and a large body to an operation that takes none', async () => {
+    const big = Buffer.alloc(2 * 1024 * 1024, 0x41);
+    const anonymous = await rawRequest('/zelvoadmin/utils/uploadUserFile.htm?filetype=1', { body: big });
+    expect(JSON.parse(anonymous.text).header.code).toBe(252);
+    const plain = await rawRequest('/zelvoadmin/station/queryStationsByKeywords.htm?keywords=a&offset=0&pagesize=1', { body: big });
+    expect(JSON.parse(plain.text).header.info).toBe('上传内容过大');
+  });
+});
+
+describe('stored pictures', () => {
+  it('keeps at most its share of one user’s uploads, letting the oldest go', async () => {
+    const photo = Buffer.concat([Buffer.from(TINY_PNG), Buffer.alloc(7 * 1024 * 1024)]);
+    const names: string[] = [];
+    for (let upload = 0; upload < 6; upload++) {
+      const reply = await client.post('utils/uploadUserFile.htm', {}, driver, multipart([{ name: 'a.png', bytes: photo }]));
+      names.push(new URL((reply.body as { fileurl: string }).fileurl).pathname.split('/').at(-1)!);
+    }
+    const store = client.server.state.charge.photos;
+    const kept = names.filter((name) => store.has(name));
+    expect(kept).toEqual(names.slice(-4));
+    expect((await fetch(`${client.server.url}/upload/${names[0]}`)).status).toBe(404);
+  });
+
+  it('refuses a multipart body of more parts than an upload has', async () => {
+    const files = Array.from({ length: 25 }, (_, index) => ({ name: `${index}.png`, bytes: TINY_PNG }));
+    expect((await client.post('utils/uploadUserFile.htm', {}, driver, multipart(files))).header.info).toBe('上传内容过多');
   });
 });

@@ -39,6 +39,8 @@ export interface StandInUser {
   group: StaffGroup;
   /** The enterprise the user belongs to (sub-account) or administers. */
   companyId: string | undefined;
+  /** When the account joined its company; the company sees only orders made since (none: seeded with it). */
+  companyJoinedAt?: number;
   loginType: LoginTypeCode;
   readonly virtualCardId: string;
   readonly inviteCode: string;

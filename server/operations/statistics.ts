@@ -14,7 +14,7 @@ import { operatesStation, ownsStation, servesStation, type Station } from '../da
 import { addFigures, emptyFigures, periodCount, stationStatistics, totalEnergy, type DateGranularity } from '../data/station-statistics';
 import { roundTo } from '../data/tariffs';
 import { readMultipart } from '../multipart';
-import { imageKindOf } from '../data/uploads';
+import { imageKindOf, keepPicture } from '../data/uploads';
 import { portJson } from '../wire/station-wire';
 import { idList, requireTime } from './params';
 import { servedOrder } from './order-access';
@@ -44,7 +44,7 @@ function storePhotos(context: UserOperationContext, prefix: string): string[] {
     // The declared type proves nothing: the bytes must be a picture.
     if (!imageKindOf(photo.bytes)) throw new OperationError('只能上传图片');
     const name = `${prefix}-${randomUUID()}.jpg`;
-    context.state.charge.photos.set(name, photo.bytes);
+    keepPicture(context.state.charge.photos, name, photo.bytes, context.caller.userId);
     return name;
   });
 }
