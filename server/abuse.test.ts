@@ -1,6 +1,11 @@
 /** The stand-in under hostile input: every such request is answered at once with a refusal. */
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { startStandInServer } from './app';
+import { HOOK_HEADER, HOOK_HEADERS } from './test-hooks';
 import { PHONES, standInForTests } from './operations/stand-in-client';
 import { checkcode, md5Hex, multipart, SEED_PASSWORD, SEED_PHONES, smsCode, TINY_PNG } from './operations/account-test-kit';
 
@@ -145,5 +150,37 @@ describe('stored pictures', () => {
   it('refuses a multipart body of more parts than an upload has', async () => {
     const files = Array.from({ length: 25 }, (_, index) => ({ name: `${index}.png`, bytes: TINY_PNG }));
     expect((await client.post('utils/uploadUserFile.htm', {}, driver, multipart(files))).header.info).toBe('上传内容过多');
+  });
+});
+
+describe('test hooks and protective headers', () => {
+  it('answers a hook only with the stand-in’s header, never to a cross-site preflight', async () => {
+    expect((await fetch(`${client.server.url}/__stand-in__/reset`, { method: 'POST' })).status).toBe(403);
+    expect((await fetch(`${client.server.url}/__stand-in__/reset`, { method: 'OPTIONS', headers: { Origin: 'https://evil.example', 'Access-Control-Request-Headers': HOOK_HEADER } })).status).toBe(403);
+    expect((await fetch(`${client.server.url}/__stand-in__/reset`, { method: 'POST', headers: HOOK_HEADERS })).status).toBe(200);
+  });
+
+  it('marks replies nosniff, gives the app’s documents a policy and refuses test files unless asked', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'harness.html'), '<!doctype html><title>harness</title>');
+    writeFileSync(join(dir, 'app.js.map'), '{}');
+    const plain = await startStandInServer(0, { staticDir: dir });
+    const forTests = await startStandInServer(0, { staticDir: dir, testPages: true });
+    try {
+      const json = await fetch(`${plain.url}/zelvoadmin/promotion/queryPrivacyInfo.htm`, { method: 'POST' });
+      expect(json.headers.get('x-content-type-options')).toBe('nosniff');
+      const page = await fetch(`${plain.url}/`);
+      expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(page.headers.get('x-frame-options')).toBe('DENY');
+      expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+      // Without the tests' setting the harness page and source maps fall back to the app's page.
+      expect(await (await fetch(`${plain.url}/harness.html`)).text()).toContain('<title>app</title>');
+      expect(await (await fetch(`${plain.url}/app.js.map`)).text()).toContain('<title>app</title>');
+      expect(await (await fetch(`${forTests.url}/harness.html`)).text()).toContain('<title>harness</title>');
+    } finally {
+      await plain.close();
+      await forTests.close();
+    }
   });
 });

@@ -11,7 +11,7 @@ import { operations as defaultOperations } from './operations';
 import { Query } from './query';
 import { createServerState, type ServerState } from './state';
 import { staticFile } from './static-files';
-import { handleTestHook, type HookHost } from './test-hooks';
+import { handleTestHook, HOOK_HEADER, type HookHost } from './test-hooks';
 import { maskedQueryText } from './mask';
 import { servePage } from './pages';
 import { serveDownload } from './downloads';
@@ -31,7 +31,34 @@ export interface StandInOptions {
    * address when not given. A request's Host header never decides it.
    */
   publicOrigin?: string;
+  /** Serve the test harness page and the source maps of `staticDir` (browser tests only). */
+  testPages?: boolean;
 }
+
+/**
+ * The app's own documents: its scripts and styles from itself, pictures from itself and the map
+ * tiles (any https host, the tile service being a build setting), requests to itself, outside
+ * pages only inside the web view's frame, and never framed themselves.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  'frame-src http: https:',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY,
+  'X-Frame-Options': 'DENY',
+};
 
 /** A Host header of a name or an address, with an optional port. */
 const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
@@ -52,7 +79,8 @@ function isRaw(reply: Envelope | RawReply): reply is RawReply {
 }
 
 function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array, headers: Readonly<Record<string, string>> = {}): void {
-  response.writeHead(status, { ...headers, 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  // Nothing the stand-in answers is to be read as another type than it says.
+  response.writeHead(status, { 'Cache-Control': 'no-store', ...headers, 'Content-Type': contentType, 'X-Content-Type-Options': 'nosniff' });
   response.end(body);
 }
 
@@ -113,6 +141,10 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
     const query = new Query(url.searchParams);
 
     if (url.pathname.startsWith('/__stand-in__/')) {
+      if (request.headers[HOOK_HEADER] !== '1' || request.method === 'OPTIONS') {
+        send(response, 403, 'application/json; charset=utf-8', JSON.stringify({ error: `test hooks need the header ${HOOK_HEADER}: 1` }));
+        return;
+      }
       const hook = await handleTestHook(url.pathname.slice('/__stand-in__/'.length), query, host);
       send(response, hook.status, 'application/json; charset=utf-8', JSON.stringify(hook.body));
       return;
@@ -171,9 +203,9 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
     }
 
     if (request.method === 'GET' && options.staticDir) {
-      const file = await staticFile(options.staticDir, url.pathname);
+      const file = await staticFile(options.staticDir, url.pathname, { testPages: options.testPages === true });
       if (file) {
-        send(response, 200, file.contentType, file.body);
+        send(response, 200, file.contentType, file.body, file.document ? DOCUMENT_HEADERS : {});
         return;
       }
     }
