@@ -13,8 +13,11 @@ export function appConfig(productionBuild: boolean): UserConfig {
     define: buildDefines(productionBuild),
     server: {
       host: '127.0.0.1',
-      // The stand-in operator server answers the development base address.
-      proxy: { '/zelvoadmin': `http://127.0.0.1:${process.env.CHARGE_SERVER_PORT ?? '8787'}` },
+      // The stand-in operator server answers the development base address and serves the
+      // addresses it hands out (uploads, pictures, the cashier, pages, downloads).
+      proxy: Object.fromEntries(
+        ['/zelvoadmin', '/upload', '/media', '/pay', '/pages', '/downloads', '/__stand-in__'].map((path) => [path, `http://127.0.0.1:${process.env.CHARGE_SERVER_PORT ?? '8787'}`]),
+      ),
     },
     build: { target: 'es2022', sourcemap: true, rollupOptions: { input } },
     test: {

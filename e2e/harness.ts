@@ -32,7 +32,7 @@ export async function startHarness(): Promise<Harness> {
   // CHARGE_E2E_DIST: another build folder, so a run need not share dist/ with a build under way.
   const dist = process.env.CHARGE_E2E_DIST ?? join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No production build in dist/: run `npm run build` first');
-  const server = await startStandInServer(0, { staticDir: dist });
+  const server = await startStandInServer(0, { staticDir: dist, testPages: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

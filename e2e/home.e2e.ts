@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backgroundAndBack, sceneUrl, startHarness, type Harness } from './harness';
+import { HOOK_HEADERS } from '../server/test-hooks';
 
 /**
  * The app's first screen in the real root, on the harness page that lets a test read the native
@@ -154,7 +155,7 @@ describe('home shell', () => {
     const { page } = await phone();
     await page.goto(sceneUrl('home') + `&at=${BEIJING}`);
     await acceptPrivacy(page);
-    await fetch(`${harness.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=0`);
+    await fetch(`${harness.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=0`, { headers: HOOK_HEADERS });
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('placeholder-page').waitFor();
     await backgroundAndBack(page);
@@ -169,7 +170,7 @@ describe('home shell', () => {
     await acceptPrivacy(page);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('upgrade-dialog').count()).resolves.toBe(0);
-    await fetch(`${harness.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=0`);
+    await fetch(`${harness.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=0`, { headers: HOOK_HEADERS });
     await backgroundAndBack(page);
     await page.getByTestId('upgrade-dialog').waitFor({ timeout: 5000 });
     await button(page, '以后再说').click();

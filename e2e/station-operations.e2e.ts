@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startRefusal } from '../server/data/charging';
 import { sceneUrl, startHarness, type Harness } from './harness';
+import { HOOK_HEADERS } from '../server/test-hooks';
 
 /** Screenshots at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -89,7 +90,7 @@ describe('station owner and operations in the browser', () => {
     return (await reply.json()) as { header: { code: number; info: string }; body: Record<string, unknown> };
   };
   const signIn = async (phone: string) => {
-    const reply = await fetch(`${harness.server.url}/__stand-in__/sign-in?phone=${phone}`, { method: 'POST' });
+    const reply = await fetch(`${harness.server.url}/__stand-in__/sign-in?phone=${phone}`, { method: 'POST', headers: HOOK_HEADERS });
     const { userId, token } = (await reply.json()) as { userId: string; token: string };
     return { userid: userId, token };
   };

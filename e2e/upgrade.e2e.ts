@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sceneUrl, startHarness, type Harness } from './harness';
+import { HOOK_HEADERS } from '../server/test-hooks';
 
 const UPGRADE_CHANNEL = 'app_upgrade';
 
@@ -13,7 +14,7 @@ describe('version check and upgrade in the browser', () => {
   beforeEach(() => harness.server.reset());
 
   async function publish(query: string): Promise<void> {
-    const response = await fetch(`${harness.server.url}/__stand-in__/android-version?${query}`);
+    const response = await fetch(`${harness.server.url}/__stand-in__/android-version?${query}`, { headers: HOOK_HEADERS });
     expect(response.status).toBe(200);
   }
 

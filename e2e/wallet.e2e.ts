@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backgroundAndBack, sceneUrl, startHarness, type Harness } from './harness';
+import { HOOK_HEADERS } from '../server/test-hooks';
 
 /** Screenshots at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -31,7 +32,7 @@ describe('order history and wallet', () => {
   beforeEach(() => harness.server.reset());
 
   async function signIn(phone: string): Promise<Session> {
-    const response = await fetch(`${harness.server.url}/__stand-in__/sign-in?phone=${phone}`);
+    const response = await fetch(`${harness.server.url}/__stand-in__/sign-in?phone=${phone}`, { method: 'POST', headers: HOOK_HEADERS });
     return (await response.json()) as Session;
   }
 

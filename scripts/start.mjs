@@ -20,7 +20,7 @@ function start(cmd, args, env) {
   });
 }
 
-start(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], { CHARGE_SERVER_PORT: serverPort });
+start(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], { CHARGE_SERVER_PORT: serverPort, CHARGE_PUBLIC_ORIGIN: `http://127.0.0.1:${appPort}` });
 start(join(root, 'node_modules', '.bin', 'vite'), ['--port', appPort, '--strictPort'], { CHARGE_SERVER_PORT: serverPort });
 console.log(`\nOpen http://127.0.0.1:${appPort}/ (phone size works best; the stand-in server is on port ${serverPort}).\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((c) => c.kill(signal)));

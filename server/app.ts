@@ -11,7 +11,7 @@ import { operations as defaultOperations } from './operations';
 import { Query } from './query';
 import { createServerState, type ServerState } from './state';
 import { staticFile } from './static-files';
-import { handleTestHook, type HookHost } from './test-hooks';
+import { handleTestHook, HOOK_HEADER, type HookHost } from './test-hooks';
 import { maskedQueryText } from './mask';
 import { servePage } from './pages';
 import { serveDownload } from './downloads';
@@ -26,7 +26,44 @@ export interface StandInOptions {
   now?: () => number;
   /** Print one line per request (token masked). */
   log?: (line: string) => void;
+  /**
+   * The origin the server's returned addresses start with (uploads, the cashier, pages); its own
+   * address when not given. A request's Host header never decides it.
+   */
+  publicOrigin?: string;
+  /** Serve the test harness page and the source maps of `staticDir` (browser tests only). */
+  testPages?: boolean;
 }
+
+/**
+ * The app's own documents: its scripts and styles from itself, pictures from itself and the map
+ * tiles (any https host, the tile service being a build setting), requests to itself, outside
+ * pages only inside the web view's frame, and never framed themselves.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  'frame-src http: https:',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY,
+  'X-Frame-Options': 'DENY',
+};
+
+/** A Host header of a name or an address, with an optional port. */
+const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+/** Bodies are read only for operations that take one; the others get at most this much. */
+const MAX_PLAIN_BODY_BYTES = 64 * 1024;
 
 export interface StandInServer {
   readonly url: string;
@@ -42,7 +79,8 @@ function isRaw(reply: Envelope | RawReply): reply is RawReply {
 }
 
 function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array, headers: Readonly<Record<string, string>> = {}): void {
-  response.writeHead(status, { ...headers, 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  // Nothing the stand-in answers is to be read as another type than it says.
+  response.writeHead(status, { 'Cache-Control': 'no-store', ...headers, 'Content-Type': contentType, 'X-Content-Type-Options': 'nosniff' });
   response.end(body);
 }
 
@@ -50,12 +88,14 @@ function sendEnvelope(response: ServerResponse, envelope: Envelope, status = 200
   send(response, status, 'application/json; charset=utf-8', JSON.stringify(envelope));
 }
 
-async function readBody(request: IncomingMessage): Promise<Uint8Array> {
+async function readBody(request: IncomingMessage, limit: number): Promise<Uint8Array> {
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (declared > limit) throw new OperationError('上传内容过大');
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new OperationError('上传内容过大');
+    if (size > limit) throw new OperationError('上传内容过大');
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
@@ -83,12 +123,28 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
     },
   };
 
+  let origin = options.publicOrigin ?? '';
+
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const origin = `http://${request.headers.host ?? `127.0.0.1:${port}`}`;
-    const url = new URL(request.url ?? '/', origin);
+    const hostHeader = request.headers.host;
+    if (hostHeader !== undefined && !HOST_HEADER.test(hostHeader)) {
+      send(response, 400, 'text/plain; charset=utf-8', 'Bad Request');
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', origin);
+    } catch {
+      send(response, 400, 'text/plain; charset=utf-8', 'Bad Request');
+      return;
+    }
     const query = new Query(url.searchParams);
 
     if (url.pathname.startsWith('/__stand-in__/')) {
+      if (request.headers[HOOK_HEADER] !== '1' || request.method === 'OPTIONS') {
+        send(response, 403, 'application/json; charset=utf-8', JSON.stringify({ error: `test hooks need the header ${HOOK_HEADER}: 1` }));
+        return;
+      }
       const hook = await handleTestHook(url.pathname.slice('/__stand-in__/'.length), query, host);
       send(response, hook.status, 'application/json; charset=utf-8', JSON.stringify(hook.body));
       return;
@@ -107,16 +163,19 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
         return;
       }
       try {
-        const rawBody = await readBody(request);
         const token = query.text('token');
         const caller = state.users.userForToken(token);
+        // The token is checked before a body is read, so a stranger's upload costs nothing.
+        if (operation.access === 'user' && (!caller || !token)) {
+          request.resume();
+          sendEnvelope(response, fail('登录已过期，请重新登录', CODE_LOGIN_EXPIRED));
+          return;
+        }
+        const rawBody = await readBody(request, operation.access === 'user' ? MAX_BODY_BYTES : MAX_PLAIN_BODY_BYTES);
         const base = { query, state, caller, token, origin, contentType: request.headers['content-type'], rawBody, now, log };
         let reply: Envelope | RawReply;
         if (operation.access === 'user') {
-          if (!caller || !token) {
-            sendEnvelope(response, fail('登录已过期，请重新登录', CODE_LOGIN_EXPIRED));
-            return;
-          }
+          if (!caller || !token) return;
           reply = await operation.handle({ ...base, caller, token });
         } else {
           reply = await operation.handle(base);
@@ -144,9 +203,9 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
     }
 
     if (request.method === 'GET' && options.staticDir) {
-      const file = await staticFile(options.staticDir, url.pathname);
+      const file = await staticFile(options.staticDir, url.pathname, { testPages: options.testPages === true });
       if (file) {
-        send(response, 200, file.contentType, file.body);
+        send(response, 200, file.contentType, file.body, file.document ? DOCUMENT_HEADERS : {});
         return;
       }
     }
@@ -165,6 +224,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const actualPort = (server.address() as AddressInfo).port;
+  origin ||= `http://127.0.0.1:${actualPort}`;
   return {
     url: `http://127.0.0.1:${actualPort}`,
     port: actualPort,

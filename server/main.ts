@@ -4,5 +4,7 @@ import { startStandInServer } from './app';
 const port = Number(process.env.CHARGE_SERVER_PORT ?? 8787);
 const staticDir = process.argv.includes('--static') ? process.argv[process.argv.indexOf('--static') + 1] : undefined;
 
-const server = await startStandInServer(port, { staticDir, log: (line) => console.log(`[stand-in] ${line}`) });
+// Under `npm start` the app's dev server forwards the stand-in's paths, so addresses start with its origin.
+const publicOrigin = process.env.CHARGE_PUBLIC_ORIGIN || undefined;
+const server = await startStandInServer(port, { staticDir, publicOrigin, log: (line) => console.log(`[stand-in] ${line}`) });
 console.log(`[stand-in] operator stand-in listening on ${server.url}/zelvoadmin/`);

@@ -22,6 +22,9 @@ function indexOf(haystack: Buffer, needle: Buffer, from: number): number {
   return haystack.indexOf(needle, from);
 }
 
+/** More parts than any upload of the app sends are refused. */
+export const MAX_PARTS = 20;
+
 export function readMultipart(contentType: string | undefined, body: Uint8Array): UploadedPart[] {
   const boundary = Buffer.from(`--${boundaryOf(contentType)}`);
   const buffer = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
@@ -31,6 +34,7 @@ export function readMultipart(contentType: string | undefined, body: Uint8Array)
   while (true) {
     cursor += boundary.length;
     if (buffer.subarray(cursor, cursor + 2).toString('latin1') === '--') break;
+    if (parts.length >= MAX_PARTS) throw new OperationError('上传内容过多');
     if (buffer.subarray(cursor, cursor + 2).toString('latin1') === '\r\n') cursor += 2;
     const headerEnd = indexOf(buffer, Buffer.from('\r\n\r\n'), cursor);
     if (headerEnd < 0) throw new OperationError('上传格式不正确');

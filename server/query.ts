@@ -4,6 +4,8 @@
  */
 import { OperationError } from './envelope';
 
+const DECIMAL = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/;
+
 export class Query {
   constructor(private readonly params: URLSearchParams) {}
 
@@ -25,8 +27,9 @@ export class Query {
   int(key: string): number | undefined {
     const value = this.text(key);
     if (value === undefined || value === '') return undefined;
-    if (!/^-?\d+$/.test(value)) throw new OperationError(`参数 ${key} 不是整数`);
-    return Number(value);
+    const number = Number(value);
+    if (!/^-?\d+$/.test(value) || !Number.isSafeInteger(number)) throw new OperationError(`参数 ${key} 不是整数`);
+    return number;
   }
 
   requireInt(key: string): number {
@@ -35,11 +38,12 @@ export class Query {
     return value;
   }
 
+  /** A decimal number ("7", "-0.5", "7.0", "1e3"); blanks, hex and other forms are refused. */
   real(key: string): number | undefined {
     const value = this.text(key);
     if (value === undefined || value === '') return undefined;
     const number = Number(value);
-    if (!Number.isFinite(number)) throw new OperationError(`参数 ${key} 不是数字`);
+    if (!DECIMAL.test(value) || !Number.isFinite(number)) throw new OperationError(`参数 ${key} 不是数字`);
     return number;
   }
 

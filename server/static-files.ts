@@ -20,10 +20,15 @@ const TYPES: Record<string, string> = {
 export interface StaticFile {
   contentType: string;
   body: Buffer;
+  /** An HTML document of the app (it gets the document headers). */
+  document: boolean;
 }
 
+/** What only the browser tests are served: the harness page and the source maps. */
+const TEST_ONLY = /(?:^|\/)harness\.html$|\.map$/i;
+
 /** The file for a URL path, the app's index.html for unknown paths, undefined outside the folder. */
-export async function staticFile(root: string, urlPath: string): Promise<StaticFile | undefined> {
+export async function staticFile(root: string, urlPath: string, { testPages = false }: { testPages?: boolean } = {}): Promise<StaticFile | undefined> {
   const base = resolve(root);
   let decoded: string;
   try {
@@ -34,9 +39,11 @@ export async function staticFile(root: string, urlPath: string): Promise<StaticF
   if (decoded.includes('\0')) return undefined;
   const candidate = resolve(join(base, normalize(decoded)));
   if (candidate !== base && !candidate.startsWith(base + sep)) return undefined;
-  const file = (await isFile(candidate)) ? candidate : join(base, 'index.html');
+  const found = (await isFile(candidate)) && (testPages || !TEST_ONLY.test(candidate));
+  const file = found ? candidate : join(base, 'index.html');
   if (!(await isFile(file))) return undefined;
-  return { contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', body: await readFile(file) };
+  const contentType = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return { contentType, body: await readFile(file), document: contentType.startsWith('text/html') };
 }
 
 async function isFile(path: string): Promise<boolean> {

@@ -1,10 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { PHONES, startTestServer, TEST_START } from './operations/stand-in-client';
+import { HOOK_HEADERS } from './test-hooks';
 
 const client = await startTestServer();
 afterAll(() => client.close());
 
-const hook = async (path: string) => (await fetch(`${client.server.url}/__stand-in__/${path}`, { method: 'POST' })).json() as Promise<Record<string, unknown>>;
+const hook = async (path: string) => (await fetch(`${client.server.url}/__stand-in__/${path}`, { method: 'POST', headers: HOOK_HEADERS })).json() as Promise<Record<string, unknown>>;
 
 describe('clock hook', () => {
   it('moves the clock forward so a charge progresses, and a reset sets it back', async () => {
@@ -22,7 +23,7 @@ describe('clock hook', () => {
   });
 
   it.each(['clock', 'clock?advance=-5', 'clock?advance=1.5', 'clock?advance=abc'])('refuses %s', async (path) => {
-    const response = await fetch(`${client.server.url}/__stand-in__/${path}`, { method: 'POST' });
+    const response = await fetch(`${client.server.url}/__stand-in__/${path}`, { method: 'POST', headers: HOOK_HEADERS });
     expect(response.status).toBe(400);
   });
 });

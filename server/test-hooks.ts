@@ -6,6 +6,15 @@
 import type { Query } from './query';
 import type { ServerState } from './state';
 
+/**
+ * The header every hook request carries. A web page of another site cannot send it without a
+ * preflight, which the stand-in never grants, so no page a developer visits can reset the data.
+ */
+export const HOOK_HEADER = 'x-stand-in-hook';
+
+/** The headers that open the hooks, for fetch and for playwright's request API. */
+export const HOOK_HEADERS: Readonly<Record<string, string>> = { [HOOK_HEADER]: '1' };
+
 export interface HookHost {
   readonly state: ServerState;
   reset(): void;

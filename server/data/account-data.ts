@@ -3,6 +3,7 @@
  * cars, messages, enterprises and the published Android release. Seeded after the users and
  * the charging data, whose orders the wallets and the enterprises refer to.
  */
+import { createLoginGuard, type LoginGuard } from './login-guard';
 import { INITIAL_ANDROID_RELEASE, type AndroidRelease } from './android-release';
 import { createBonusBook, seedBonusPoints, type BonusBook } from './bonus-points';
 import { createCarBook, seedCars, type CarBook } from './cars';
@@ -17,6 +18,7 @@ import { createWallet, type Wallet } from './wallet';
 
 export interface AccountData {
   readonly sms: SmsBook;
+  readonly logins: LoginGuard;
   readonly wallet: Wallet;
   readonly bonus: BonusBook;
   readonly cars: CarBook;
@@ -36,5 +38,5 @@ export function createAccountData(users: UserStore, charge: ChargeData, smsOutbo
   seedCars(cars);
   const messages = createMessageBook();
   seedMessages(messages, users.byId.values(), seededAt);
-  return { sms: createSmsBook(smsOutbox), wallet, bonus, cars, messages, companies, androidRelease: INITIAL_ANDROID_RELEASE };
+  return { sms: createSmsBook(smsOutbox), logins: createLoginGuard(), wallet, bonus, cars, messages, companies, androidRelease: INITIAL_ANDROID_RELEASE };
 }

@@ -9,6 +9,34 @@ import type { UploadedPart } from '../multipart';
 
 export const MAX_UPLOAD_IMAGE_BYTES = 8 * 1024 * 1024;
 export const MAX_UPLOAD_FILES = 9;
+/** What the server keeps of one user's pictures, and of everyone's; past it the oldest go. */
+export const MAX_STORED_BYTES_PER_USER = 32 * 1024 * 1024;
+export const MAX_STORED_BYTES = 128 * 1024 * 1024;
+
+interface StoredPicture {
+  readonly name: string;
+  readonly owner: string;
+  readonly size: number;
+}
+
+/** The order pictures were kept in, per store (the store itself is a plain map the pages read). */
+const keptOrder = new WeakMap<Map<string, Uint8Array>, StoredPicture[]>();
+
+/** Keeps a picture under its name for its owner, first letting the oldest go past either cap. */
+export function keepPicture(store: Map<string, Uint8Array>, name: string, bytes: Uint8Array, owner: string): void {
+  const kept = keptOrder.get(store) ?? [];
+  keptOrder.set(store, kept);
+  const total = () => kept.reduce((sum, picture) => sum + picture.size, 0);
+  const ownerTotal = () => kept.reduce((sum, picture) => sum + (picture.owner === owner ? picture.size : 0), 0);
+  while (kept.length > 0 && ownerTotal() + bytes.length > MAX_STORED_BYTES_PER_USER) {
+    const oldest = kept.findIndex((picture) => picture.owner === owner);
+    if (oldest < 0) break;
+    store.delete(kept.splice(oldest, 1)[0].name);
+  }
+  while (kept.length > 0 && total() + bytes.length > MAX_STORED_BYTES) store.delete(kept.shift()!.name);
+  store.set(name, bytes);
+  kept.push({ name, owner, size: bytes.length });
+}
 
 export interface ImageKind {
   readonly extension: 'png' | 'jpg' | 'gif' | 'webp';
@@ -39,7 +67,7 @@ export const STORED_NAME = /^[a-z]+-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]
  * Checks and stores the "file" parts; answers the names they were stored under, in order.
  * Nothing is stored when one of them is refused.
  */
-export function storeImages(store: Map<string, Uint8Array>, parts: readonly UploadedPart[], prefix: string): string[] {
+export function storeImages(store: Map<string, Uint8Array>, parts: readonly UploadedPart[], prefix: string, owner: string): string[] {
   const files = parts.filter((part) => part.field === 'file');
   if (files.length > MAX_UPLOAD_FILES) throw new OperationError(`最多上传${MAX_UPLOAD_FILES}张图片`);
   const kinds = files.map((file) => {
@@ -51,7 +79,7 @@ export function storeImages(store: Map<string, Uint8Array>, parts: readonly Uplo
   });
   return files.map((file, index) => {
     const name = `${prefix}-${randomUUID()}.${kinds[index].extension}`;
-    store.set(name, file.bytes);
+    keepPicture(store, name, file.bytes, owner);
     return name;
   });
 }

@@ -39,6 +39,8 @@ export interface StandInUser {
   group: StaffGroup;
   /** The enterprise the user belongs to (sub-account) or administers. */
   companyId: string | undefined;
+  /** When the account joined its company; the company sees only orders made since (none: seeded with it). */
+  companyJoinedAt?: number;
   loginType: LoginTypeCode;
   readonly virtualCardId: string;
   readonly inviteCode: string;
@@ -74,6 +76,10 @@ export interface UserStore {
   /** The user a token belongs to, or undefined. */
   userForToken(token: string | undefined): StandInUser | undefined;
   signOut(token: string): void;
+  /** Ends every session of the user (after a new password, for example). */
+  signOutEverywhere(userId: string): void;
+  /** Updates the look-ups after the user's phone or outside accounts changed. */
+  reindex(user: StandInUser): void;
   byPhone(phone: string): StandInUser | undefined;
   /** The user whose phone or charging-account name this is. */
   byLoginName(name: string): StandInUser | undefined;
@@ -97,13 +103,55 @@ export function accountNumbersOf(userId: string) {
 
 const FIRST_NEW_USER_ID = 10100;
 
+/** Outside accounts (WeChat, Apple) not yet bound to a phone that are kept; the oldest go first. */
+export const MAX_UNBOUND_OUTSIDE_ACCOUNTS = 1000;
+
+type IndexKey = 'phone' | 'username' | 'inviteCode' | 'wechatOpenId' | 'appleId';
+const INDEXED: readonly IndexKey[] = ['phone', 'username', 'inviteCode', 'wechatOpenId', 'appleId'];
+
+/** Look-ups of users by each indexed member, kept up to date by `index` and `unindex`. */
+function createUserIndex() {
+  const maps = new Map<IndexKey, Map<string, StandInUser>>(INDEXED.map((key) => [key, new Map()]));
+  const keysOf = new Map<string, [IndexKey, string][]>();
+  const unindex = (user: StandInUser) => {
+    for (const [key, value] of keysOf.get(user.userId) ?? []) {
+      const map = maps.get(key)!;
+      if (map.get(value) === user) map.delete(value);
+    }
+    keysOf.delete(user.userId);
+  };
+  const index = (user: StandInUser) => {
+    unindex(user);
+    const keys: [IndexKey, string][] = [];
+    for (const key of INDEXED) {
+      const value = user[key];
+      if (typeof value !== 'string' || value === '') continue;
+      const map = maps.get(key)!;
+      // The first user seeded with a value keeps it, as a scan in id order would find.
+      if (!map.has(value)) map.set(value, user);
+      keys.push([key, value]);
+    }
+    keysOf.set(user.userId, keys);
+  };
+  const find = (key: IndexKey, value: string) => maps.get(key)!.get(value);
+  return { index, unindex, find };
+}
+
 export function createUserStore(seededAt: number): UserStore {
   const byId = new Map<string, StandInUser>(seedUsers(seededAt).map((user) => [user.userId, user]));
   const sessions = new Map<string, string>();
+  const lookups = createUserIndex();
+  for (const user of byId.values()) lookups.index(user);
+  const unboundOutside: string[] = [];
   let nextId = FIRST_NEW_USER_ID;
-  const find = (holds: (user: StandInUser) => boolean) => {
-    for (const user of byId.values()) if (holds(user)) return user;
-    return undefined;
+  const endSessionsOf = (userId: string) => {
+    for (const [token, owner] of sessions) if (owner === userId) sessions.delete(token);
+  };
+  const removeUser = (userId: string) => {
+    const user = byId.get(userId);
+    if (user) lookups.unindex(user);
+    byId.delete(userId);
+    endSessionsOf(userId);
   };
   return {
     byId,
@@ -121,11 +169,13 @@ export function createUserStore(seededAt: number): UserStore {
     signOut(token) {
       sessions.delete(token);
     },
-    byPhone: (phone) => find((user) => user.phone === phone),
-    byLoginName: (name) => find((user) => user.phone === name) ?? find((user) => user.username === name),
-    byInviteCode: (code) => find((user) => user.inviteCode === code),
-    byWechat: (openId) => find((user) => user.wechatOpenId === openId),
-    byApple: (appleId) => find((user) => user.appleId === appleId),
+    signOutEverywhere: endSessionsOf,
+    reindex: (user) => lookups.index(user),
+    byPhone: (phone) => lookups.find('phone', phone),
+    byLoginName: (name) => lookups.find('phone', name) ?? lookups.find('username', name),
+    byInviteCode: (code) => lookups.find('inviteCode', code),
+    byWechat: (openId) => lookups.find('wechatOpenId', openId),
+    byApple: (appleId) => lookups.find('appleId', appleId),
     create(fields, now) {
       while (byId.has(String(nextId))) nextId += 1;
       const userId = String(nextId);
@@ -156,11 +206,17 @@ export function createUserStore(seededAt: number): UserStore {
         maxChargeKwh: undefined,
       };
       byId.set(userId, user);
+      lookups.index(user);
+      if (user.phone === undefined && (user.wechatOpenId !== undefined || user.appleId !== undefined)) {
+        unboundOutside.push(userId);
+        // Anonymous outside logins cannot fill the server: past the cap the oldest still unbound goes.
+        while (unboundOutside.length > MAX_UNBOUND_OUTSIDE_ACCOUNTS) {
+          const oldest = byId.get(unboundOutside.shift()!);
+          if (oldest && oldest.phone === undefined) removeUser(oldest.userId);
+        }
+      }
       return user;
     },
-    remove(userId) {
-      byId.delete(userId);
-      for (const [token, owner] of sessions) if (owner === userId) sessions.delete(token);
-    },
+    remove: removeUser,
   };
 }

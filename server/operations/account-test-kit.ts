@@ -2,6 +2,7 @@
 import type { StandInClient } from './stand-in-client';
 import { phoneAuthCode } from '../../src/common/extentions/charge-string-extentions';
 import { md5Hex } from '../data/seed-users';
+import { HOOK_HEADERS } from '../test-hooks';
 
 export { SEED_PHONES, SEED_PASSWORD } from '../data/seed-users';
 export { md5Hex };
@@ -19,7 +20,7 @@ export async function smsCode(client: StandInClient, phone: string, servicename:
   if (servicename !== undefined) params.servicename = servicename;
   const reply = await client.post('utils/getAuthcode.htm', params, session);
   if (reply.header.code !== 0) throw new Error(`SMS refused: ${reply.header.info}`);
-  const response = await fetch(`${client.server.url}/__stand-in__/sms?phone=${phone}`, { method: 'POST' });
+  const response = await fetch(`${client.server.url}/__stand-in__/sms?phone=${phone}`, { method: 'POST', headers: HOOK_HEADERS });
   const sent = (await response.json()) as { code: string }[];
   return sent[sent.length - 1].code;
 }

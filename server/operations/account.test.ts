@@ -110,6 +110,7 @@ describe('SMS-code login and setting the first password', () => {
     expect(set.header.code).toBe(0);
     expect(set.body).toMatchObject({ userid: '10008', phone });
     expect((await passwordLogin(phone, 'n3wpass')).header.code).toBe(0);
+    client.now += 60_000;
     const again = await client.post('account/setUserPassword.htm', { mobile: phone, authcode: await smsCode(client, phone, 'loginByMobile'), password: md5Hex('other1') });
     expect(again.header.code).toBe(1);
   });

@@ -75,10 +75,20 @@ export const accountOperations: OperationTable = {
     if (username.length > MAX_LOGIN_NAME_LENGTH) throw new OperationError('账号或密码错误');
     requireCheckCode(context, username);
     const password = requirePasswordMd5(context.query, 'loginpwd');
+    const { logins } = context.state.account;
+    const now = context.now();
+    if (logins.locked(username, now)) return fail('密码错误次数过多，请15分钟后再试');
     const user = context.state.users.byLoginName(username);
-    if (!user) return fail('账号或密码错误');
+    if (!user) {
+      logins.failed(username, now);
+      return fail('账号或密码错误');
+    }
     if (user.passwordMd5 === undefined) return fail('您还未设置登录密码，请先设置密码', CODE_SET_PASSWORD);
-    if (!samePassword(user.passwordMd5, password)) return fail('账号或密码错误');
+    if (!samePassword(user.passwordMd5, password)) {
+      logins.failed(username, now);
+      return fail('账号或密码错误');
+    }
+    logins.succeeded(username);
     refuseLocked(user);
     return ok(signedInRecord(context, user), '登录成功');
   }),
@@ -134,6 +144,8 @@ export const accountOperations: OperationTable = {
     if (!user) return fail('该手机号尚未注册');
     user.passwordMd5 = password;
     sms.spend(phone, 'resetLoginpwd');
+    // A new password ends every session signed in with the old one.
+    context.state.users.signOutEverywhere(user.userId);
     return ok({ code: 0, info: '密码重置成功' }, '密码重置成功');
   }),
 
@@ -144,6 +156,7 @@ export const accountOperations: OperationTable = {
     if (context.caller.phone === newphone) return fail('新手机号不能与原手机号相同');
     if (context.state.users.byPhone(newphone)) return fail('该手机号已被其他账号绑定', CODE_PHONE_BOUND_ELSEWHERE);
     context.caller.phone = newphone;
+    context.state.users.reindex(context.caller);
     sms.spend(newphone, 'bindNewPhone');
     return ok({}, '手机号更换成功');
   }),

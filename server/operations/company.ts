@@ -10,7 +10,7 @@ import type { StandInUser } from '../data/users';
 import { yuan } from '../data/balances';
 import { figuresOf, type ChargeOrder } from '../data/orders';
 import { roundTo } from '../data/tariffs';
-import { pageOf, requirePage, type Page } from './params';
+import { pageOf, requirePage, time, type Page } from './params';
 import { openAccount, requireMobile } from './account-support';
 
 const MAX_CHARGE_LIMIT_KWH = 1000;
@@ -82,11 +82,17 @@ export const companyOperations: OperationTable = {
     const page = requirePage(query);
     const limited = query.bool('type') ?? false;
     const members = (limited ? chosenSubAccounts(context, company, true) : undefined) ?? subAccountsOf(state.users, company);
-    const startTime = query.int('startTime');
-    const endTime = query.int('endTime');
+    const startTime = time(query, 'startTime');
+    const endTime = time(query, 'endTime');
     const now = context.now();
     const rows = members
-      .flatMap((member) => state.charge.orders.ofUser(member.userId).filter(ended).map((order) => ({ order, member })))
+      // A member's orders from before it joined the company stay the person's own.
+      .flatMap((member) =>
+        state.charge.orders
+          .ofUser(member.userId)
+          .filter((order) => ended(order) && order.session.startedAt >= (member.companyJoinedAt ?? -Infinity))
+          .map((order) => ({ order, member })),
+      )
       .filter(({ order }) => (startTime === undefined || order.session.startedAt >= startTime) && (endTime === undefined || order.session.startedAt <= endTime))
       .sort((a, b) => b.order.session.startedAt - a.order.session.startedAt)
       .map(({ order, member }) => companyOrderJson(order, member, now));
@@ -105,6 +111,7 @@ export const companyOperations: OperationTable = {
     const member = existing ?? openAccount(context, { phone: submobile, passwordMd5: undefined });
     member.userType = 1;
     member.companyId = company.companyId;
+    member.companyJoinedAt = context.now();
     return ok(undefined, '添加成功');
   }),
 
@@ -113,6 +120,7 @@ export const companyOperations: OperationTable = {
     for (const member of chosenSubAccounts(context, company, true) ?? []) {
       member.userType = 0;
       member.companyId = undefined;
+      member.companyJoinedAt = undefined;
       member.maxChargeKwh = undefined;
     }
     return ok(undefined, '删除成功');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from './stand-in-client';
+import { HOOK_HEADERS } from '../test-hooks';
 
 type Row = Record<string, string | number>;
 
@@ -69,7 +70,7 @@ describe('Android version', () => {
     const current = (await client.post('updates/checkCurrentVersion.htm')).body as Row & { updateInfoList: string[] };
     expect(current).toMatchObject({ currentVersionCode: '1', apkServerVersion: '1.0.0', forceToUpdate: '0' });
     expect(current.updateInfoList.length).toBeGreaterThan(0);
-    await fetch(`${client.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=1`, { method: 'POST' });
+    await fetch(`${client.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=1`, { method: 'POST', headers: HOOK_HEADERS });
     const newer = (await client.post('updates/checkCurrentVersion.htm')).body as Row;
     expect(newer).toMatchObject({ currentVersionCode: '2', apkServerVersion: '1.1.0', forceToUpdate: '1', apkfileUrl: expect.stringContaining('1.1.0') });
   });

@@ -16,6 +16,23 @@ function checkedPage(offset: number, pagesize: number): Page {
   return { offset, pagesize };
 }
 
+/** Instants the server answers for: 2000-01-01 to 2100-01-01 (UTC), in milliseconds. */
+export const EARLIEST_TIME = Date.UTC(2000, 0, 1);
+export const LATEST_TIME = Date.UTC(2100, 0, 1);
+
+/** An instant in milliseconds within the server's window, or none when not sent. */
+export function time(query: Query, key: string): number | undefined {
+  const value = query.int(key);
+  if (value !== undefined && (value < EARLIEST_TIME || value > LATEST_TIME)) throw new OperationError(`参数 ${key} 超出范围`);
+  return value;
+}
+
+export function requireTime(query: Query, key: string): number {
+  const value = time(query, key);
+  if (value === undefined) throw new OperationError(`缺少参数 ${key}`);
+  return value;
+}
+
 export function requirePage(query: Query): Page {
   return checkedPage(query.requireInt('offset'), query.requireInt('pagesize'));
 }

@@ -114,6 +114,7 @@ function bindPhone(context: OperationContext, kind: OutsideKind, id: string): En
   } else {
     account.phone = mobile;
   }
+  state.users.reindex(user);
   if (password !== undefined) user.passwordMd5 = password;
   sms.spend(mobile, 'loginByMobile');
   return ok({ qvChagUser: signedInRecord(context, user) }, '绑定成功');

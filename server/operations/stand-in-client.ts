@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandInServer, type StandInServer } from '../app';
 import { SEED_PHONES } from '../data/seed-users';
+import { HOOK_HEADERS } from '../test-hooks';
 
 export interface Envelope {
   header: { code: number; info: string };
@@ -54,7 +55,7 @@ export async function startTestServer(start = TEST_START): Promise<StandInClient
       return (await response.json()) as Envelope;
     },
     async signIn(phone) {
-      const response = await fetch(`${server.url}/__stand-in__/sign-in?phone=${phone}`);
+      const response = await fetch(`${server.url}/__stand-in__/sign-in?phone=${phone}`, { headers: HOOK_HEADERS });
       return (await response.json()) as TestSession;
     },
     close: () => server.close(),

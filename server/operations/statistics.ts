@@ -14,9 +14,9 @@ import { operatesStation, ownsStation, servesStation, type Station } from '../da
 import { addFigures, emptyFigures, periodCount, stationStatistics, totalEnergy, type DateGranularity } from '../data/station-statistics';
 import { roundTo } from '../data/tariffs';
 import { readMultipart } from '../multipart';
-import { imageKindOf } from '../data/uploads';
+import { imageKindOf, keepPicture } from '../data/uploads';
 import { portJson } from '../wire/station-wire';
-import { idList } from './params';
+import { idList, requireTime } from './params';
 import { servedOrder } from './order-access';
 
 const MAX_PERIODS: Readonly<Record<DateGranularity, number>> = { 0: 50, 1: 240, 2: 1100 };
@@ -44,7 +44,7 @@ function storePhotos(context: UserOperationContext, prefix: string): string[] {
     // The declared type proves nothing: the bytes must be a picture.
     if (!imageKindOf(photo.bytes)) throw new OperationError('只能上传图片');
     const name = `${prefix}-${randomUUID()}.jpg`;
-    context.state.charge.photos.set(name, photo.bytes);
+    keepPicture(context.state.charge.photos, name, photo.bytes, context.caller.userId);
     return name;
   });
 }
@@ -125,12 +125,13 @@ export const statisticsOperations: OperationTable = {
     const { query } = context;
     const datetype = query.requireInt('datetype');
     if (datetype !== 0 && datetype !== 1 && datetype !== 2) throw new OperationError('参数 datetype 无效');
-    const starttime = query.requireInt('starttime');
-    const endtime = query.requireInt('endtime');
+    const starttime = requireTime(query, 'starttime');
+    const endtime = requireTime(query, 'endtime');
     if (endtime < starttime) throw new OperationError('结束时间不能早于开始时间');
     const startDay = chinaDayNumber(starttime);
     const endDay = chinaDayNumber(endtime);
-    if (periodCount(startDay, endDay, datetype) > MAX_PERIODS[datetype]) throw new OperationError('查询时间范围过大');
+    // Checked as "not within", so a count that is not a number is refused too.
+    if (!(periodCount(startDay, endDay, datetype) <= MAX_PERIODS[datetype])) throw new OperationError('查询时间范围过大');
     const ids = idList(query, 'stationidList');
     const owned = context.state.charge.stations.stations.filter((station) => ownsStation(context.caller.userId, station));
     const stations = ids && ids.length > 0 ? stationsOf(context, ids, ownsStation, '无权查看该站点的统计数据') : owned;

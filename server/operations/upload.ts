@@ -11,7 +11,7 @@ export const uploadOperations: OperationTable = {
     if (filetype !== undefined && filetype !== 0) throw new OperationError('参数 filetype 无效');
     const parts = readMultipart(context.contentType, context.rawBody);
     if (!parts.some((part) => part.field === 'file')) throw new OperationError('请选择要上传的图片');
-    const names = storeImages(context.state.charge.photos, parts, 'user');
+    const names = storeImages(context.state.charge.photos, parts, 'user', context.caller.userId);
     // Several pictures at once are answered with their addresses joined by commas.
     const fileurl = names.map((name) => absoluteUrl(context.origin, uploadPath(name))).join(',');
     return ok({ fileurl }, '上传成功');

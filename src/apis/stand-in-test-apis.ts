@@ -7,6 +7,7 @@ import { startStandInServer, type StandInServer } from '../../server/app';
 import { Apis, type RequestAccount } from './apis';
 import { Configs } from '../common/http/configs';
 import { FetchTransport } from '../platform/http-transport';
+import { HOOK_HEADERS } from '../../server/test-hooks';
 
 export interface StandInApis {
   /** The running stand-in; read it inside tests and hooks only. */
@@ -44,7 +45,7 @@ export function standInApisForTests(): StandInApis {
       return apis;
     },
     async hook<T>(name: string, phone: string) {
-      const response = await fetch(`${server().url}/__stand-in__/${name}?phone=${phone}`, { method: 'POST' });
+      const response = await fetch(`${server().url}/__stand-in__/${name}?phone=${phone}`, { method: 'POST', headers: HOOK_HEADERS });
       return (await response.json()) as T;
     },
     async signedIn(phone) {

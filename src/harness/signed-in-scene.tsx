@@ -8,7 +8,7 @@ import { CurrentAccount } from '../global/current-account';
 
 /** The user record of a seeded user, with a fresh session's token. */
 async function signInSeededUser(phone: string): Promise<Record<string, unknown>> {
-  const signIn = await fetch(`/__stand-in__/sign-in?phone=${encodeURIComponent(phone)}`, { method: 'POST' });
+  const signIn = await fetch(`/__stand-in__/sign-in?phone=${encodeURIComponent(phone)}`, { method: 'POST', headers: { 'x-stand-in-hook': '1' } });
   if (!signIn.ok) throw new Error(`No seeded user ${phone}`);
   const { userId, token } = (await signIn.json()) as { userId: string; token: string };
   const query = new URLSearchParams({ userid: userId, token });
