@@ -10,7 +10,8 @@ import type { UserCommentBean } from '../../apis/beans/user-comment-bean';
 import { ApiResult } from '../../common/http/api-result';
 import { showAlert, showToast } from '../../common/extentions/build-context-extentions';
 import type { PageData } from '../../common/widgets/page-data';
-import { demandLogin } from '../home/login-gate';
+import { CurrentAccount } from '../../global/current-account';
+import { openLoginPageOnce } from '../home/login-gate';
 import { loadPage, userPosition } from './station-pages';
 
 export type StationContentTab = 'directCurrent' | 'alternatingCurrent' | 'comments';
@@ -82,7 +83,8 @@ export class StationDetailModel extends ChangeNotifier {
 
   /** Signs in when needed, flips the mark at once, and flips it back when the server refuses. */
   async toggleFavorite(context: BuildContext): Promise<void> {
-    if (!(await demandLogin(context))) return;
+    // A signed-in user sees the mark change at once, before the server answers.
+    if (!CurrentAccount.of(context).hasLogged && !(await openLoginPageOnce(context))) return;
     const value = !(this.favorite.value ?? false);
     this.favorite.value = value;
     const result = await settled(() => Apis.of(context).favoriteToggleStatus(this.stationId, value));
