@@ -12,7 +12,10 @@ const GUOMAO = '澄驿充电·国贸建国路站';
 const NEAR_GUOMAO = '39.9087,116.4575';
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // After the page's slide-in.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 describe('station discovery', () => {
@@ -182,5 +185,26 @@ describe('station discovery', () => {
     await button(page, '确定').click();
     await expect.poll(() => ours.count()).toBe(0);
     await expect.poll(() => cards(page).count()).toBe(before - 1);
+  });
+
+  it("in the app, the start-up advert's station entry opens that station's detail", async () => {
+    const { page } = await harness.newPhone();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(DEVELOPMENT);
+    await page.goto(sceneUrl('home') + `&at=${NEAR_GUOMAO}`);
+    await page.getByTestId('privacy-page').waitFor();
+    await button(page, '同意，继续使用').click();
+    await page.getByTestId('home-bottom-bar').waitFor();
+    // The advert shows when the app comes back to the foreground.
+    for (const state of ['hidden', 'visible']) {
+      await page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+    await page.getByTestId('ad-carousel').waitFor({ timeout: 5000 });
+    await page.getByTestId('ad-carousel').click();
+    await page.getByTestId('station-detail-page').waitFor();
+    await expect.poll(() => page.getByTestId('station-name').textContent()).toBe(GUOMAO);
   });
 });

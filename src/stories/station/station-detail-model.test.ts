@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { createTestApis, envelopeReply } from '../../apis/test-apis';
-import { alertDialogHook } from '../../common/extentions/dialog-hooks';
 import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
 import { CurrentAccount } from '../../global/current-account';
 import type { HttpReply, HttpRequest } from '../../platform/http-transport';
+import { resetDialogs, scriptDialogs } from './scripted-dialogs';
 import { StationDetailModel } from './station-detail-model';
 
 const port = (portid: string) => ({ portid, pipesn: `P-${portid}` });
@@ -38,7 +38,7 @@ function station(options: { detail?: () => HttpReply; favourite?: boolean; toggl
 }
 
 afterEach(() => {
-  alertDialogHook.current = undefined;
+  resetDialogs();
   resetPageOpeners();
   vi.restoreAllMocks();
 });
@@ -106,10 +106,7 @@ describe('the favourite toggle', () => {
 
   it('returns to its former state and shows the message when the server refuses', async () => {
     const { model, context } = station({ toggle: () => envelopeReply(1, '收藏失败') });
-    const alerts: string[] = [];
-    alertDialogHook.current = async (_context, options) => {
-      alerts.push(options.message ?? '');
-    };
+    const { alerts } = scriptDialogs(true);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await model.toggleFavorite(context);
     expect(model.favorite.value).toBe(false);

@@ -4,11 +4,11 @@ import { Apis } from '../../apis/apis';
 import { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { createTestApis, envelopeReply } from '../../apis/test-apis';
 import { MapLocation } from '../../amap/map-location';
-import { alertDialogHook, confirmDialogHook } from '../../common/extentions/dialog-hooks';
 import type { PagedListViewState } from '../../common/widgets/paged-list-view';
 import { myCurrentLocation } from '../../global';
 import type { HttpReply } from '../../platform/http-transport';
 import { ChargeFilterArea, ChargeFilterCurrent, ChargeStationFilters } from '../station-map/charge-station-filters';
+import { resetDialogs, scriptDialogs } from './scripted-dialogs';
 import { FavoriteHomepageModel, fetchStationsByConditions, WantChargeModel } from './station-list-models';
 
 const station = (stationid: string) => ({ stationid, stationname: `站${stationid}` });
@@ -22,8 +22,7 @@ const params = (query: [string, string][]) => Object.fromEntries(query.filter(([
 
 afterEach(() => {
   myCurrentLocation.value = undefined;
-  confirmDialogHook.current = undefined;
-  alertDialogHook.current = undefined;
+  resetDialogs();
 });
 
 describe('the station lists load their pages', () => {
@@ -73,15 +72,7 @@ describe('cancelling a favourite', () => {
       remove: (item) => removed.push(item),
       fetchMore: async () => {},
     };
-    const asked: string[] = [];
-    confirmDialogHook.current = async (_context, options) => {
-      asked.push(options.message ?? '');
-      return confirmed;
-    };
-    const alerts: string[] = [];
-    alertDialogHook.current = async (_context, options) => {
-      alerts.push(options.message ?? '');
-    };
+    const { asked, alerts } = scriptDialogs(confirmed);
     return { ...test, model, removed, asked, alerts };
   }
 
