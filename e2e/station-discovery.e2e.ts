@@ -91,6 +91,13 @@ describe('station discovery', () => {
     await button(page, '地图卡片').click();
     await page.getByTestId('station-sheet').waitFor();
     await shot(page, 'station-sheet');
+    // The distance hands the route to a map app, from where the user is, without opening the detail.
+    await page.getByTestId('station-sheet').getByTestId('station-distance').click();
+    await button(page, '高德地图').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__nativeStandIn!.callsOf('com.zelvo/apis/').filter(({ method }) => method === 'navigate').map(({ args }) => args)))
+      .toEqual([{ from: { latitude: 39.9087, longitude: 116.4575, name: null }, to: { latitude: 39.908823, longitude: 116.46016, name: GUOMAO }, provider: expect.any(String) }]);
+    await expect(page.getByTestId('station-detail-page').count()).resolves.toBe(0);
     await page.getByTestId('station-sheet').getByTestId('station-card').click();
     await page.getByTestId('station-detail-page').waitFor();
     await page.goBack();
@@ -185,6 +192,26 @@ describe('station discovery', () => {
     await button(page, '确定').click();
     await expect.poll(() => ours.count()).toBe(0);
     await expect.poll(() => cards(page).count()).toBe(before - 1);
+  });
+
+  it('a free charging point starts charging after sign-in and a confirmation, then the detail reloads', async () => {
+    const page = await phone('&phone=13800000004');
+    await button(page, '电站详情').click();
+    const start = page.getByTestId('port-list').getByRole('button', { name: '开始充电' });
+    await expect.poll(() => start.count()).toBe(2);
+    await start.first().click();
+    await page.getByTestId('harness-login').waitFor();
+    await button(page, '模拟登录').click();
+    await expect.poll(() => page.getByTestId('harness-login').count()).toBe(0);
+    // Signing in does not start a charge by itself: the user taps again.
+    await expect(page.getByText('是否启动充电').count()).resolves.toBe(0);
+    await start.first().click();
+    await page.getByText('是否启动充电').waitFor();
+    await button(page, '确定').click();
+    await expect.poll(() => page.locator('.tk-route').last().locator('h1').textContent()).toBe('充电订单');
+    await page.goBack();
+    await expect.poll(() => start.count()).toBe(1);
+    await expect(page.getByTestId('segment-directCurrent').getAttribute('aria-selected')).resolves.toBe('true');
   });
 
   it("in the app, the start-up advert's station entry opens that station's detail", async () => {

@@ -34,9 +34,10 @@ function HarnessLoginPage() {
         type="button"
         style={{ margin: 32, height: 44 }}
         onClick={async () => {
-          const reply = await fetch(`/__stand-in__/sign-in?phone=${query().get('phone') ?? '13800000001'}`, { method: 'POST' });
+          const phone = query().get('phone') ?? '13800000001';
+          const reply = await fetch(`/__stand-in__/sign-in?phone=${phone}`, { method: 'POST' });
           const { userId, token } = (await reply.json()) as { userId: string; token: string };
-          CurrentAccount.of(context).onLoginSuccess(context, { userid: userId, token, phone: '13800000001' });
+          CurrentAccount.of(context).onLoginSuccess(context, { userid: userId, token, phone });
           pop(context, true);
         }}
       >
@@ -86,9 +87,7 @@ function StationsScene() {
     return true;
   });
   const stationId = query().get('station') ?? '110100001';
-  const open = async (load: () => Promise<unknown>) => {
-    await load();
-  };
+  const open = (load: () => Promise<unknown>) => void load();
   return (
     <div data-opened={opened}>
       <Buttons>
@@ -97,7 +96,7 @@ function StationsScene() {
         </button>
         <button
           type="button"
-          onClick={() => void open(async () => (CurrentAccount.of(context).hasLogged ? openFavoriteHomepage(context) : openLoginPageOnce(context)))}
+          onClick={() => open(async () => (CurrentAccount.of(context).hasLogged ? openFavoriteHomepage(context) : openLoginPageOnce(context)))}
         >
           我的收藏
         </button>
@@ -107,7 +106,7 @@ function StationsScene() {
         <button
           type="button"
           onClick={() =>
-            void open(async () => {
+            open(async () => {
               const { openStationSearchPage } = await import('../stories/station/station-search-page');
               return openStationSearchPage(context);
             })
@@ -118,7 +117,7 @@ function StationsScene() {
         <button
           type="button"
           onClick={() =>
-            void open(async () => {
+            open(async () => {
               const { StationDetailPage } = await import('../stories/station/station-detail-page');
               return goto(context, <StationDetailPage stationId={stationId} />);
             })
