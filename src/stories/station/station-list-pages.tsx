@@ -7,6 +7,7 @@ import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { goto } from '../../common/extentions/build-context-extentions';
 import { PagedListView } from '../../common/widgets/paged-list-view';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import type { CityInfo } from '../pickers/cities';
 import type { ChargeStationFilters } from '../station-map/charge-station-filters';
 import { ChargeStationWidget } from './charge-station-widget';
 import { FavoriteHomepageModel, fetchStationsByConditions, WantChargeModel } from './station-list-models';
@@ -24,17 +25,20 @@ function listCard(showCancelFavorite: boolean) {
 export interface ChargeStationListWidgetProps {
   /** The home tab's confirmed filters; none: every station. */
   readonly filters: ChargeStationFilters | undefined;
+  /** The home tab's city: another city starts the list again (the pages are asked near the user). */
+  readonly cityInfo?: CityInfo;
 }
 
 /**
  * The home tab's list mode: the stations of the filters, nearest to the user first. Give it a
  * new `key` when the city or the filters change, so that it starts again from page 1.
  */
-export function ChargeStationListWidget({ filters }: ChargeStationListWidgetProps) {
+export function ChargeStationListWidget({ filters, cityInfo }: ChargeStationListWidgetProps) {
   const context = useBuildContext();
   return (
     <div data-testid="station-list-layer" style={{ height: '100%', background: 'var(--page-background)' }}>
       <PagedListView<ChargeStationBean>
+        key={cityInfo?.id ?? 0}
         estimatedItemExtent={CARD_HEIGHT}
         itemBuilder={listCard(false)}
         pageBuilder={(page, size) => loadPage(page, size, (offset, pageSize) => fetchStationsByConditions(context, filters, offset, pageSize))}
