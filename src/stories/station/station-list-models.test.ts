@@ -4,7 +4,6 @@ import { Apis } from '../../apis/apis';
 import { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { createTestApis, envelopeReply } from '../../apis/test-apis';
 import { MapLocation } from '../../amap/map-location';
-import type { PagedListViewState } from '../../common/widgets/paged-list-view';
 import { myCurrentLocation } from '../../global';
 import type { HttpReply } from '../../platform/http-transport';
 import { ChargeFilterArea, ChargeFilterCurrent, ChargeStationFilters } from '../station-map/charge-station-filters';
@@ -68,7 +67,7 @@ describe('cancelling a favourite', () => {
     const test = contextWith(reply);
     const model = new FavoriteHomepageModel();
     const removed: ChargeStationBean[] = [];
-    (model.listKey as { current: PagedListViewState<ChargeStationBean> | null }).current = {
+    model.listKey.current = {
       remove: (item) => removed.push(item),
       fetchMore: async () => {},
     };

@@ -3,7 +3,6 @@
  * (stations with a gun and a free point) and "我的收藏" (the user's favourites, which can be
  * cancelled row by row).
  */
-import { createRef } from 'react';
 import { ChangeNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
@@ -65,7 +64,7 @@ export class WantChargeModel extends ChangeNotifier {
 
 export class FavoriteHomepageModel extends ChangeNotifier {
   /** Reaches the favourites' paged list. */
-  readonly listKey = createRef<PagedListViewState<ChargeStationBean>>();
+  readonly listKey: { current: PagedListViewState<ChargeStationBean> | null } = { current: null };
 
   static of(context: BuildContext): FavoriteHomepageModel {
     return context.read(FavoriteHomepageModel);

@@ -63,8 +63,10 @@ describe('the search history', () => {
     await box.put(SEARCH_HISTORY_KEY, ['a', 'b', 'c']);
     const model = await openedModel();
     const written: [string | undefined, boolean | undefined][] = [];
-    (model.searchBoxKey as { current: unknown }).current = {
-      updateKeyword: (keyword: string | undefined, updateField?: boolean) => written.push([keyword, updateField]),
+    model.searchBoxKey.current = {
+      updateKeyword: (keyword: string | undefined, updateField?: boolean) => void written.push([keyword, updateField]),
+      updateController: () => {},
+      hasKeyword: false,
     };
     model.onTagSelected('c');
     expect(model.history).toEqual(['c', 'a', 'b']);

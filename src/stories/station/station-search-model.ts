@@ -3,7 +3,6 @@
  * keyword that stays for 3 seconds, or a tapped tag, moves to the front of at most 10 entries,
  * kept in the local store under "searchHistory" between runs.
  */
-import { createRef } from 'react';
 import { debounceTime, Subject, type Subscription } from 'rxjs';
 import { ChangeNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
@@ -36,7 +35,7 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   keyword: string | undefined = undefined;
   history: string[] = [];
   readonly searchSubject = new Subject<string | undefined>();
-  readonly searchBoxKey = createRef<SearchBoxWidgetState>();
+  readonly searchBoxKey: { current: SearchBoxWidgetState | null } = { current: null };
   readonly #subscription: Subscription;
   /** Entries recorded before the stored history had been read; they stay in front of it. */
   #restored = false;
