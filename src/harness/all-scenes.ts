@@ -8,3 +8,4 @@ import './upgrade-scenes';
 import './enterprise-scenes';
 import './wallet-scenes';
 import './station-owner-scenes';
+import './station-scenes';

@@ -7,6 +7,8 @@
 import { registerHotCitiesReloader, registerLoginPageOpener } from '../global/account-hooks';
 import { CityPickerModel } from './pickers/city-picker-model';
 import { openLoginPageOnce } from './home/login-gate';
+import { registerShellPage } from './home/shell-pages';
+import { lazyPage } from './lazy-pages';
 
 let registered = false;
 
@@ -20,6 +22,7 @@ export function registerAppPages(): void {
   registerHotCitiesReloader((context) => CityPickerModel.initHotCities(context));
 
   // Station map and discovery.
+  registerShellPage('stationDetailPage', lazyPage(() => import('./station/station-detail-page'), 'StationDetailPage'));
 
   // Sign-in.
 

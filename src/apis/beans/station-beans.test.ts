@@ -108,8 +108,12 @@ describe('HotCityBean and UserCommentBean', () => {
     expect(UserCommentBean.fromJson({ score }).score).toBe(value);
   });
 
+  it('a comment without a score reads none', () => {
+    expect(UserCommentBean.fromJson({ content: '好' }).score).toBeUndefined();
+    expect(UserCommentBean.fromJson({ score: null }).score).toBeUndefined();
+  });
+
   it.each<[string, JsonObject]>([
-    ['an absent score', {}],
     ['a number score', { score: 4 }],
     ['a score that is not decimal', { score: 'four' }],
     ['an empty score', { score: '' }],

@@ -4,12 +4,16 @@ import { replyRecord } from '../reply-record';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A required real sent as a text holding a decimal number ("4.5"); written back as a number. */
-const decimalText: Field<number> = {
+/**
+ * A real sent as a text holding a decimal number ("4.5"); written back as a number. A comment
+ * without a score reads none (its stars stay empty) instead of failing the whole list.
+ */
+const decimalText: Field<number | undefined> = {
   read(json, key) {
     const value = readString(json, key);
-    const trimmed = value?.trim();
-    if (trimmed === undefined || !DECIMAL.test(trimmed)) throw new JsonTypeError(key, 'a decimal number as text', json[key] ?? null);
+    if (value === undefined) return undefined;
+    const trimmed = value.trim();
+    if (!DECIMAL.test(trimmed)) throw new JsonTypeError(key, 'a decimal number as text', json[key] ?? null);
     return Number(trimmed);
   },
   write: (value) => (value === undefined ? null : value),

@@ -1,17 +1,28 @@
-// STUB
 /**
- * Stand-in of the charging-point row until the station pages arrive: the point's state, pile
- * number and readings; in operator mode the forced close "结束充电" of a running order, which
- * then sends a `ChargeStoppedNotification` up from the row.
+ * One charging point as a row: its charging-state icon, pile number and gun, DC or AC tag,
+ * readings and state of charge. In user mode a free point offers "开始充电"; in operator mode
+ * every row offers "结束充电", which closes its order by force and tells the list above.
  */
 import { useRef } from 'react';
-import { useBuildContext } from '../../toolkit';
+import { useBuildContext, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { PortBean } from '../../apis/beans/port-bean';
 import { ApiStatisticsForceToCloseOrderByOwnerRequest } from '../../apis/beans/statistics-requests';
-import { sendRequest, showAlert, showConfirmDialog } from '../../common/extentions/build-context-extentions';
+import { imageAsset, sendRequest, showAlert, showConfirmDialog } from '../../common/extentions/build-context-extentions';
+import { AssetImage } from '../../common/widgets/asset-image';
+import { OutlineTagWidget } from '../../common/widgets/status-tag-widget';
+import { Features } from '../../features/features';
+import { CurrentAccount } from '../../global/current-account';
+import { openLoginPageOnce } from '../home/login-gate';
+import { currentTag, isBroken, portReadings, showChargeButton, socFraction } from './charge-port-rules';
+import { StationDetailModel } from './station-detail-model';
+import { numberOrMissing, textOrMissing } from './station-texts';
+import './station.css';
 
-/** Sent up from a row after its order was closed: a bubbling DOM event named `type`. */
+/**
+ * Sent up from a row after its order was closed by force: a bubbling DOM event named
+ * `ChargeStoppedNotification.type` whose detail is the notification.
+ */
 export class ChargeStoppedNotification {
   static readonly type = 'chargestoppednotification';
 
@@ -20,9 +31,31 @@ export class ChargeStoppedNotification {
   }
 }
 
+/** "开始充电": sign-in first (then the user taps again), a confirmation, the start, and a reload of the detail. */
+export async function startCharging(context: BuildContext, port: PortBean): Promise<void> {
+  if (!CurrentAccount.of(context).hasLogged) {
+    await openLoginPageOnce(context);
+    return;
+  }
+  if ((await showConfirmDialog(context, { message: '是否启动充电' })) !== true) return;
+  const response = await Features.chargeDirectly(context, port.portid ?? '');
+  if (response) context.maybeRead(StationDetailModel)?.refreshDetail();
+}
+
+/** "结束充电": a confirmation, the forced close, its message, then the notification from the row. */
+export async function stopCharging(context: BuildContext, port: PortBean, row: Element | null): Promise<void> {
+  if ((await showConfirmDialog(context, { message: '确定结束充电吗？' })) !== true) return;
+  const request = new ApiStatisticsForceToCloseOrderByOwnerRequest({ orderid: port.orderid });
+  const result = await sendRequest(context, Apis.of(context).apiStatisticsForceToCloseOrderByOwner(request));
+  if (!result.success) return;
+  const message = result.message;
+  if (message !== undefined && message !== '') await showAlert(context, { message });
+  if (row) ChargeStoppedNotification.dispatch(row);
+}
+
 export interface ChargePortWidgetProps {
   readonly port: PortBean;
-  /** True shows "直流", false "交流"; none takes the port's own flag. */
+  /** True: "直流"; false: "交流"; none: the point's own DC flag. */
   readonly isDirectCurrent?: boolean;
   readonly operatorMode: boolean;
 }
@@ -30,30 +63,37 @@ export interface ChargePortWidgetProps {
 export function ChargePortWidget({ port, isDirectCurrent, operatorMode }: ChargePortWidgetProps) {
   const context = useBuildContext();
   const row = useRef<HTMLDivElement>(null);
-  const direct = isDirectCurrent ?? port.pipeType === true;
-  const stopCharging = async () => {
-    if ((await showConfirmDialog(context, { message: '确定结束充电吗？' })) !== true) return;
-    const result = await sendRequest(context, Apis.of(context).apiStatisticsForceToCloseOrderByOwner(new ApiStatisticsForceToCloseOrderByOwnerRequest({ orderid: port.orderid })));
-    if (!result.success) return;
-    if (result.message) await showAlert(context, { message: result.message });
-    if (row.current) ChargeStoppedNotification.dispatch(row.current);
-  };
+  const broken = isBroken(port);
+  const tint = broken ? 'var(--muted-grey)' : 'var(--primary)';
+  const soc = port.portCurrentSoc;
   return (
-    <div ref={row} data-testid="charge-port" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, background: '#ffffff' }}>
-      <div style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
-        <div>
-          充电桩：{port.pipesn ?? '--'} {port.gunDisplayName}
+    <div ref={row} className="charge-port" data-testid="charge-port" data-state={port.portChargeStatus.name}>
+      <AssetImage src={imageAsset(context, port.portChargeStatus.icon)} size={40} />
+      <div className="charge-port-divider" />
+      <div className="charge-port-main">
+        <div className="charge-port-line">
+          <span style={{ flex: 1, minWidth: 0, color: broken ? 'var(--muted-grey)' : 'var(--text)' }}>充电桩：{textOrMissing(port.pipesn)}</span>
+          {port.portnum !== undefined && <span style={{ fontWeight: 600, flex: 'none' }}>{port.gunDisplayName}</span>}
         </div>
-        <div style={{ color: 'var(--text-secondary)', fontSize: 12 }}>
-          {direct ? '直流' : '交流'} {port.portChargeStatus?.name} 电流: {port.elecCurrent ?? '--'}A SOC {port.portCurrentSoc ?? 0}%
+        <div className="charge-port-line">
+          <OutlineTagWidget text={currentTag(port, isDirectCurrent)} color={tint} />
+          <span className="charge-port-readings">{portReadings(port, operatorMode)}</span>
+          {showChargeButton(port, operatorMode) && (
+            <button type="button" className="charge-port-button" onClick={() => void startCharging(context, port)}>
+              开始充电
+            </button>
+          )}
+        </div>
+        <div className="charge-port-line">
+          <span style={{ fontSize: 11, color: 'var(--text-secondary)' }}>SOC</span>
+          <div className="charge-port-bar">
+            <div style={{ width: `${socFraction(soc) * 100}%`, height: '100%', background: tint }} />
+          </div>
+          <span style={{ fontSize: 11, color: 'var(--text-secondary)' }}>{numberOrMissing(soc)}%</span>
         </div>
       </div>
-      {operatorMode && port.orderid && (
-        <button
-          type="button"
-          onClick={() => void stopCharging()}
-          style={{ height: 28, padding: '0 12px', border: 'none', borderRadius: 14, background: 'var(--operation-orange)', color: '#ffffff', fontSize: 12 }}
-        >
+      {operatorMode && (
+        <button type="button" className="charge-port-button stop" onClick={() => void stopCharging(context, port, row.current)}>
           结束充电
         </button>
       )}
