@@ -7,6 +7,8 @@
 import { registerHotCitiesReloader, registerLoginPageOpener } from '../global/account-hooks';
 import { CityPickerModel } from './pickers/city-picker-model';
 import { openLoginPageOnce } from './home/login-gate';
+import { registerPageOpener } from '../features/page-openers';
+import { lazyOpener } from './lazy-pages';
 
 let registered = false;
 
@@ -22,6 +24,7 @@ export function registerAppPages(): void {
   // Station map and discovery.
 
   // Sign-in.
+  registerPageOpener('login', lazyOpener(() => import('./login/login-page'), 'openLoginPage'));
 
   // Charging road.
 
