@@ -232,7 +232,6 @@ export class LoginModel extends ChangeNotifier {
     this.passwordOrCode = password;
     this.smsLogin = false;
     this.#refillForms();
-    this.accountField.reset(userName);
     this.notifyListeners();
     await this.doLogin(context);
   }
