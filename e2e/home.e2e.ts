@@ -27,7 +27,7 @@ describe('home shell', () => {
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const tab = (page: Page, name: 'home' | 'order' | 'explore' | 'mine') => page.getByTestId(`home-tab-${name}`);
-  const topPageTitle = (page: Page) => page.locator('.tk-route').last().locator('h1').textContent();
+
   const nativeCalls = (page: Page, channel: string) =>
     page.evaluate((name) => window.__nativeStandIn!.callsOf(name).map(({ method }) => method), channel);
 
@@ -73,13 +73,12 @@ describe('home shell', () => {
     await page.goto(sceneUrl('home'));
     await acceptPrivacy(page);
     await tab(page, 'order').click();
-    await page.getByTestId('placeholder-page').waitFor();
-    await expect(topPageTitle(page)).resolves.toBe('登录');
+    await page.getByTestId('login-page').waitFor();
     await expect(page.getByTestId('placeholder-order-homepage').count()).resolves.toBe(0);
 
     await page.goBack();
     await expect.poll(() => tab(page, 'home').getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(() => page.getByTestId('placeholder-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('login-page').count()).toBe(0);
     await expect(page.getByTestId('placeholder-order-homepage').count()).resolves.toBe(0);
   });
 
@@ -88,11 +87,11 @@ describe('home shell', () => {
     await page.goto(sceneUrl('home'));
     await acceptPrivacy(page);
     await page.getByTestId('home-scan-button').click();
-    await page.getByTestId('placeholder-page').waitFor();
-    await expect(topPageTitle(page)).resolves.toBe('登录');
+    await page.getByTestId('login-page').waitFor();
     await page.goBack();
-    await expect.poll(() => page.getByTestId('placeholder-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('login-page').count()).toBe(0);
     await page.waitForTimeout(300);
+    await expect(page.getByTestId('login-page').count()).resolves.toBe(0);
     await expect(page.getByTestId('placeholder-page').count()).resolves.toBe(0);
   });
 
@@ -157,7 +156,7 @@ describe('home shell', () => {
     await acceptPrivacy(page);
     await fetch(`${harness.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=0`, { headers: HOOK_HEADERS });
     await page.getByTestId('home-scan-button').click();
-    await page.getByTestId('placeholder-page').waitFor();
+    await page.getByTestId('login-page').waitFor();
     await backgroundAndBack(page);
     await page.waitForTimeout(2000);
     await expect(page.getByTestId('ad-widget').count()).resolves.toBe(0);

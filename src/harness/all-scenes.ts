@@ -9,3 +9,4 @@ import './enterprise-scenes';
 import './wallet-scenes';
 import './station-owner-scenes';
 import './station-scenes';
+import './sign-in-scenes';

@@ -6,13 +6,35 @@
  *   __nativeStandIn.callsOf('app_upgrade');
  *   __nativeStandIn.fireInbound('com.zelvo/apis/', 'onWechatPayFinished', 0);
  *   __nativeStandIn.storagePermissionGranted = false;
+ *
+ * WeChat as a phone with the app installed, `window.__wechatStandIn`:
+ *
+ *   __wechatStandIn.install();                 // the WeChat button shows; a login starts
+ *   __wechatStandIn.deliverLoginCode('wx-1');  // the authorisation comes back with a code
  */
+import { APIS_CHANNEL_NAME } from '../platform/native-channel';
 import { installBrowserNativeSide, type BrowserNativeSide } from '../platform/native-channel-browser';
+
+export interface WechatStandIn {
+  /** From now on WeChat counts as installed and a WeChat login starts without an error. */
+  install(): void;
+  /** The native side reports a finished WeChat authorisation with the code. */
+  deliverLoginCode(code: string): Promise<unknown>;
+}
 
 declare global {
   interface Window {
     __nativeStandIn?: BrowserNativeSide;
+    __wechatStandIn?: WechatStandIn;
   }
 }
 
-window.__nativeStandIn = installBrowserNativeSide();
+const nativeSide = installBrowserNativeSide();
+window.__nativeStandIn = nativeSide;
+window.__wechatStandIn = {
+  install() {
+    nativeSide.answer(APIS_CHANNEL_NAME, 'isAppInstalled', true);
+    nativeSide.answer(APIS_CHANNEL_NAME, 'wxLogin', null);
+  },
+  deliverLoginCode: (code) => nativeSide.fireInbound(APIS_CHANNEL_NAME, 'onWechatLoginSuccess', code),
+};

@@ -7,8 +7,9 @@
 import { registerHotCitiesReloader, registerLoginPageOpener } from '../global/account-hooks';
 import { CityPickerModel } from './pickers/city-picker-model';
 import { openLoginPageOnce } from './home/login-gate';
+import { registerPageOpener } from '../features/page-openers';
 import { registerShellPage } from './home/shell-pages';
-import { lazyPage } from './lazy-pages';
+import { lazyOpener, lazyPage } from './lazy-pages';
 
 let registered = false;
 
@@ -25,6 +26,7 @@ export function registerAppPages(): void {
   registerShellPage('stationDetailPage', lazyPage(() => import('./station/station-detail-page'), 'StationDetailPage'));
 
   // Sign-in.
+  registerPageOpener('login', lazyOpener(() => import('./login/login-page'), 'openLoginPage'));
 
   // Charging road.
 
