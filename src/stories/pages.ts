@@ -7,6 +7,9 @@
 import { registerHotCitiesReloader, registerLoginPageOpener } from '../global/account-hooks';
 import { CityPickerModel } from './pickers/city-picker-model';
 import { openLoginPageOnce } from './home/login-gate';
+import { registerPageOpener } from '../features/page-openers';
+import { registerShellPage } from './home/shell-pages';
+import { lazyOpener, lazyPage } from './lazy-pages';
 
 let registered = false;
 
@@ -24,6 +27,10 @@ export function registerAppPages(): void {
   // Sign-in.
 
   // Charging road.
+  registerPageOpener('scanCharge', lazyOpener(() => import('./charging/scan-charge-page'), 'openScanChargePage'));
+  registerPageOpener('orderStatus', lazyOpener(() => import('./charging/charging-openers'), 'openOrderStatusPage'));
+  registerPageOpener('scanQr', lazyOpener(() => import('./charging/scan-qr-page'), 'openScanQrPage'));
+  registerShellPage('orderHomepage', lazyPage(() => import('./charging/order-homepage'), 'OrderHomepage'));
 
   // Personal centre.
 
