@@ -8,6 +8,7 @@ import type { OrderBean } from '../../apis/beans/order-bean';
 import { ChargeStopChargingRequest } from '../../apis/beans/charging-requests';
 import { OrderStatus } from '../../apis/beans/order-status';
 import { showAlert } from '../../common/extentions/build-context-extentions';
+import { ApiResult } from '../../common/http/api-result';
 import { closeOwnPage } from './page-request';
 
 export const STOP_COUNTDOWN_SECONDS = 60;
@@ -55,21 +56,21 @@ export class OrderCancelModel extends ChangeNotifier {
     if (this.#sent) return;
     this.#sent = true;
     const request = new ChargeStopChargingRequest({ chagorderid: this.order.chagorderid });
-    let result;
+    let result: ApiResult<OrderBean>;
     try {
       result = await Apis.of(this.context).chargeStopCharging(request);
     } catch (error) {
-      console.error('Stop request failed', error);
-      result = undefined;
+      // An unreadable reply is reported like any failure, with its reason.
+      result = ApiResult.fakeResult(0, String(error));
     }
     if (!this.#alive) return;
     this.#stopTimer();
-    const message = result?.message ?? '';
-    if (result?.success) {
+    const message = result.message ?? '';
+    if (result.success) {
       await showAlert(this.context, { message });
       closeOwnPage(this.context, result.data?.orderStatus === OrderStatus.payedNoComments);
     } else {
-      void showAlert(this.context, { message: result ? message : '网络不可用，请稍后再试' });
+      void showAlert(this.context, { message });
     }
   }
 
