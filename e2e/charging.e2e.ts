@@ -75,6 +75,8 @@ describe('charging road', () => {
 
   it('scan -> free gun -> charging rises with the clock -> stop -> bill -> four stars; the balance pays the bill', async () => {
     const { page } = await driverAtHome(true);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
     const balanceBefore = balanceCents();
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('scan-charge-page').waitFor();
@@ -85,6 +87,9 @@ describe('charging road', () => {
     await page.getByTestId('order-status-page').waitFor();
     await page.getByTestId('order-soc').waitFor();
     await expect(page.getByTestId('order-reading').first().textContent()).resolves.toContain('BJ00001-01');
+    // The decoder's wasm came with the app; nothing was fetched from anywhere else.
+    expect(requested.some((url) => url.startsWith(`${harness.server.url}/assets/`) && url.endsWith('.wasm'))).toBe(true);
+    expect(requested.filter((url) => /^https?:/.test(url) && !url.startsWith(harness.server.url))).toEqual([]);
     const socAtStart = await socShown(page);
     await shoot(page, 'order-status');
 
@@ -165,5 +170,30 @@ describe('charging road', () => {
     await page.getByTestId('order-soc').waitFor();
     await page.goBack();
     await page.getByTestId('order-homepage').waitFor();
+
+    // The earlier order whose stop was asked for leads to the stopping page, then to the rating.
+    await page.getByTestId('order-card').filter({ hasText: 'BJ00002-01' }).click();
+    await page.getByText('订单正在结算中，是否查看?').waitFor();
+    await button(page, '确定').click();
+    await page.getByTestId('order-cancel-page').waitFor();
+    await page.getByText(/充电已结束，本次消费￥/).waitFor();
+    await button(page, '确定').click();
+    await page.getByTestId('order-comment-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('order-homepage').waitFor();
+    await page.clock.fastForward(2000);
+    await expect.poll(() => page.getByTestId('order-card').filter({ hasText: 'BJ00002-01' }).count()).toBe(0);
+  });
+
+  it('the generic QR page reads one code and hands back its text', async () => {
+    const { page, context } = await harness.newPhone();
+    await context.grantPermissions(['camera'], { origin: harness.server.url });
+    await page.addInitScript(DEVELOPMENT);
+    await page.goto(sceneUrl('charging-scan-qr'));
+    await button(page, '扫一扫').click();
+    await page.getByTestId('scan-qr-page').waitFor();
+    await shoot(page, 'scan-qr');
+    await expect.poll(() => page.getByTestId('scan-qr-outcome').textContent()).toBe(`text:${PILE_QR_TEXT}`);
+    await expect.poll(() => page.getByTestId('scan-qr-page').count()).toBe(0);
   });
 });

@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '../toolkit';
 import { currentAccount } from '../global';
+import { Features } from '../features/features';
 import { HomeWidget } from '../stories/home/home-widget';
 import { registerScenes } from './scenes';
 
@@ -24,6 +25,21 @@ function SignedInHome() {
   return ready ? <HomeWidget /> : <div data-testid="signing-in" />;
 }
 
+/** A button that opens the generic QR page and shows what it gave back. */
+function ScanQrScene() {
+  const context = useBuildContext();
+  const [outcome, setOutcome] = useState('');
+  return (
+    <div style={{ padding: 24 }}>
+      <button type="button" onClick={() => void Features.scanQr(context).then((text) => setOutcome(text === undefined ? '(none)' : `text:${text}`))}>
+        扫一扫
+      </button>
+      <div data-testid="scan-qr-outcome">{outcome}</div>
+    </div>
+  );
+}
+
 registerScenes({
   'charging-home': () => <SignedInHome />,
+  'charging-scan-qr': () => <ScanQrScene />,
 });
