@@ -1,6 +1,6 @@
 /** The "订单" tab: the user's orders in progress as cards, each leading into the charging road. */
-import { useRef } from 'react';
-import { ChangeNotifierProvider, ProgressRing, PullToRefresh, useBuildContext, useRouteAware, useWatch } from '../../toolkit';
+import { useEffect, useRef } from 'react';
+import { ChangeNotifierProvider, ProgressRing, PullToRefresh, useBuildContext, useWatch, type RouteAware } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { OrderStatus } from '../../apis/beans/order-status';
 import { rmb } from '../../common/extentions/num-extentions';
@@ -29,16 +29,22 @@ function OrderHomepageFrame() {
   const scroller = useRef<HTMLDivElement>(null);
   // Only a page that covered the home shell, not a dialog over it, makes the list reload.
   const coveredByPage = useRef(false);
-  useRouteAware(routeObserver, {
-    didPushNext: () => {
-      coveredByPage.current = coveredByPage.current || context.navigator.topRoute?.kind === 'page';
-    },
-    didPopNext: () => {
-      if (!coveredByPage.current) return;
-      coveredByPage.current = false;
-      OrderHomepageModel.of(context).didPopNext();
-    },
-  });
+  const route = context.route;
+  useEffect(() => {
+    if (!route) return;
+    const aware: RouteAware = {
+      didPushNext: () => {
+        coveredByPage.current = coveredByPage.current || context.navigator.topRoute?.kind === 'page';
+      },
+      didPopNext: () => {
+        if (!coveredByPage.current) return;
+        coveredByPage.current = false;
+        OrderHomepageModel.of(context).didPopNext();
+      },
+    };
+    routeObserver.subscribe(aware, route);
+    return () => routeObserver.unsubscribe(aware);
+  }, [context, route]);
   return (
     <div className="charging-page charging-page-grey" data-testid="order-homepage">
       <KovraAppBar title="订单" showBackButton={false} />
