@@ -154,3 +154,27 @@ describe('ScanChargeModel typed number', () => {
     expect(model.scanMode).toBe(false);
   });
 });
+
+describe('ScanChargeModel after the page has gone', () => {
+  it('a lookup answered after the page was left shows nothing and opens nothing', async () => {
+    const held = heldReply();
+    const choose = vi.fn(async () => 'p1');
+    const { bench, scanner } = await scanBench(() => held.reply, choose);
+    scanner.read('code');
+    await settle();
+    bench.context.unmount();
+    held.release(failedReply('无法识别的二维码'));
+    await settle();
+    expect(bench.alerts).toEqual([]);
+    held.release(okReply(PILE));
+    expect(choose).not.toHaveBeenCalled();
+  });
+
+  it('the camera is opened once however often its view is ready', async () => {
+    const bench = chargingBench(() => okReply(PILE));
+    const made = vi.fn(async () => new FakeQrScanner());
+    const model = new ScanChargeModel(bench.context, async () => undefined, made, new AnimationController(2000, stillFrames()));
+    await Promise.all([model.attachCamera(video), model.attachCamera(video)]);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+});

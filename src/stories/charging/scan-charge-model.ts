@@ -33,6 +33,7 @@ export class ScanChargeModel extends ChangeNotifier {
   cameraProblem: QrCameraProblem | undefined = undefined;
   typedText = '';
   #scanner: QrScanner | undefined;
+  #attached = false;
   #starting = false;
   #closed = false;
 
@@ -59,6 +60,9 @@ export class ScanChargeModel extends ChangeNotifier {
 
   /** The camera view is there: open the camera into it, listen to its codes, and read. */
   async attachCamera(video: HTMLVideoElement): Promise<void> {
+    // One camera per page, however often its view reports that it is ready.
+    if (this.#attached) return;
+    this.#attached = true;
     const scanner = await this.scanners();
     if (!this.#alive()) {
       scanner.dispose();

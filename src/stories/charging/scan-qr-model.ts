@@ -19,6 +19,7 @@ export class ScanQrModel extends ChangeNotifier {
   readonly sweep: AnimationController;
   cameraProblem: QrCameraProblem | undefined = undefined;
   #scanner: QrScanner | undefined;
+  #attached = false;
   #done = false;
 
   constructor(
@@ -37,6 +38,9 @@ export class ScanQrModel extends ChangeNotifier {
 
   /** The camera view is there: open the camera into it and listen to its codes. */
   async attachCamera(video: HTMLVideoElement): Promise<void> {
+    // One camera per page, however often its view reports that it is ready.
+    if (this.#attached) return;
+    this.#attached = true;
     const scanner = await this.scanners();
     if (this.isDisposed || this.#done) {
       scanner.dispose();
