@@ -25,10 +25,10 @@ describe('charging texts', () => {
   });
 
   it.each([
-    [42, 0.42, '42'],
+    [42, 0.42, '42%'],
     [undefined, 0, '--'],
-    [130, 1, '130'],
-    [-5, 0, '-5'],
+    [130, 1, '130%'],
+    [-5, 0, '-5%'],
   ])('a state of charge of %s fills the ring to %s and reads %s', (soc, filled, text) => {
     expect(ringFraction(socFraction(soc))).toBe(filled);
     expect(socText(soc)).toBe(text);

@@ -32,9 +32,9 @@ export function wholeMinutes(milliseconds: number | undefined): string {
   return milliseconds === undefined ? '--' : String(Math.trunc(milliseconds / 60_000));
 }
 
-/** The state of charge in the ring's centre: the percentage as it came, "--" when there is none. */
+/** The state of charge in the ring's centre: the percentage as it came with "%", "--" when there is none. */
 export function socText(soc: number | undefined): string {
-  return soc === undefined || !Number.isFinite(soc) ? '--' : String(soc);
+  return soc === undefined || !Number.isFinite(soc) ? '--' : `${soc}%`;
 }
 
 /** The share of the ring a state of charge fills; the ring clamps it to 0 to 1. */

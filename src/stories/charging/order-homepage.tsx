@@ -87,7 +87,7 @@ export function ChargingOrderItemWidget({ order }: { readonly order: OrderBean }
           </div>
           {charging ? (
             <ProgressRing fraction={socFraction(order.realsoc)} radius={80} lineWidth={4} progressColor="var(--charging-green)" trackColor="var(--charging-track)">
-              <div className="card-ring-soc">{socText(order.realsoc)}%</div>
+              <div className="card-ring-soc">{socText(order.realsoc)}</div>
               <div className="card-ring-state">充电中</div>
             </ProgressRing>
           ) : (

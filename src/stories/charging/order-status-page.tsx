@@ -51,7 +51,7 @@ export function OrderStatusInfoWidget({ order }: { readonly order: OrderBean }) 
         <div className="ring-row">
           <ProgressRing fraction={socFraction(order.realsoc)} radius={120} lineWidth={6} progressColor="var(--charging-green)" trackColor="var(--charging-track)">
             <div className="ring-soc" data-testid="order-soc">
-              {socText(order.realsoc)}%
+              {socText(order.realsoc)}
             </div>
             <div className="ring-state">充电中</div>
           </ProgressRing>
