@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { sceneUrl, startHarness, type Harness } from './harness';
+import { HOOK_HEADERS } from '../server/test-hooks';
 
 /**
  * Signing in as a user goes: the login page reached from the home shell, its tabs, registration,
@@ -59,7 +60,7 @@ describe('sign-in', () => {
     let code: string | undefined;
     await expect
       .poll(async () => {
-        const sent = (await (await fetch(`${harness.server.url}/__stand-in__/sms?phone=${mobile}`, { method: 'POST' })).json()) as { purpose: string; code: string }[];
+        const sent = (await (await fetch(`${harness.server.url}/__stand-in__/sms?phone=${mobile}`, { method: 'POST', headers: HOOK_HEADERS })).json()) as { purpose: string; code: string }[];
         code = sent.filter((entry) => entry.purpose === purpose).at(-1)?.code;
         return code;
       })

@@ -102,13 +102,13 @@ describe('order history and wallet', () => {
     await page.waitForTimeout(200);
     await expect(page.getByTestId('order-print-bill-page').count()).resolves.toBe(0);
     await card.getByTestId('order-card-amount').click();
-    await expect(page.getByTestId('order-consumption-detail-page').getAttribute('data-order-id')).resolves.toBe(seeded[1].chagorderid);
+    await page.getByTestId('consumption-detail-page').getByTestId('consumption-band').waitFor();
     await page.goBack();
-    await expect.poll(() => page.getByTestId('order-consumption-detail-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('consumption-detail-page').count()).toBe(0);
     await card.getByTestId('order-card-comment').click();
-    await expect(page.getByTestId('order-commit-comment-page').getAttribute('data-order-id')).resolves.toBe(seeded[1].chagorderid);
+    await page.getByTestId('order-comment-page').getByTestId('settlement-card').waitFor();
     await page.goBack();
-    await expect.poll(() => page.getByTestId('order-commit-comment-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('order-comment-page').count()).toBe(0);
     await expect(card.getByTestId('order-card-comment').textContent()).resolves.toBe('去评价');
   });
 

@@ -10,3 +10,4 @@ import './wallet-scenes';
 import './station-owner-scenes';
 import './station-scenes';
 import './sign-in-scenes';
+import './charging-scenes';

@@ -29,6 +29,10 @@ export function registerAppPages(): void {
   registerPageOpener('login', lazyOpener(() => import('./login/login-page'), 'openLoginPage'));
 
   // Charging road.
+  registerPageOpener('scanCharge', lazyOpener(() => import('./charging/scan-charge-page'), 'openScanChargePage'));
+  registerPageOpener('orderStatus', lazyOpener(() => import('./charging/charging-openers'), 'openOrderStatusPage'));
+  registerPageOpener('scanQr', lazyOpener(() => import('./charging/scan-qr-page'), 'openScanQrPage'));
+  registerShellPage('orderHomepage', lazyPage(() => import('./charging/order-homepage'), 'OrderHomepage'));
 
   // Personal centre.
 

@@ -96,3 +96,6 @@ export { LazyList, type LazyListProps } from './lazy-list';
 export { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 export { AsyncResultView, useAsyncResult, type AsyncOutcome, type AsyncResultViewProps } from './async-result-view';
 export { watchSize } from './watch-size';
+export { ProgressRing, ringFraction, type ProgressRingProps } from './progress-ring';
+export { useAfterFirstFrame } from './after-first-frame';
+export { AnimationController, displayFrames, type FrameSource } from './animation-controller';

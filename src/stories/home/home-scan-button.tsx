@@ -1,7 +1,7 @@
 /** The round scan button raised over the middle of the home bar; it demands a signed-in user first. */
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import { Features } from '../../features/features';
-import { HomeScanIconWidget } from './home-scan-icon-widget';
+import { HomeScanIconWidget } from '../charging/scan-widgets';
 import { demandLogin } from './login-gate';
 import './home-shell.css';
 

@@ -14,6 +14,7 @@ import { HomeTabViews, ORDER_LOGIN_DELAY_MS } from './home-tab-views';
 import { HomepageModel } from './homepage-model';
 import { demandLogin } from './login-gate';
 import { registerAppPages } from '../pages';
+import { Configs } from '../../common/http/configs';
 
 registerAppPages();
 
@@ -46,11 +47,13 @@ async function setUp({ signedIn, profileReply = () => envelopeReply(0, 'ok', USE
   render(
     <Provider of={NavigatorState} value={navigator}>
       <Provider of={Apis} value={testApis.apis}>
-        <ChangeNotifierProvider of={CurrentAccount} value={account}>
-          <ChangeNotifierProvider of={HomepageModel} value={model}>
-            <HomeTabViews />
+        <Provider of={Configs} value={new Configs()}>
+          <ChangeNotifierProvider of={CurrentAccount} value={account}>
+            <ChangeNotifierProvider of={HomepageModel} value={model}>
+              <HomeTabViews />
+            </ChangeNotifierProvider>
           </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
+        </Provider>
       </Provider>
     </Provider>,
   );
@@ -107,11 +110,13 @@ describe('home tab pages', () => {
   });
 
   it('the orders tab shows the orders page to a signed-in user', async () => {
+    // The page loads on demand: have its code at hand.
+    await import('../charging/order-homepage');
     const login = scriptLoginPage();
     const { model } = await setUp({ signedIn: true });
     act(() => (model.currentTab = HomeBottomTab.order));
     await flush(ORDER_LOGIN_DELAY_MS);
-    expect(screen.getByTestId('placeholder-order-homepage')).toBeTruthy();
+    expect(screen.getByTestId(/order-homepage$/)).toBeTruthy();
     expect(login.openCount).toBe(0);
   });
 

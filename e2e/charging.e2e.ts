@@ -1,0 +1,200 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { md5Hex, SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
+import { writeQrCameraFile } from './fake-camera';
+import { sceneUrl, startHarness, type Harness } from './harness';
+import { HOOK_HEADERS } from '../server/test-hooks';
+
+/**
+ * The charging road as a driver goes it: scan a pile's code with the (fake) back camera or type
+ * its number, pick a free gun, watch the order charge as the stand-in's clock moves, stop it,
+ * wait for the bill, rate it; and the orders tab.
+ */
+const SHOTS = process.env.SCREENSHOT_DIR;
+const shoot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  // Past the page's slide-in.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/charging-${name}.png` });
+};
+
+/** The DC pile of the Beijing showcase station: gun 1 plugged in and idle, gun 2 charging. */
+const DC_PILE_SN = '11010000110001';
+/** An AC pile of the same station with one free gun. */
+const AC_PILE_SN = '110100001003';
+const PILE_QR_TEXT = `https://qr.zelvo.cn/p/${md5Hex(`zelvo-pile:${DC_PILE_SN}`)}`;
+
+const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
+
+describe('charging road', () => {
+  let harness: Harness;
+  let cameraDir: string;
+  beforeAll(async () => {
+    cameraDir = mkdtempSync(join(tmpdir(), 'charging-camera-'));
+    const cameraFile = join(cameraDir, 'pile-qr.y4m');
+    writeQrCameraFile(cameraFile, PILE_QR_TEXT);
+    harness = await startHarness({ chromiumArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`] });
+  });
+  afterAll(async () => {
+    await harness?.close();
+    rmSync(cameraDir, { recursive: true, force: true });
+  });
+  beforeEach(() => harness.server.reset());
+
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const topPage = (page: Page) => page.locator('.tk-route').last();
+  const balanceCents = () => harness.server.state.charge.balances.balanceOf(SEED_USER_IDS.driver) ?? 0;
+
+  /** The driver signed in on the home shell, with the camera allowed or not. */
+  async function driverAtHome(camera: boolean): Promise<{ context: BrowserContext; page: Page }> {
+    const opened = await harness.newPhone();
+    if (camera) await opened.context.grantPermissions(['camera'], { origin: harness.server.url });
+    await opened.page.addInitScript(DEVELOPMENT);
+    await opened.page.clock.install();
+    await opened.page.goto(`${sceneUrl('charging-home')}&phone=${SEED_PHONES.driver}`);
+    await opened.page.getByTestId('privacy-page').waitFor();
+    await button(opened.page, '同意，继续使用').click();
+    await opened.page.getByTestId('home-bottom-bar').waitFor();
+    return opened;
+  }
+
+  /** Ticks the first free gun of the choice and confirms it. */
+  async function pickFreeGun(page: Page): Promise<void> {
+    await page.getByTestId('select-port-page').waitFor();
+    await expect(button(page, '确定').isDisabled()).resolves.toBe(true);
+    const free = page.locator('[data-testid="port-row"][data-available="true"] [role="checkbox"]').first();
+    await free.click();
+    await expect(free.getAttribute('aria-checked')).resolves.toBe('true');
+    await shoot(page, 'select-port');
+    await button(page, '确定').click();
+  }
+
+  const socShown = async (page: Page) => Number((await page.getByTestId('order-soc').textContent())?.replace('%', ''));
+
+  it('scan -> free gun -> charging rises with the clock -> stop -> bill -> four stars; the balance pays the bill', async () => {
+    const { page } = await driverAtHome(true);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    const balanceBefore = balanceCents();
+    await page.getByTestId('home-scan-button').click();
+    await page.getByTestId('scan-charge-page').waitFor();
+    await shoot(page, 'scan-charge');
+
+    // The fake camera shows the DC pile's code: the scan reads it and the choice opens.
+    await pickFreeGun(page);
+    await page.getByTestId('order-status-page').waitFor();
+    await page.getByTestId('order-soc').waitFor();
+    await expect(page.getByTestId('order-reading').first().textContent()).resolves.toContain('BJ00001-01');
+    // The decoder's wasm came with the app; nothing was fetched from anywhere else.
+    expect(requested.some((url) => url.startsWith(`${harness.server.url}/assets/`) && url.endsWith('.wasm'))).toBe(true);
+    expect(requested.filter((url) => /^https?:/.test(url) && !url.startsWith(harness.server.url))).toEqual([]);
+    const socAtStart = await socShown(page);
+    await shoot(page, 'order-status');
+
+    // Ten minutes of charging on the stand-in; the next poll 20 s later shows it.
+    await page.request.post('/__stand-in__/clock?advance=600000', { headers: HOOK_HEADERS });
+    await page.clock.fastForward(20_000);
+    await expect.poll(() => socShown(page)).toBeGreaterThan(socAtStart);
+
+    await button(page, '停止充电').click();
+    await page.getByText('确定结束当前充电订单？').waitFor();
+    await button(page, '确定').click();
+    await page.getByTestId('order-cancel-page').waitFor();
+    await expect(page.getByTestId('stop-countdown').textContent()).resolves.toMatch(/预计剩余时间 \d+ 秒/);
+    await page.getByText(/充电已结束，本次消费￥/).waitFor();
+    await shoot(page, 'order-cancel');
+    await button(page, '确定').click();
+
+    await page.getByTestId('order-comment-page').waitFor();
+    await page.getByTestId('rating-entry').waitFor();
+    const paidText = (await topPage(page).getByTestId('order-amount').textContent()) ?? '';
+    const paidCents = Math.round(Number(paidText.replace('￥', '')) * 100);
+    expect(paidCents).toBeGreaterThan(0);
+    expect(balanceBefore - balanceCents()).toBe(paidCents);
+    const balanceShown = Number((await topPage(page).getByTestId('order-balance').textContent())?.replace('￥', ''));
+    expect(Math.round(balanceShown * 100)).toBe(balanceCents());
+
+    await page.getByRole('button', { name: '4星', exact: true }).click();
+    await page.getByTestId('comment-field').fill('充电很快，车位好找');
+    await shoot(page, 'order-comment');
+    await button(page, '提交评论').click();
+    await page.getByTestId('comment-card').waitFor();
+    await expect(page.getByTestId('comment-content').textContent()).resolves.toBe('充电很快，车位好找');
+    await expect(page.getByTestId('comment-card').getByRole('img').getAttribute('aria-label')).resolves.toBe('4星');
+    await expect(button(page, '提交评论').count()).resolves.toBe(0);
+
+    // The bill, segment by segment.
+    await page.getByRole('button', { name: '消费金额 ›' }).click();
+    await page.getByTestId('consumption-detail-page').waitFor();
+    await page.clock.fastForward(2000);
+    await page.getByTestId('consumption-item').first().waitFor();
+    await expect(page.getByTestId('consumption-band').textContent()).resolves.toContain(`消费金额：${paidText}`);
+    await shoot(page, 'consumption-detail');
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => topPage(page).getByTestId('home-bottom-bar').count()).toBe(1);
+  });
+
+  it('without a camera, typing a pile number starts a charge; the orders tab shows it charging and leads into it', async () => {
+    const { page } = await driverAtHome(false);
+    await page.getByTestId('home-scan-button').click();
+    await page.getByTestId('camera-problem').waitFor();
+    await button(page, '输入编号').click();
+    const field = page.getByTestId('pile-number-field');
+    await field.fill('1101000010');
+    await button(page, '确定').click();
+    await page.getByText('请输入12位或14位电桩编号', { exact: true }).last().waitFor();
+    await button(page, '确定').last().click();
+    await field.fill(AC_PILE_SN);
+    await shoot(page, 'scan-charge-typed');
+    await button(page, '确定').click();
+    await pickFreeGun(page);
+    await page.getByTestId('order-status-page').waitFor();
+    await page.getByTestId('order-soc').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-bottom-bar').waitFor();
+
+    await page.getByTestId('home-tab-order').click();
+    await page.getByTestId('order-homepage').waitFor();
+    await page.clock.fastForward(2000);
+    const charging = page.getByTestId('order-card').filter({ hasText: 'BJ00001-03' });
+    await charging.waitFor();
+    await expect(charging.textContent()).resolves.toContain('充电中');
+    await expect(charging.getByRole('progressbar').count()).resolves.toBe(1);
+    await shoot(page, 'order-homepage');
+
+    await charging.click();
+    await page.getByTestId('order-status-page').waitFor();
+    await page.getByTestId('order-soc').waitFor();
+    await page.goBack();
+    await page.getByTestId('order-homepage').waitFor();
+
+    // The earlier order whose stop was asked for leads to the stopping page, then to the rating.
+    await page.getByTestId('order-card').filter({ hasText: 'BJ00002-01' }).click();
+    await page.getByText('订单正在结算中，是否查看?').waitFor();
+    await button(page, '确定').click();
+    await page.getByTestId('order-cancel-page').waitFor();
+    await page.getByText(/充电已结束，本次消费￥/).waitFor();
+    await button(page, '确定').click();
+    await page.getByTestId('order-comment-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('order-homepage').waitFor();
+    await page.clock.fastForward(2000);
+    await expect.poll(() => page.getByTestId('order-card').filter({ hasText: 'BJ00002-01' }).count()).toBe(0);
+  });
+
+  it('the generic QR page reads one code and hands back its text', async () => {
+    const { page, context } = await harness.newPhone();
+    await context.grantPermissions(['camera'], { origin: harness.server.url });
+    await page.addInitScript(DEVELOPMENT);
+    await page.goto(sceneUrl('charging-scan-qr'));
+    await button(page, '扫一扫').click();
+    await page.getByTestId('scan-qr-page').waitFor();
+    await shoot(page, 'scan-qr');
+    await expect.poll(() => page.getByTestId('scan-qr-outcome').textContent()).toBe(`text:${PILE_QR_TEXT}`);
+    await expect.poll(() => page.getByTestId('scan-qr-page').count()).toBe(0);
+  });
+});

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AnimationController } from '../../toolkit';
+import { Features } from '../../features/features';
+import { FakeQrScanner } from '../../platform/qr-scanner-fake';
+import { chargingBench, okReply } from './charging-test-kit';
+import { ScanQrModel } from './scan-qr-model';
+
+async function qrBench() {
+  vi.spyOn(Features, 'beep').mockResolvedValue(undefined);
+  vi.spyOn(Features, 'vibrate').mockResolvedValue(undefined);
+  const bench = chargingBench(() => okReply());
+  const scanner = new FakeQrScanner();
+  const model = new ScanQrModel(bench.context, async () => scanner, new AnimationController(2000, { now: () => 0, request: () => 1, cancel: () => {} }));
+  await model.attachCamera({} as HTMLVideoElement);
+  return { bench, scanner, model };
+}
+
+describe('ScanQrModel', () => {
+  it('two codes in quick succession close the page once, with the first text; the camera closes', async () => {
+    const { bench, scanner, model } = await qrBench();
+    model.onScanSuccess('PILE-001');
+    model.onScanSuccess('PILE-002');
+    await expect(bench.closed).resolves.toBe('PILE-001');
+    expect(scanner.disposed).toBe(true);
+    expect(model.sweep.isAnimating).toBe(false);
+    expect(Features.beep).toHaveBeenCalledTimes(1);
+  });
+
+  it('a code without text closes the page with none', async () => {
+    const { bench, scanner } = await qrBench();
+    scanner.read(undefined);
+    await expect(bench.closed).resolves.toBeUndefined();
+    expect(bench.route.isActive).toBe(false);
+  });
+});

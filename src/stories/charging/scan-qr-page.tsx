@@ -1,0 +1,38 @@
+/** "扫描二维码": a camera page that reads one code and closes with its text. */
+import { ChangeNotifierProvider, useBuildContext, useWatch } from '../../toolkit';
+import { goto } from '../../common/extentions/build-context-extentions';
+import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import { QrCameraView } from './qr-camera-view';
+import { ScanQrModel } from './scan-qr-model';
+import { ScanAnimatorWidget } from './scan-widgets';
+import './charging.css';
+
+/** Opens the page; completes with the text of the code read, or none. */
+export function openScanQrPage(context: Parameters<typeof goto>[0]): Promise<string | undefined> {
+  return goto<string>(context, <ScanQrPage />);
+}
+
+export function ScanQrPage() {
+  return (
+    <ChangeNotifierProvider of={ScanQrModel} create={(context) => new ScanQrModel(context)}>
+      <ScanQrFrame />
+    </ChangeNotifierProvider>
+  );
+}
+
+function ScanQrFrame() {
+  const context = useBuildContext();
+  const model = useWatch(ScanQrModel);
+  return (
+    <div className="charging-page scan-page" data-testid="scan-qr-page">
+      <KovraAppBar title="扫描二维码" />
+      <div className="scan-body">
+        <QrCameraView onReady={(video) => void ScanQrModel.of(context).attachCamera(video)} problem={model.cameraProblem} />
+        <div className="scan-layer" />
+        <div className="scan-frame-row" style={{ top: 180 }}>
+          <ScanAnimatorWidget animation={model.sweep} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+/**
+ * A circular progress ring: a track circle and an arc from the top, clockwise, filled to a
+ * fraction; the centre holds any content. Drawn as it is (no animation between values).
+ */
+import type { ReactNode } from 'react';
+
+export interface ProgressRingProps {
+  /** From 0 to 1; a value outside is clamped, a missing or non-finite one draws an empty ring. */
+  readonly fraction: number | undefined;
+  /** The ring's outer radius, in pixels. */
+  readonly radius: number;
+  readonly lineWidth: number;
+  /** CSS colours. */
+  readonly progressColor: string;
+  readonly trackColor: string;
+  readonly children?: ReactNode;
+}
+
+/** The fraction the ring can draw: within 0 to 1, 0 for a missing or non-finite value. */
+export function ringFraction(fraction: number | undefined): number {
+  if (fraction === undefined || !Number.isFinite(fraction)) return 0;
+  return Math.min(1, Math.max(0, fraction));
+}
+
+export function ProgressRing({ fraction, radius, lineWidth, progressColor, trackColor, children }: ProgressRingProps) {
+  const size = radius * 2;
+  const middle = radius - lineWidth / 2;
+  const circumference = 2 * Math.PI * middle;
+  const filled = ringFraction(fraction);
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={filled}
+      data-fraction={filled}
+      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+        <circle cx={radius} cy={radius} r={middle} fill="none" stroke={trackColor} strokeWidth={lineWidth} />
+        {filled > 0 && (
+          <circle
+            cx={radius}
+            cy={radius}
+            r={middle}
+            fill="none"
+            stroke={progressColor}
+            strokeWidth={lineWidth}
+            strokeDasharray={`${circumference * filled} ${circumference}`}
+            transform={`rotate(-90 ${radius} ${radius})`}
+          />
+        )}
+      </svg>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
