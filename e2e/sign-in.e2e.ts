@@ -69,7 +69,7 @@ describe('sign-in', () => {
   }
 
   async function expectSignedInOnOrders(page: Page): Promise<void> {
-    await page.getByTestId('placeholder-order-homepage').waitFor();
+    await page.getByTestId('order-homepage').waitFor();
     await expect.poll(() => loginPage(page).count()).toBe(0);
   }
 
@@ -203,8 +203,7 @@ describe('sign-in', () => {
     await field(page, '请输入验证码').fill(code);
     await acceptTerms(page);
     await button(page, '登 录').click();
-    await page.getByTestId('placeholder-page').waitFor();
-    await expect(page.locator('.tk-route').last().locator('h1').textContent()).resolves.toBe('扫码充电');
+    await page.getByTestId('scan-charge-page').waitFor();
     await expect.poll(() => loginPage(page).count()).toBe(0);
   });
 

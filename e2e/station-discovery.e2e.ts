@@ -208,7 +208,7 @@ describe('station discovery', () => {
     await start.first().click();
     await page.getByText('是否启动充电').waitFor();
     await button(page, '确定').click();
-    await expect.poll(() => page.locator('.tk-route').last().locator('h1').textContent()).toBe('充电订单');
+    await expect.poll(() => page.locator('.tk-route').last().locator('h1').textContent()).toBe('订单状态');
     await page.goBack();
     await expect.poll(() => start.count()).toBe(1);
     await expect(page.getByTestId('segment-directCurrent').getAttribute('aria-selected')).resolves.toBe('true');
