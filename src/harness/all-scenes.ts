@@ -5,3 +5,4 @@ import './screen-parts-3-scenes';
 import './screen-parts-2-scenes';
 import './screen-parts-scenes';
 import './upgrade-scenes';
+import './personal-centre-scenes';

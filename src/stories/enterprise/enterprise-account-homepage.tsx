@@ -1,0 +1,8 @@
+// STUB
+/** Stand-in of the page until its own module is merged: its title over the coming-soon notice. */
+import { PlaceholderPage } from '../placeholders/placeholder-page';
+
+
+export function EnterpriseAccountHomepage() {
+  return <PlaceholderPage title="企业账号" />;
+}

@@ -1,0 +1,7 @@
+// STUB
+/** Stand-in of the page until its own module is merged: its title over the coming-soon notice. */
+import { PlaceholderPage } from '../placeholders/placeholder-page';
+
+export function MyOrderPage() {
+  return <PlaceholderPage title="我的订单" />;
+}
