@@ -49,6 +49,34 @@ function makePng(width: number, height: number): Buffer {
   });
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
 }
+/** A touch drag of `dy` on a date wheel, at frame pace, resting before the finger lifts. */
+async function swipeWheel(page: Page, column: string, dy: number) {
+  const selector = `[role="dialog"] [data-column="${column}"] .tk-wheel`;
+  await page.locator(selector).last().waitFor();
+  await page.evaluate(
+    async ({ selector, dy }) => {
+      const wheels = document.querySelectorAll(selector);
+      const wheel = wheels[wheels.length - 1] as HTMLElement;
+      const rect = wheel.getBoundingClientRect();
+      const x = rect.left + rect.width / 2;
+      const y0 = rect.top + rect.height / 2;
+      const touchAt = (y: number) => new Touch({ identifier: 7, target: wheel, clientX: x, clientY: y });
+      const fire = (type: string, y: number) =>
+        wheel.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touchAt(y)], changedTouches: [touchAt(y)] }));
+      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      fire('touchstart', y0);
+      for (let i = 1; i <= 10; i++) {
+        await pause(25);
+        fire('touchmove', y0 + (dy * i) / 10);
+      }
+      await pause(150);
+      fire('touchend', y0 + dy);
+    },
+    { selector, dy },
+  );
+  await page.waitForTimeout(900);
+}
+
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: makePng(300, 300) };
 
 describe('personal centre', () => {
@@ -65,7 +93,10 @@ describe('personal centre', () => {
   const topPageTitle = (page: Page) => topRoute(page).locator('h1').textContent();
   const mineModule = (page: Page, name: string) => page.getByTestId('mine-modules').getByText(name, { exact: true });
   const shoot = async (page: Page, name: string) => {
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/personal-centre-${name}.png` });
+    if (!SHOTS) return;
+    // Past the page transition.
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `${SHOTS}/personal-centre-${name}.png` });
   };
 
   /** A phone on the home shell, signed in as `as` when given, past the privacy gate. */
@@ -171,11 +202,13 @@ describe('personal centre', () => {
     await button(page, '确定').click();
     await expect.poll(() => page.getByTestId('profile-page').innerText()).toContain('充电达人');
 
+    const birthdayShown = async () => /生日\s*(\d{4}\/\d{2}\/\d{2})/.exec(await page.getByTestId('profile-page').innerText())?.[1];
+    const before = await birthdayShown();
     await page.getByText('生日', { exact: true }).click();
-    await page.getByRole('dialog').waitFor();
+    await swipeWheel(page, 'day', -32);
     await button(page, '确定').click();
-    await expect.poll(() => page.getByTestId('profile-page').innerText()).toMatch(/生日\s*\d{4}\/\d{2}\/\d{2}/);
-    const birthday = /生日\s*(\d{4}\/\d{2}\/\d{2})/.exec(await page.getByTestId('profile-page').innerText())![1];
+    await expect.poll(birthdayShown).not.toBe(before);
+    const birthday = await birthdayShown();
 
     await page.getByText('更多信息', { exact: true }).click();
     await page.getByTestId('profile-extra-info').waitFor();
@@ -183,7 +216,7 @@ describe('personal centre', () => {
     await page.mouse.click(20, 20);
     await expect.poll(() => page.getByTestId('profile-extra-info').count()).toBe(0);
 
-    const before = await page.getByTestId('profile-avatar').getAttribute('src');
+    const avatarBefore = await page.getByTestId('profile-avatar').getAttribute('src');
     await button(page, '更换头像').click();
     const chooser = page.waitForEvent('filechooser');
     await button(page, '从相册中选择照片').click();
@@ -194,7 +227,7 @@ describe('personal centre', () => {
     await page.getByTestId('image-crop').waitFor();
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: '完成' }).click();
-    await expect.poll(() => page.getByTestId('profile-avatar').getAttribute('src'), { timeout: 10000 }).not.toBe(before);
+    await expect.poll(() => page.getByTestId('profile-avatar').getAttribute('src'), { timeout: 10000 }).not.toBe(avatarBefore);
     expect(await page.getByTestId('profile-avatar').getAttribute('src')).toMatch(/\/upload\//);
 
     await page.reload();
@@ -202,7 +235,7 @@ describe('personal centre', () => {
     await openMine(page);
     await expect.poll(() => page.getByTestId('mine-nickname').textContent()).toBe('充电达人');
     await page.getByTestId('mine-nickname').click();
-    await expect.poll(() => page.getByTestId('profile-page').innerText()).toContain(birthday);
+    await expect.poll(birthdayShown).toBe(birthday);
   });
 
   it('reads a message, which loses its dot, deletes one by a swipe and marks all read', async () => {
@@ -322,6 +355,7 @@ describe('personal centre', () => {
     await page.getByText('验证码已发送，请注意查收').waitFor();
     const sent = (await stand(`/__stand-in__/sms?phone=${phone}`)) as { code: string }[];
     await page.getByLabel('验证码').fill(sent.at(-1)!.code);
+    await shoot(page, `unregister-${phone}`);
     await button(page, '确定').click();
     await page.getByText('注销账号将删除用户的所有数据，确认注销吗？').waitFor();
     await button(page, '注销').click();
