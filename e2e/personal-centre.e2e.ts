@@ -314,6 +314,21 @@ describe('personal centre', () => {
     await page.getByTestId('car-add').waitFor();
   });
 
+  it('the picker’s cars page closes with the tapped car, or none when left', async () => {
+    const { page } = await harness.newPhone();
+    await page.addInitScript(DEVELOPMENT);
+    await page.goto(`${sceneUrl('pick-car')}&as=${DRIVER}`);
+    await button(page, '选择车辆').click();
+    await page.getByTestId('car-item').waitFor({ timeout: 5000 });
+    await page.getByTestId('car-plate').click();
+    await expect.poll(() => page.locator('#result').textContent()).toBe('car:京AD12345');
+    await expect.poll(() => page.getByTestId('car-homepage').count()).toBe(0);
+    await button(page, '选择车辆').click();
+    await page.getByTestId('car-item').waitFor({ timeout: 5000 });
+    await page.goBack();
+    await expect.poll(() => page.locator('#result').textContent()).toBe('car:none');
+  });
+
   it('sends feedback with two photos', async () => {
     const page = await open({ as: DRIVER });
     await openMine(page);

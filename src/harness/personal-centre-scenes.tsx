@@ -2,15 +2,16 @@
  * The home shell for the personal centre's browser tests. `?as=<phone>` signs that seeded user
  * in through the stand-in's hook before the shell shows; the login page is a test page whose
  * "测试登录" signs in the user of `?login=<phone>` (13800000001 when not given) and closes with
- * true, and whose back button closes it without a login.
+ * true, and whose back button closes it without a login. `pick-car` asks the picker for a car.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../toolkit';
 import { goto, pop } from '../common/extentions/build-context-extentions';
 import { registerPageOpener } from '../features/page-openers';
 import { CurrentAccount } from '../global/current-account';
 import { KovraAppBar } from '../kovra/widgets/kovra-app-bar';
 import { HomeWidget } from '../stories/home/home-widget';
+import { Picker } from '../stories/pickers/pickers';
 import { registerScenes } from './scenes';
 
 const query = () => new URLSearchParams(location.search);
@@ -50,7 +51,7 @@ function TestLoginPage() {
   );
 }
 
-function SignedInHome({ phone }: { readonly phone: string | null }) {
+function SignedIn({ phone, children }: { readonly phone: string | null; readonly children: ReactNode }) {
   const context = useBuildContext();
   const account = CurrentAccount.of(context);
   const [ready, setReady] = useState(!phone || account.hasLogged);
@@ -58,14 +59,35 @@ function SignedInHome({ phone }: { readonly phone: string | null }) {
     if (ready || !phone) return;
     void signInAs(context, phone).then(() => setReady(true));
   }, [context, phone, ready]);
-  return ready ? <HomeWidget /> : null;
+  return ready ? children : null;
 }
 
-function personalCentreScene() {
-  registerPageOpener('login', (context) => goto(context, <TestLoginPage />));
-  return <SignedInHome phone={query().get('as')} />;
+/** The picker's cars page: "选择车辆" shows the plate of the car it closed with, or "none". */
+function PickCar() {
+  const context = useBuildContext();
+  const [result, setResult] = useState('');
+  return (
+    <div style={{ padding: 16 }}>
+      <button type="button" onClick={async () => setResult(`car:${(await Picker.of(context).pickCar(context))?.platenum ?? 'none'}`)}>
+        选择车辆
+      </button>
+      <p id="result">{result}</p>
+    </div>
+  );
 }
 
 registerScenes({
-  'personal-centre': personalCentreScene,
+  'personal-centre': () => {
+    registerPageOpener('login', (context) => goto(context, <TestLoginPage />));
+    return (
+      <SignedIn phone={query().get('as')}>
+        <HomeWidget />
+      </SignedIn>
+    );
+  },
+  'pick-car': () => (
+    <SignedIn phone={query().get('as')}>
+      <PickCar />
+    </SignedIn>
+  ),
 });
