@@ -415,6 +415,9 @@ describe('personal centre', () => {
     await page.getByText('关于我们', { exact: true }).click();
     await expect.poll(() => page.getByTestId('about-version').textContent()).toMatch(/^Android版V\d+\.\d+\.\d+-dev$/);
     await shoot(page, 'about');
+    await button(page, '《会员服务条款》').click();
+    await expect.poll(() => topPageTitle(page)).toBe('会员服务条款');
+    await topRoute(page).frameLocator('iframe').getByText('澄驿充电会员服务条款').waitFor();
   });
 
   it('the explore tab shows the activities and opens a news page in the web view', async () => {

@@ -1,6 +1,6 @@
 /**
  * Addresses the stand-in serves besides the operations: uploaded pictures, its own pictures,
- * the Alipay cashier, the privacy policy, the FAQ and the news and activity pages. Every address is
+ * the Alipay cashier, the privacy policy, the membership terms, the FAQ and the news and activity pages. Every address is
  * matched whole; nothing from it is used as a file path.
  */
 import { rawReply, type RawReply } from '../operation';
@@ -10,7 +10,8 @@ import { imageKindOf, STORED_NAME } from '../data/uploads';
 import { PRIVACY_POLICY_PATH } from '../data/explore-content';
 import { ALIPAY_PAGE_PATH, alipayPage } from './alipay-page';
 import { FAQ_PAGE_PATH } from '../data/faq-content';
-import { activityPage, faqPage, newsPage, privacyPolicyPage } from './content-pages';
+import { MEMBER_TERMS_PATH } from '../data/member-terms';
+import { activityPage, faqPage, memberTermsPage, newsPage, privacyPolicyPage } from './content-pages';
 import { mediaPicture } from './media-pictures';
 
 export interface PageRequest {
@@ -46,6 +47,7 @@ export function servePage(request: PageRequest): RawReply | undefined {
   }
   if (path === PRIVACY_POLICY_PATH) return privacyPolicyPage();
   if (path === FAQ_PAGE_PATH) return faqPage();
+  if (path === MEMBER_TERMS_PATH) return memberTermsPage();
   const news = /^\/pages\/news\/([a-z0-9]+)\.html$/.exec(path);
   if (news) return newsPage(news[1]);
   const activity = /^\/pages\/activities\/([a-z0-9]+)\.html$/.exec(path);
