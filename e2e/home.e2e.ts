@@ -54,11 +54,11 @@ describe('home shell', () => {
     await expect(nativeCalls(page, 'com.zelvo/apis/')).resolves.toContain('privacyAccepted');
 
     await tab(page, 'explore').click();
-    await page.getByTestId('placeholder-explore-homepage').waitFor();
+    await page.getByTestId('explore-homepage').waitFor();
     await tab(page, 'mine').click();
-    await page.getByTestId('placeholder-mine-page').waitFor();
+    await page.getByTestId('mine-page').waitFor();
     await tab(page, 'home').click();
-    await expect(page.getByTestId('placeholder-mine-page').count()).resolves.toBe(0);
+    await expect(page.getByTestId('mine-page').count()).resolves.toBe(0);
     await expect(page.getByTestId('placeholder-charge-homepage').isVisible()).resolves.toBe(true);
 
     await page.reload();

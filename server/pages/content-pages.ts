@@ -1,6 +1,8 @@
-/** The operator's web pages the app opens: the privacy policy, news articles and activities. */
+/** The operator's web pages the app opens: the privacy policy, the membership terms, the FAQ, news articles and activities. */
 import type { RawReply } from '../operation';
 import { ACTIVITIES, NEWS, PRIVACY_POLICY_SECTIONS } from '../data/explore-content';
+import { FAQ } from '../data/faq-content';
+import { MEMBER_TERMS_SECTIONS } from '../data/member-terms';
 import { escapeHtml, htmlPage, notFoundPage, paragraphs } from './html';
 
 export function privacyPolicyPage(): RawReply {
@@ -18,4 +20,14 @@ export function activityPage(id: string): RawReply {
   const item = ACTIVITIES.find((candidate) => candidate.advid === id);
   if (!item) return notFoundPage();
   return htmlPage(item.title, `<img class="cover" src="${escapeHtml(item.picture)}" alt=""><h1>${escapeHtml(item.title)}</h1>${paragraphs(item.body)}`);
+}
+
+export function faqPage(): RawReply {
+  const entries = FAQ.map((entry) => `<div class="card"><h2>${escapeHtml(entry.question)}</h2>${paragraphs([entry.answer])}</div>`).join('');
+  return htmlPage('常见问题', `<h1>常见问题</h1>${entries}`);
+}
+
+export function memberTermsPage(): RawReply {
+  const sections = MEMBER_TERMS_SECTIONS.map((section) => `<h2>${escapeHtml(section.heading)}</h2>${paragraphs(section.paragraphs)}`).join('');
+  return htmlPage('会员服务条款', `<h1>澄驿充电会员服务条款</h1>${sections}`);
 }

@@ -1,6 +1,6 @@
 /**
  * Addresses the stand-in serves besides the operations: uploaded pictures, its own pictures,
- * the Alipay cashier, the privacy policy and the news and activity pages. Every address is
+ * the Alipay cashier, the privacy policy, the membership terms, the FAQ and the news and activity pages. Every address is
  * matched whole; nothing from it is used as a file path.
  */
 import { rawReply, type RawReply } from '../operation';
@@ -9,7 +9,9 @@ import type { ServerState } from '../state';
 import { imageKindOf, STORED_NAME } from '../data/uploads';
 import { PRIVACY_POLICY_PATH } from '../data/explore-content';
 import { ALIPAY_PAGE_PATH, alipayPage } from './alipay-page';
-import { activityPage, newsPage, privacyPolicyPage } from './content-pages';
+import { FAQ_PAGE_PATH } from '../data/faq-content';
+import { MEMBER_TERMS_PATH } from '../data/member-terms';
+import { activityPage, faqPage, memberTermsPage, newsPage, privacyPolicyPage } from './content-pages';
 import { mediaPicture } from './media-pictures';
 
 export interface PageRequest {
@@ -44,6 +46,8 @@ export function servePage(request: PageRequest): RawReply | undefined {
     return svg ? rawReply(200, 'image/svg+xml; charset=utf-8', svg, PICTURE_HEADERS) : notFound();
   }
   if (path === PRIVACY_POLICY_PATH) return privacyPolicyPage();
+  if (path === FAQ_PAGE_PATH) return faqPage();
+  if (path === MEMBER_TERMS_PATH) return memberTermsPage();
   const news = /^\/pages\/news\/([a-z0-9]+)\.html$/.exec(path);
   if (news) return newsPage(news[1]);
   const activity = /^\/pages\/activities\/([a-z0-9]+)\.html$/.exec(path);

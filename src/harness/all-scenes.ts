@@ -11,3 +11,4 @@ import './station-owner-scenes';
 import './station-scenes';
 import './sign-in-scenes';
 import './charging-scenes';
+import './personal-centre-scenes';

@@ -4,12 +4,14 @@
  * `registerAppPages` once before start-up; no screen registers itself as a side effect of being
  * imported. Pages other than the first tab load on demand (`lazyPage`, `lazyOpener`).
  */
+import { createElement } from 'react';
 import { registerHotCitiesReloader, registerLoginPageOpener } from '../global/account-hooks';
 import { CityPickerModel } from './pickers/city-picker-model';
 import { openLoginPageOnce } from './home/login-gate';
 import { registerPageOpener } from '../features/page-openers';
 import { registerShellPage } from './home/shell-pages';
 import { lazyOpener, lazyPage } from './lazy-pages';
+import { registerCarHomepage } from './pickers/pickers';
 
 let registered = false;
 
@@ -35,6 +37,10 @@ export function registerAppPages(): void {
   registerShellPage('orderHomepage', lazyPage(() => import('./charging/order-homepage'), 'OrderHomepage'));
 
   // Personal centre.
+  registerShellPage('minePage', lazyPage(() => import('./mine/mine-page'), 'MinePage'));
+  registerShellPage('exploreHomepage', lazyPage(() => import('./explore/explore-homepage'), 'ExploreHomepage'));
+  const CarHomepage = lazyPage(() => import('./car/car-homepage'), 'CarHomepage');
+  registerCarHomepage((select) => createElement(CarHomepage, { select }));
 
   // Wallet and history.
 

@@ -2,9 +2,12 @@
 import { WebPage } from '../../common/pages/web-page';
 import { KovraAppBar } from '../widgets/kovra-app-bar';
 
-/** The membership terms on the operator's web site. */
-export function membershipTermsUrl(): string {
-  return new URL('/agreement/member-terms.html', __PROD_BASE_URL__).href;
+/**
+ * The membership terms on the operator's web site. With no production address set (the local
+ * stand-in serves the app and its pages), the app's own origin.
+ */
+export function membershipTermsUrl(base: string = __PROD_BASE_URL__, ownOrigin: string | undefined = typeof location === 'undefined' ? undefined : location.origin): string {
+  return new URL('/agreement/member-terms.html', base || ownOrigin || 'http://127.0.0.1:8787').href;
 }
 
 export function KovraTermPage() {

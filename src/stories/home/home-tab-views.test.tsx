@@ -83,10 +83,12 @@ describe('home tab pages', () => {
   it('keep the station page beneath every tab and make the current tab page only while it is chosen', async () => {
     const { model } = await setUp({ signedIn: false });
     const station = screen.getByTestId('placeholder-charge-homepage');
+    const tabLayers = () => document.querySelectorAll('.home-tab-layer').length;
+    const beneath = tabLayers();
     act(() => (model.currentTab = HomeBottomTab.explore));
-    expect(screen.getByTestId('placeholder-explore-homepage')).toBeTruthy();
+    expect(tabLayers()).toBe(beneath + 1);
     act(() => (model.currentTab = HomeBottomTab.home));
-    expect(screen.queryByTestId('placeholder-explore-homepage')).toBeNull();
+    expect(tabLayers()).toBe(beneath);
     expect(screen.getByTestId('placeholder-charge-homepage')).toBe(station);
   });
 

@@ -1,0 +1,110 @@
+/**
+ * "爱车": the cars bound to the account, with their deletion and, while none is bound, the add
+ * button. In select mode a tap on a car closes the page with that car.
+ */
+import { useEffect, useState } from 'react';
+import { ChangeNotifierProvider, useBuildContext, useWatch } from '../../toolkit';
+import type { BindCarInfoBean } from '../../apis/beans/bind-car-info-bean';
+import { goto, imageAsset, pop, showConfirmDialog } from '../../common/extentions/build-context-extentions';
+import { AssetImage } from '../../common/widgets/asset-image';
+import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
+import { NoDataWidget } from '../../common/widgets/no-data-widget';
+import { TapArea } from '../../common/widgets/tap-area';
+import { CarBrand } from '../../kovra/widgets/car-brand';
+import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import { lazyPage } from '../lazy-pages';
+import { CarHomepageModel, carsOf } from './car-homepage-model';
+import './car-pages.css';
+
+const CarAddCarPage = lazyPage(() => import('./car-add-car-page'), 'CarAddCarPage');
+
+export function CarHomepage({ select }: { readonly select: boolean }) {
+  return (
+    <ChangeNotifierProvider of={CarHomepageModel} create={() => new CarHomepageModel()}>
+      <CarHomepageFrame select={select} />
+    </ChangeNotifierProvider>
+  );
+}
+
+function CarHomepageFrame({ select }: { readonly select: boolean }) {
+  const model = useWatch(CarHomepageModel);
+  return (
+    <div className="car-page" data-testid="car-homepage">
+      <KovraAppBar title="爱车" />
+      <div className="car-list">
+        <CarList key={model.version} select={select} />
+      </div>
+      <AddCarButton key={model.version} />
+    </div>
+  );
+}
+
+function CarList({ select }: { readonly select: boolean }) {
+  const context = useBuildContext();
+  const [future] = useState(() => CarHomepageModel.of(context).fetchCarList(context));
+  return (
+    <CommonFutureBuilder
+      future={future}
+      delayLoading
+      builder={(_, data) => {
+        const cars = carsOf(data);
+        if (!cars || cars.length === 0) return <NoDataWidget imageName="ico_no_data" />;
+        return cars.map((car, index) => <CarItemWidget key={index} car={car} select={select} />);
+      }}
+    />
+  );
+}
+
+/** Shown only once the account is known to have no car (or the list could not be had). */
+function AddCarButton() {
+  const context = useBuildContext();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void CarHomepageModel.of(context)
+      .hasCar(context)
+      .then((hasCar) => {
+        if (live) setShown(!hasCar);
+      });
+    return () => {
+      live = false;
+    };
+  }, [context]);
+  if (!shown) return null;
+  const add = async () => {
+    if ((await goto<boolean>(context, <CarAddCarPage />)) === true) CarHomepageModel.of(context).onNewCardAdded();
+  };
+  return (
+    <button type="button" className="car-add-button" aria-label="添加车辆" data-testid="car-add" onClick={() => void add()}>
+      <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" />
+      </svg>
+    </button>
+  );
+}
+
+export function CarItemWidget({ car, select }: { readonly car: BindCarInfoBean; readonly select: boolean }) {
+  const context = useBuildContext();
+  const brand = CarBrand.of(car.carbrand);
+  const onDeleteClicked = async () => {
+    if ((await showConfirmDialog(context, { message: '确定删除车辆吗？' })) !== true) return;
+    await CarHomepageModel.of(context).deleteCar(context);
+  };
+  return (
+    <div className="car-card" data-testid="car-item">
+      <TapArea className="car-card-main" onTap={select ? () => pop(context, car) : undefined}>
+        <div className="car-cell car-brand">
+          {brand && <AssetImage src={imageAsset(context, brand.image)} size={24} />}
+          <span>{car.carbrand ?? '--'}</span>
+        </div>
+        <div className="car-cell car-plate" data-testid="car-plate">
+          {car.platenum ?? '--'}
+        </div>
+      </TapArea>
+      <TapArea className="car-cell car-delete" onTap={() => void onDeleteClicked()}>
+        <AssetImage src={imageAsset(context, 'delete1_icon')} size={16} />
+        <span>删除</span>
+      </TapArea>
+    </div>
+  );
+}

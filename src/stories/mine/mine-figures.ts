@@ -1,0 +1,34 @@
+/** What the personal centre shows of a profile: its three figures and the role entries it offers. */
+import type { ProfileBean } from '../../apis/beans/profile-bean';
+import { beforeDot } from '../../common/extentions/num-extentions';
+import { toFixedText } from '../../common/extentions/fixed-decimal';
+
+export interface MineFigures {
+  readonly coupons: string;
+  readonly balance: string;
+  readonly points: string;
+}
+
+/** Coupons as a whole number, the balance with two decimals, points as an integer; zeros without a profile. */
+export function mineFigures(profile: ProfileBean | undefined): MineFigures {
+  const coupons = profile?.cuppon;
+  const balance = profile?.realBalance;
+  const points = profile?.realBonus;
+  return {
+    coupons: coupons === undefined ? '0' : String(beforeDot(coupons)),
+    balance: balance === undefined ? '0.00' : toFixedText(balance, 2),
+    points: points === undefined ? '0' : String(points),
+  };
+}
+
+export type RoleEntry = 'enterprise' | 'stationOwner' | 'operation';
+
+/** The role entries of a signed-in user, in the order 企业账号, 桩主, 运维. */
+export function roleEntriesOf(profile: ProfileBean | undefined): RoleEntry[] {
+  if (!profile) return [];
+  const entries: RoleEntry[] = [];
+  if (profile.enterpriseAccount) entries.push('enterprise');
+  if (profile.hasPermissionOfPort) entries.push('stationOwner');
+  if (profile.hasPermissionOfOperation) entries.push('operation');
+  return entries;
+}

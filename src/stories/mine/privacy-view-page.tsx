@@ -1,0 +1,21 @@
+/** "隐私政策": the policy the server supplies, asked for each time the page is built. */
+import { useState } from 'react';
+import { useBuildContext } from '../../toolkit';
+import { Apis } from '../../apis/apis';
+import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
+import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import { PrivacyWidget } from '../home/privacy-widget';
+import './personal-centre.css';
+
+export function PrivacyViewPage() {
+  const context = useBuildContext();
+  const [policy] = useState(() => Apis.of(context).privacyQueryInfo());
+  return (
+    <div className="pc-page" data-testid="privacy-view-page">
+      <KovraAppBar title="隐私政策" />
+      <div className="pc-scroll" style={{ padding: 16 }}>
+        <CommonFutureBuilder future={policy} delayLoading builder={(_, privacy) => (privacy ? <PrivacyWidget privacy={privacy} /> : null)} />
+      </div>
+    </div>
+  );
+}
