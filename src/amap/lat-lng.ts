@@ -2,6 +2,7 @@
 import { isJsonObject, type JsonValue } from '../common/json/json-value';
 import { readReal, readString, JsonTypeError } from '../common/json/strict-read';
 import { realText } from './real-text';
+import { hashOfNumber } from './hash-code';
 
 const EPSILON = 1e-11;
 
@@ -31,6 +32,11 @@ export class LatLng {
     if (latitude === undefined || longitude === undefined) return false;
     if (other.latitude === undefined || other.longitude === undefined) return false;
     return Math.abs(latitude - other.latitude) < EPSILON && Math.abs(longitude - other.longitude) < EPSILON;
+  }
+
+  /** The latitude's hash combined with the longitude's by exclusive or. */
+  get hashCode(): number {
+    return hashOfNumber(this.latitude) ^ hashOfNumber(this.longitude);
   }
 
   toString(): string {

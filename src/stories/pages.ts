@@ -7,6 +7,11 @@
 import { registerHotCitiesReloader, registerLoginPageOpener } from '../global/account-hooks';
 import { CityPickerModel } from './pickers/city-picker-model';
 import { openLoginPageOnce } from './home/login-gate';
+import { registerShellPage } from './home/shell-pages';
+import { ChargeHomepage } from './station-map/charge-homepage';
+import { nearestCityName } from './station-map/nearest-city';
+import { registerBrowserMapView } from '../platform/map-view-browser';
+import { browserLocationService } from '../platform/location';
 
 let registered = false;
 
@@ -20,6 +25,13 @@ export function registerAppPages(): void {
   registerHotCitiesReloader((context) => CityPickerModel.initHotCities(context));
 
   // Station map and discovery.
+  // The station tab shows its frame at once; the map itself loads when its view is made.
+  registerShellPage('chargeHomepage', ChargeHomepage);
+  registerBrowserMapView({
+    tileUrl: typeof __MAP_TILE_URL__ === 'string' ? __MAP_TILE_URL__ : '',
+    location: browserLocationService(),
+    nearestCity: async (latitude, longitude) => nearestCityName(latitude, longitude),
+  });
 
   // Sign-in.
 
