@@ -54,7 +54,8 @@ export class BrowserLocationService implements LocationService {
   }
 
   async currentPosition(): Promise<DevicePosition> {
-    const { coords } = await Geolocation.getCurrentPosition({ timeout: 10_000 });
+    // A fix of the last few seconds serves: locating twice in a row need not wait for a new one.
+    const { coords } = await Geolocation.getCurrentPosition({ timeout: 10_000, maximumAge: 5_000 });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 

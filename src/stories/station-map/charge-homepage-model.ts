@@ -124,7 +124,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   #clearOwed = false;
   #refreshSerial = 0;
   /** The stations that have a marker now, by key: at most one marker per station. */
-  readonly #marked = new Set<string>();
+  readonly #marked = new Map<string, ChargeStationBean>();
 
   constructor(context: BuildContext, { location = browserLocationService(), isIOS = false, pixelRatio = devicePixelRatio }: ChargeHomepageModelOptions = {}) {
     super();
@@ -161,7 +161,9 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   }
 
   onMarkerClicked(marker: MarkerOptions): void {
-    const station = this.stationsOnMap?.find((candidate) => ChargeStationBeanExtention.position(candidate).equals(marker.position));
+    const at = (candidate: ChargeStationBean) => ChargeStationBeanExtention.position(candidate).equals(marker.position);
+    // A marker that an older refresh added stays on the map, and stays tappable.
+    const station = this.stationsOnMap?.find(at) ?? [...this.#marked.values()].find(at);
     if (!station) return;
     this.onChargeStationTapped(station);
     void this.addStationDetailMarker(marker, station);
@@ -234,7 +236,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   async addStationsToMap(stations: readonly ChargeStationBean[]): Promise<void> {
     this.locationIcon ??= this.getLocationIcon();
     const icon = this.locationIcon;
-    for (const station of stations) this.#marked.add(stationKey(station));
+    for (const station of stations) this.#marked.set(stationKey(station), station);
     await this.mapViewController.addMarkers(stations.map((station) => new MarkerOptions({ icon, position: ChargeStationBeanExtention.position(station) })));
   }
 
