@@ -68,7 +68,7 @@ describe('home shell', () => {
     await page.getByTestId('placeholder-mine-page').waitFor();
     await tab(page, 'home').click();
     await expect(page.getByTestId('placeholder-mine-page').count()).resolves.toBe(0);
-    await expect(page.getByTestId('placeholder-charge-homepage').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('charge-homepage').isVisible()).resolves.toBe(true);
 
     await page.reload();
     await page.getByTestId('home-bottom-bar').waitFor();

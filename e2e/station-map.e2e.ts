@@ -72,7 +72,14 @@ describe('station map', () => {
     expect(after.length).toBeGreaterThanOrEqual(shown.length);
     expect(new Set(after.map(({ latitude, longitude }) => `${latitude},${longitude}`)).size).toBe(after.length);
 
-    await page.evaluate(() => window.__mapStandIn!.current()!.tapMarker(0));
+    // The marker nearest the middle of the view.
+    await page.evaluate(() => {
+      const map = window.__mapStandIn!.current()!;
+      const { latitude, longitude } = map.camera();
+      const distance = (m: { latitude: number; longitude: number }) => Math.hypot(m.latitude - latitude, m.longitude - longitude);
+      const all = map.markers();
+      map.tapMarker(all.indexOf(all.reduce((best, m) => (distance(m) < distance(best) ? m : best))));
+    });
     await page.getByTestId('charge-station-sheet').waitFor();
     await page.getByTestId('charge-station-bubble').waitFor();
     await expect(page.getByTestId('charge-station-bubble').textContent()).resolves.toMatch(/^(直 \d+\/\d+)?(交 \d+\/\d+)?$/);

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifierProvider, createTestContext, NavigatorState, Provider, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
+import { Configs } from '../../common/http/configs';
 import { createTestApis, envelopeReply } from '../../apis/test-apis';
 import { closeLocalStore, initLocalStore } from '../../common/store/local-store';
 import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
@@ -46,11 +47,13 @@ async function setUp({ signedIn, profileReply = () => envelopeReply(0, 'ok', USE
   render(
     <Provider of={NavigatorState} value={navigator}>
       <Provider of={Apis} value={testApis.apis}>
-        <ChangeNotifierProvider of={CurrentAccount} value={account}>
-          <ChangeNotifierProvider of={HomepageModel} value={model}>
-            <HomeTabViews />
+        <Provider of={Configs} value={new Configs()}>
+          <ChangeNotifierProvider of={CurrentAccount} value={account}>
+            <ChangeNotifierProvider of={HomepageModel} value={model}>
+              <HomeTabViews />
+            </ChangeNotifierProvider>
           </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
+        </Provider>
       </Provider>
     </Provider>,
   );
@@ -79,12 +82,12 @@ afterEach(async () => {
 describe('home tab pages', () => {
   it('keep the station page beneath every tab and make the current tab page only while it is chosen', async () => {
     const { model } = await setUp({ signedIn: false });
-    const station = screen.getByTestId('placeholder-charge-homepage');
+    const station = screen.getByTestId('charge-homepage');
     act(() => (model.currentTab = HomeBottomTab.explore));
     expect(screen.getByTestId('placeholder-explore-homepage')).toBeTruthy();
     act(() => (model.currentTab = HomeBottomTab.home));
     expect(screen.queryByTestId('placeholder-explore-homepage')).toBeNull();
-    expect(screen.getByTestId('placeholder-charge-homepage')).toBe(station);
+    expect(screen.getByTestId('charge-homepage')).toBe(station);
   });
 
   it('the orders tab of a signed-out user opens one login page 10 ms later; leaving it returns to the home tab', async () => {
