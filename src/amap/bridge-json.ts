@@ -9,28 +9,66 @@ const REAL_KEYS: ReadonlySet<string> = new Set([
   'latitude', 'longitude', 'bearing', 'tilt', 'zoom', 'minZoom', 'maxZoom', 'anchorU', 'anchorV', 'rotateAngle', 'zIndex',
 ]);
 
-function realJson(value: number): string {
+const quotedKeys = new Map<string, string>();
+
+/** `"key":`, made once per key. */
+function keyJson(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = `${JSON.stringify(key)}:`;
+    if (quotedKeys.size < 1000) quotedKeys.set(key, quoted);
+  }
+  return quoted;
+}
+
+function numberJson(value: number, real: boolean): string {
   if (!Number.isFinite(value)) return 'null';
-  const text = JSON.stringify(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  // An integral real keeps its fraction part; very large or small reals are written as JSON writes them.
+  return real && Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
 }
 
 function write(value: unknown, real: boolean): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'number') return real ? realJson(value) : JSON.stringify(value);
-  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
-  if (typeof (value as { toJson?: unknown }).toJson === 'function') return write((value as { toJson(): unknown }).toJson(), real);
-  if (Array.isArray(value)) return `[${value.map((item) => write(item, real)).join(',')}]`;
-  if (typeof value === 'object') {
-    const members = Object.entries(value as Record<string, unknown>)
-      .filter(([, member]) => member !== undefined)
-      .map(([key, member]) => `${JSON.stringify(key)}:${write(member, REAL_KEYS.has(key))}`);
-    return `{${members.join(',')}}`;
+  switch (typeof value) {
+    case 'number':
+      return numberJson(value, real);
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      break;
+    default:
+      return 'null';
   }
-  return 'null';
+  if (value === null) return 'null';
+  if (typeof (value as { toBridgeJson?: unknown }).toBridgeJson === 'function') return (value as { toBridgeJson(): string }).toBridgeJson();
+  if (typeof (value as { toJson?: unknown }).toJson === 'function') return write((value as { toJson(): unknown }).toJson(), real);
+  if (Array.isArray(value)) {
+    let text = '[';
+    for (let i = 0; i < value.length; i++) text += (i > 0 ? ',' : '') + write(value[i], real);
+    return `${text}]`;
+  }
+  let text = '{';
+  let first = true;
+  const object = value as Record<string, unknown>;
+  for (const key in object) {
+    const member = object[key];
+    if (member === undefined || !Object.prototype.hasOwnProperty.call(object, key)) continue;
+    text += (first ? '' : ',') + keyJson(key) + write(member, REAL_KEYS.has(key));
+    first = false;
+  }
+  return `${text}}`;
 }
 
-/** The JSON text of a bridge value; records are written through their `toJson`. */
+/**
+ * The JSON text of a bridge value. Records are written through their `toBridgeJson` (a record
+ * that writes its own text) or their `toJson`.
+ */
 export function encodeBridgeJson(value: unknown): string {
   return write(value, false);
+}
+
+/** The JSON text of one member's value; `real` when its key holds a real. */
+export function encodeBridgeMember(key: string, value: unknown): string {
+  return keyJson(key) + write(value, REAL_KEYS.has(key));
 }

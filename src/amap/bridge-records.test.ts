@@ -81,5 +81,7 @@ describe('bridge records: encoding', () => {
     expect(String(VisibleRegion.fromJson(JSON.parse(encodeBridgeJson(region))))).toBe(String(region));
     const marker = new MarkerOptions({ icon: 'x', position: new LatLng(1.5, 2.5), zIndex: 3, extra: { id: 'S1' } });
     expect(String(MarkerOptions.fromJson(JSON.parse(encodeBridgeJson(marker))))).toBe(String(marker));
+    // The marker's own writer gives the text of its JSON object.
+    expect(encodeBridgeJson(marker)).toBe(encodeBridgeJson({ ...marker.toJson(), position: marker.position.toJson() }));
   });
 });

@@ -1,6 +1,7 @@
 /** One marker of the map: the fields mirror the native map's marker options of the same names. */
 import type { JsonValue } from '../common/json/json-value';
 import { JsonTypeError, readBool, readInt, readReal, readString } from '../common/json/strict-read';
+import { encodeBridgeMember } from './bridge-json';
 import { LatLng } from './lat-lng';
 import { readLatLng, requireObject } from './map-records';
 import { realText } from './real-text';
@@ -34,6 +35,8 @@ const KEYS = [
   'alpha', 'anchorU', 'anchorV', 'draggable', 'icon', 'icons', 'infoWindowOffsetX', 'infoWindowOffsetY', 'infoWindowEnable',
   'period', 'position', 'rotateAngle', 'snippet', 'title', 'zIndex', 'visible', 'flat', 'gps', 'extra', 'iconPackage',
 ] as const;
+
+const NULL_MEMBERS = KEYS.map((key) => `"${key}":null`);
 
 const REALS = new Set<string>(['anchorU', 'anchorV', 'rotateAngle', 'zIndex']);
 
@@ -113,6 +116,17 @@ export class MarkerOptions {
       json[key] = key === 'position' ? this.position.toJson() : (value ?? null);
     }
     return json;
+  }
+
+  /** The same text as `toJson` written as JSON, made directly: the map's markers go out by the hundred. */
+  toBridgeJson(): string {
+    let text = '{';
+    for (let i = 0; i < KEYS.length; i++) {
+      const key = KEYS[i];
+      const value = key === 'position' ? this.position : this[key];
+      text += (i > 0 ? ',' : '') + (value === undefined ? NULL_MEMBERS[i] : encodeBridgeMember(key, value));
+    }
+    return `${text}}`;
   }
 
   toString(): string {
