@@ -21,7 +21,8 @@ function keyJson(key: string): string {
   return quoted;
 }
 
-function numberJson(value: number, real: boolean): string {
+/** A number as the bridge writes it; `real` keeps a fraction part on an integral value. */
+export function numberJson(value: number, real: boolean): string {
   if (!Number.isFinite(value)) return 'null';
   // An integral real keeps its fraction part; very large or small reals are written as JSON writes them.
   return real && Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);

@@ -3,6 +3,7 @@ import { isJsonObject, type JsonValue } from '../common/json/json-value';
 import { readReal, readString, JsonTypeError } from '../common/json/strict-read';
 import { realText } from './real-text';
 import { hashOfNumber } from './hash-code';
+import { numberJson } from './bridge-json';
 
 const EPSILON = 1e-11;
 
@@ -23,6 +24,12 @@ export class LatLng {
   /** The form in which the bridge and the navigation hand-off send it: longitude, latitude, name. */
   toJson(): { longitude: number | null; latitude: number | null; name: string | null } {
     return { longitude: this.longitude ?? null, latitude: this.latitude ?? null, name: this.name ?? null };
+  }
+
+  /** The bridge text of `toJson`, made directly: every marker carries one. */
+  toBridgeJson(): string {
+    const real = (value: number | undefined) => (value === undefined ? 'null' : numberJson(value, true));
+    return `{"longitude":${real(this.longitude)},"latitude":${real(this.latitude)},"name":${this.name === undefined ? 'null' : JSON.stringify(this.name)}}`;
   }
 
   /** Equal when both coordinates are present on both sides and differ by less than 1e-11. */
