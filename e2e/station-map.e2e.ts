@@ -151,6 +151,20 @@ describe('station map', () => {
     await page.getByRole('button', { name: '列表' }).waitFor();
   });
 
+  it('the favourite panel asks a signed-out user to sign in; "充电" and the search box open their pages', async () => {
+    const { page } = await phone();
+    const topTitle = () => page.locator('.tk-route').last().locator('h1').textContent();
+    await page.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect.poll(topTitle).toBe('登录');
+    await page.goBack();
+    await page.getByTestId('charge-homepage').waitFor();
+    await page.getByRole('button', { name: '充电', exact: true }).click();
+    await expect.poll(topTitle).toBe('我要充电');
+    await page.goBack();
+    await page.getByTestId('charge-search-bar').getByTestId('search-box').click();
+    await expect.poll(topTitle).toBe('搜索');
+  });
+
   it('my location with the permission granted centres on the user and sets the city', async () => {
     const { page } = await phone(async (context) => {
       await context.grantPermissions(['geolocation']);
