@@ -59,7 +59,7 @@ describe('home shell', () => {
     await page.getByTestId('mine-page').waitFor();
     await tab(page, 'home').click();
     await expect(page.getByTestId('mine-page').count()).resolves.toBe(0);
-    await expect(page.getByTestId('placeholder-charge-homepage').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('charge-homepage').isVisible()).resolves.toBe(true);
 
     await page.reload();
     await page.getByTestId('home-bottom-bar').waitFor();

@@ -4,3 +4,4 @@ declare const __APP_BUILD_NUMBER__: string;
 declare const __PROD_BASE_URL__: string;
 declare const __DEV_BASE_URL__: string;
 declare const __DEV_ACCOUNTS__: string;
+declare const __MAP_TILE_URL__: string;

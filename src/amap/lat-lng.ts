@@ -2,6 +2,8 @@
 import { isJsonObject, type JsonValue } from '../common/json/json-value';
 import { readReal, readString, JsonTypeError } from '../common/json/strict-read';
 import { realText } from './real-text';
+import { hashOfNumber } from './hash-code';
+import { numberJson } from './bridge-json';
 
 const EPSILON = 1e-11;
 
@@ -24,6 +26,12 @@ export class LatLng {
     return { longitude: this.longitude ?? null, latitude: this.latitude ?? null, name: this.name ?? null };
   }
 
+  /** The bridge text of `toJson`, made directly: every marker carries one. */
+  toBridgeJson(): string {
+    const real = (value: number | undefined) => (value === undefined ? 'null' : numberJson(value, true));
+    return `{"longitude":${real(this.longitude)},"latitude":${real(this.latitude)},"name":${this.name === undefined ? 'null' : JSON.stringify(this.name)}}`;
+  }
+
   /** Equal when both coordinates are present on both sides and differ by less than 1e-11. */
   equals(other: unknown): boolean {
     if (!(other instanceof LatLng)) return false;
@@ -31,6 +39,11 @@ export class LatLng {
     if (latitude === undefined || longitude === undefined) return false;
     if (other.latitude === undefined || other.longitude === undefined) return false;
     return Math.abs(latitude - other.latitude) < EPSILON && Math.abs(longitude - other.longitude) < EPSILON;
+  }
+
+  /** The latitude's hash combined with the longitude's by exclusive or. */
+  get hashCode(): number {
+    return hashOfNumber(this.latitude) ^ hashOfNumber(this.longitude);
   }
 
   toString(): string {

@@ -75,6 +75,10 @@ export class MapLocation {
     return other instanceof MapLocation && this.target.equals(other.target);
   }
 
+  get hashCode(): number {
+    return this.target.hashCode;
+  }
+
   toString(): string {
     return `MapLocation{latitude: ${realText(this.latitude)}, longitude: ${realText(this.longitude)}, address: ${this.address ?? 'null'}}`;
   }

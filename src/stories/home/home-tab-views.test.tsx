@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifierProvider, createTestContext, NavigatorState, Provider, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
+import { Configs } from '../../common/http/configs';
 import { createTestApis, envelopeReply } from '../../apis/test-apis';
 import { closeLocalStore, initLocalStore } from '../../common/store/local-store';
 import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
@@ -14,7 +15,6 @@ import { HomeTabViews, ORDER_LOGIN_DELAY_MS } from './home-tab-views';
 import { HomepageModel } from './homepage-model';
 import { demandLogin } from './login-gate';
 import { registerAppPages } from '../pages';
-import { Configs } from '../../common/http/configs';
 
 registerAppPages();
 
@@ -82,14 +82,14 @@ afterEach(async () => {
 describe('home tab pages', () => {
   it('keep the station page beneath every tab and make the current tab page only while it is chosen', async () => {
     const { model } = await setUp({ signedIn: false });
-    const station = screen.getByTestId('placeholder-charge-homepage');
+    const station = screen.getByTestId('charge-homepage');
     const tabLayers = () => document.querySelectorAll('.home-tab-layer').length;
     const beneath = tabLayers();
     act(() => (model.currentTab = HomeBottomTab.explore));
     expect(tabLayers()).toBe(beneath + 1);
     act(() => (model.currentTab = HomeBottomTab.home));
     expect(tabLayers()).toBe(beneath);
-    expect(screen.getByTestId('placeholder-charge-homepage')).toBe(station);
+    expect(screen.getByTestId('charge-homepage')).toBe(station);
   });
 
   it('the orders tab of a signed-out user opens one login page 10 ms later; leaving it returns to the home tab', async () => {

@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { sceneUrl, startHarness, type Harness } from './harness';
+
+/** Screenshots at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
+const SHOTS = process.env.SCREENSHOT_DIR;
+const shoot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
+const RECT_PATH = 'station/queryStationsByRect.htm';
+
+describe('station map', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(async () => harness?.close());
+  beforeEach(() => harness.server.reset());
+
+  /** A phone with no network beyond the stand-in: map tiles fail, markers stand on a plain background. */
+  async function phone(setUp?: (context: BrowserContext) => Promise<void>): Promise<{ page: Page; rectQueries: URL[] }> {
+    const { context, page } = await harness.newPhone();
+    await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
+    await setUp?.(context);
+    await page.addInitScript(DEVELOPMENT);
+    const rectQueries: URL[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(RECT_PATH)) rectQueries.push(new URL(request.url()));
+    });
+    await page.goto(sceneUrl('home'));
+    await page.getByTestId('privacy-page').waitFor();
+    await page.getByRole('button', { name: '同意，继续使用', exact: true }).click();
+    await page.getByTestId('charge-homepage').waitFor();
+    await page.waitForFunction(() => (window.__mapStandIn?.current()?.markers().length ?? 0) > 0);
+    return { page, rectQueries };
+  }
+
+  const markers = (page: Page) => page.evaluate(() => window.__mapStandIn!.current()!.markers());
+  const camera = (page: Page) => page.evaluate(() => window.__mapStandIn!.current()!.camera());
+  /** Waits until the map has had no refresh for a while (the debounce and the reply). */
+  const rest = (page: Page) => page.waitForTimeout(900);
+  const bottomBar = (page: Page) => page.getByTestId('home-bottom-bar');
+
+  it('shows the stations around the centre as markers; a pan refreshes once after the camera rests; a tap opens the sheet and the bubble', async () => {
+    const { page, rectQueries } = await phone();
+    await rest(page);
+    expect(rectQueries).toHaveLength(1);
+    const shown = await markers(page);
+    const ids = new Set(shown.map(({ latitude, longitude }) => `${latitude},${longitude}`));
+    expect(ids.size).toBe(shown.length);
+    expect(shown[0].icon).toBe('assets/icons/position_icon3.0.png');
+    const region = (await page.evaluate(() => window.__mapStandIn!.current()!.visibleRegion())) as {
+      farLeft: { longitude: number; latitude: number };
+      nearRight: { longitude: number; latitude: number };
+    };
+    const [query] = rectQueries;
+    expect(Number(query.searchParams.get('longitude1'))).toBeLessThan(region.farLeft.longitude);
+    expect(Number(query.searchParams.get('latitude2'))).toBeLessThan(region.nearRight.latitude);
+    expect(query.searchParams.has('longitude')).toBe(false);
+    await shoot(page, 'station-map');
+
+    // A drag of several steps: one request once the camera has rested.
+    for (let step = 0; step < 4; step++) {
+      await page.evaluate(() => window.__mapStandIn!.current()!.panBy(120, 0));
+      await page.waitForTimeout(100);
+    }
+    await rest(page);
+    expect(rectQueries).toHaveLength(2);
+    const after = await markers(page);
+    expect(after.length).toBeGreaterThanOrEqual(shown.length);
+    expect(new Set(after.map(({ latitude, longitude }) => `${latitude},${longitude}`)).size).toBe(after.length);
+
+    // The marker nearest the middle of the view.
+    await page.evaluate(() => {
+      const map = window.__mapStandIn!.current()!;
+      const { latitude, longitude } = map.camera();
+      const distance = (m: { latitude: number; longitude: number }) => Math.hypot(m.latitude - latitude, m.longitude - longitude);
+      const all = map.markers();
+      map.tapMarker(all.indexOf(all.reduce((best, m) => (distance(m) < distance(best) ? m : best))));
+    });
+    await page.getByTestId('charge-station-sheet').waitFor();
+    await page.getByTestId('charge-station-bubble').waitFor();
+    await expect(page.getByTestId('charge-station-bubble').textContent()).resolves.toMatch(/^(直 \d+\/\d+)?(交 \d+\/\d+)?$/);
+    await shoot(page, 'station-map-sheet');
+    // A tap on the dimmed map closes the sheet, and the bubble goes with it.
+    await page.mouse.click(195, 200);
+    await page.getByTestId('charge-station-sheet').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('charge-station-bubble').count()).resolves.toBe(0);
+  });
+
+  it('picking a city moves the map there and refreshes it; the city stays for the next start', async () => {
+    const { page, rectQueries } = await phone();
+    await expect(page.getByTestId('charge-city-name').textContent()).resolves.toBe('--');
+    await rest(page);
+    await page.getByRole('button', { name: '城市' }).click();
+    await page.getByTestId('hot-cities').getByText('上海', { exact: true }).click();
+    await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('charge-city-name').textContent()).resolves.toBe('上海');
+    await rest(page);
+    const centre = await camera(page);
+    expect(centre.latitude).toBeCloseTo(31.23, 1);
+    expect(centre.zoom).toBe(15);
+    expect(rectQueries.length).toBe(2);
+    const shanghai = await markers(page);
+    expect(shanghai.some(({ latitude }) => Math.abs(latitude - 31.23) < 0.2)).toBe(true);
+    expect(shanghai.every(({ latitude }) => latitude < 35)).toBe(false);
+    await page.reload();
+    await page.getByTestId('charge-homepage').waitFor();
+    await expect(page.getByTestId('charge-city-name').textContent()).resolves.toBe('上海');
+  });
+
+  it('the filter panel hides the bottom bar and the toggle; cancel changes nothing; confirmed filters narrow the markers', async () => {
+    const { page, rectQueries } = await phone();
+    await rest(page);
+    const before = (await markers(page)).length;
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByTestId('charge-filters-panel').waitFor();
+    await expect(bottomBar(page).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: '列表' }).count()).resolves.toBe(0);
+    await page.getByTestId('charge-filters-panel').getByText('直流', { exact: true }).click();
+    await shoot(page, 'station-map-filters');
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await bottomBar(page).waitFor();
+    await rest(page);
+    // The map's area changes with the bottom bar, so the map may refresh, but never with filters.
+    for (const query of rectQueries) expect(query.searchParams.has('pipetype')).toBe(false);
+    expect((await markers(page)).length).toBeGreaterThanOrEqual(before);
+    const beforeConfirm = rectQueries.length;
+
+    await page.getByRole('button', { name: '筛选' }).click();
+    for (const tag of ['直流', '空闲', '有枪']) await page.getByTestId('charge-filters-panel').getByText(tag, { exact: true }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await bottomBar(page).waitFor();
+    await rest(page);
+    expect(rectQueries.length).toBeGreaterThan(beforeConfirm);
+    expect(Object.fromEntries(rectQueries.at(-1)!.searchParams)).toMatchObject({ pipetype: '1', freestake: '1', guntype: '1' });
+    const narrowed = (await markers(page)).length;
+    expect(narrowed).toBeLessThan(before);
+    expect(narrowed).toBeGreaterThan(0);
+  });
+
+  it('list mode shows the stations as cards and the map button brings the map back', async () => {
+    const { page } = await phone();
+    await page.getByRole('button', { name: '列表' }).click();
+    await page.getByTestId('charge-station-card').first().waitFor();
+    await shoot(page, 'station-map-list');
+    await page.getByRole('button', { name: '地图' }).click();
+    await expect(page.getByTestId('charge-list-layer').evaluate((layer) => getComputedStyle(layer).visibility)).resolves.toBe('hidden');
+    await page.getByRole('button', { name: '列表' }).waitFor();
+  });
+
+  it('the favourite panel asks a signed-out user to sign in; "充电" and the search box open their pages', async () => {
+    const { page } = await phone();
+    const topTitle = () => page.locator('.tk-route').last().locator('h1').textContent();
+    await page.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect.poll(topTitle).toBe('登录');
+    await page.goBack();
+    await page.getByTestId('charge-homepage').waitFor();
+    await page.getByRole('button', { name: '充电', exact: true }).click();
+    await expect.poll(topTitle).toBe('我要充电');
+    await page.goBack();
+    await page.getByTestId('charge-search-bar').getByTestId('search-box').click();
+    await expect.poll(topTitle).toBe('搜索');
+  });
+
+  it('my location with the permission granted centres on the user and sets the city', async () => {
+    const { page } = await phone(async (context) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+    });
+    await page.getByRole('button', { name: '我的位置' }).click();
+    await expect.poll(() => page.getByTestId('charge-city-name').textContent()).toBe('上海');
+    await expect.poll(() => camera(page).then(({ latitude }) => Math.round(latitude)), { timeout: 10_000 }).toBe(31);
+    const centre = await camera(page);
+    // GCJ-02 lies a few hundred metres from WGS-84 in Shanghai.
+    expect(centre.latitude).toBeCloseTo(31.2304 - 0.0021, 2);
+    expect(centre.longitude).toBeCloseTo(121.4737 + 0.0045, 2);
+    expect(centre.zoom).toBe(15);
+  });
+
+  it('my location without the permission offers the system settings', async () => {
+    const { page } = await phone();
+    await page.getByRole('button', { name: '我的位置' }).click();
+    await page.getByText('需要定位权限', { exact: true }).waitFor();
+    await page.getByText('我们需要定位权限来获取您当前的位置，以便我们在地图上展示您附近的充电桩。').waitFor();
+    await page.getByRole('button', { name: '去打开', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => window.__mapStandIn!.location.settingsRequests)).toBe(1);
+    await expect(camera(page).then(({ latitude }) => latitude)).resolves.toBeCloseTo(39.9087, 3);
+  });
+});

@@ -1,0 +1,61 @@
+/**
+ * The browser's native side of the map view: registers the view type "com.orvane/mapView",
+ * whose map (Leaflet) loads on demand the first time a map view is made, so the first screen's
+ * code stays small. Live views are listed for browser tests (camera moves, marker taps, the
+ * visible region).
+ */
+import { registerPlatformViewFactory } from './message-channel';
+import type { LocationService } from './location';
+
+/** The view type of the app's map. */
+export const BROWSER_MAP_VIEW_TYPE = 'com.orvane/mapView';
+
+/** The name of the city whose centre is nearest to a GCJ-02 position, as a location service names it. */
+export type NearestCityName = (latitude: number, longitude: number) => Promise<string | undefined>;
+
+export interface BrowserMapViewOptions {
+  readonly tileUrl: string;
+  readonly location: LocationService;
+  readonly nearestCity: NearestCityName;
+}
+
+/** What a browser test may do with a live map view. */
+export interface MapViewTestHandle {
+  readonly viewId: number;
+  /** Moves the camera as a gesture would (the camera-stop event follows). */
+  moveCamera(latitude: number, longitude: number, zoom?: number): void;
+  /** Pans by a number of logical points, as a drag would. */
+  panBy(x: number, y: number): void;
+  /** The markers on the map, in the order they were added. */
+  markers(): { latitude: number; longitude: number; icon: string | null }[];
+  /** Taps the marker at that index as a finger would. */
+  tapMarker(index: number): void;
+  /** The camera's centre and zoom. */
+  camera(): { latitude: number; longitude: number; zoom: number };
+  /** The visible region as "getVisibleRegion" answers it. */
+  visibleRegion(): unknown;
+}
+
+const liveViews: MapViewTestHandle[] = [];
+
+export const mapViewsForTests = {
+  /** The newest live map view. */
+  current(): MapViewTestHandle | undefined {
+    return liveViews.at(-1);
+  },
+  add(handle: MapViewTestHandle): void {
+    liveViews.push(handle);
+  },
+  remove(handle: MapViewTestHandle): void {
+    const index = liveViews.indexOf(handle);
+    if (index >= 0) liveViews.splice(index, 1);
+  },
+};
+
+/** From now on map views are hosted by the browser's Leaflet map. */
+export function registerBrowserMapView(options: BrowserMapViewOptions): void {
+  registerPlatformViewFactory(BROWSER_MAP_VIEW_TYPE, async (id, host, creationParams) => {
+    const { createLeafletMapView } = await import('./leaflet-map-view');
+    return createLeafletMapView(id, host, creationParams, options);
+  });
+}
