@@ -176,10 +176,10 @@ describe('personal centre', () => {
   });
 
   it.each([
-    [OWNER, ['桩主']],
-    [OPERATOR, ['运维']],
-    [ENTERPRISE_ADMIN, ['企业账号']],
-  ])('%s sees the role entries %o', async (phone, entries) => {
+    [OWNER, ['桩主'], 'station-homepage'],
+    [OPERATOR, ['运维'], 'operation-homepage'],
+    [ENTERPRISE_ADMIN, ['企业账号'], 'enterprise-home'],
+  ])('%s sees the role entries %o', async (phone, entries, rolePage) => {
     const page = await open({ as: phone });
     await openMine(page);
     await page.getByTestId('mine-roles').waitFor();
@@ -187,7 +187,7 @@ describe('personal centre', () => {
     expect(titles).toEqual(entries);
     await shoot(page, `mine-roles-${phone}`);
     await page.getByTestId('mine-roles').getByText(entries[0]).click();
-    await expect.poll(() => topPageTitle(page)).toBe(entries[0]);
+    await topRoute(page).getByTestId(rolePage).waitFor();
   });
 
   it('edits the nickname and the birthday, which stay after a reload, and changes the avatar with a picked photo', async () => {

@@ -144,7 +144,7 @@ describe('station map', () => {
   it('list mode shows the stations as cards and the map button brings the map back', async () => {
     const { page } = await phone();
     await page.getByRole('button', { name: '列表' }).click();
-    await page.getByTestId('charge-station-card').first().waitFor();
+    await page.getByTestId('station-card').first().waitFor();
     await shoot(page, 'station-map-list');
     await page.getByRole('button', { name: '地图' }).click();
     await expect(page.getByTestId('charge-list-layer').evaluate((layer) => getComputedStyle(layer).visibility)).resolves.toBe('hidden');
@@ -155,14 +155,14 @@ describe('station map', () => {
     const { page } = await phone();
     const topTitle = () => page.locator('.tk-route').last().locator('h1').textContent();
     await page.getByRole('button', { name: '收藏', exact: true }).click();
-    await expect.poll(topTitle).toBe('登录');
+    await page.getByTestId('login-page').waitFor();
     await page.goBack();
     await page.getByTestId('charge-homepage').waitFor();
     await page.getByRole('button', { name: '充电', exact: true }).click();
     await expect.poll(topTitle).toBe('我要充电');
     await page.goBack();
     await page.getByTestId('charge-search-bar').getByTestId('search-box').click();
-    await expect.poll(topTitle).toBe('搜索');
+    await page.getByTestId('station-search-page').waitFor();
   });
 
   it('my location with the permission granted centres on the user and sets the city', async () => {

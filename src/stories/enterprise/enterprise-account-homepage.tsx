@@ -64,7 +64,7 @@ function EnterpriseAccountFrame() {
     <div className="enterprise-home" data-testid="enterprise-home">
       <div className="enterprise-home-bar">
         <KovraBackButton color="white" />
-        <span className="enterprise-home-title">企业账号</span>
+        <h1 className="enterprise-home-title">企业账号</h1>
         <span className="enterprise-home-bar-end" />
       </div>
       <div className="enterprise-balance">
