@@ -76,3 +76,12 @@ export async function startHarness(): Promise<Harness> {
 export function sceneUrl(name: string): string {
   return `/harness.html?scene=${encodeURIComponent(name)}`;
 }
+
+/**
+ * A phone-size screenshot named for what it shows, kept only when SCREENSHOT_DIR names a folder
+ * for this run's pictures; nothing is written to a fixed shared path.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SCREENSHOT_DIR;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}

@@ -1,7 +1,7 @@
 // Every scene module registers itself on import; add one line per module.
 import './root-scenes';
 import './toolkit-scenes';
-import './screen-parts-3-scenes';
-import './screen-parts-2-scenes';
+import './pickers-scenes';
+import './lists-and-inputs-scenes';
 import './screen-parts-scenes';
 import './upgrade-scenes';

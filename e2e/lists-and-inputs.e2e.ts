@@ -1,12 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
-
-const SHOTS = process.env.SCREENSHOT_DIR;
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { sceneUrl, shot, startHarness, type Harness } from './harness';
 
 /** A touch drag inside the page at frame pace, from (x, fromY) to (x, toY). */
 async function drag(page: Page, x: number, fromY: number, toY: number, steps = 10, stepMs = 16) {
@@ -29,7 +23,7 @@ async function drag(page: Page, x: number, fromY: number, toY: number, steps = 1
 
 const asked = async (page: Page) => ((await page.locator('#asked').textContent()) ?? '').split(',').filter(Boolean).map(Number);
 
-describe('screen parts in the browser', () => {
+describe('lists and inputs in the browser', () => {
   let harness: Harness;
   const errors: string[] = [];
   beforeAll(async () => {
@@ -198,6 +192,6 @@ describe('screen parts in the browser', () => {
     await page.getByText('比亚迪').click();
     await page.getByPlaceholder('查找地点、电站').fill('  国贸 ');
     await expect.poll(() => page.locator('#keyword').textContent()).toBe('国贸');
-    await shot(page, 'screen-parts');
+    await shot(page, 'small-parts');
   });
 });
