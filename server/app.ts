@@ -41,6 +41,15 @@ function isRaw(reply: Envelope | RawReply): reply is RawReply {
   return (reply as RawReply).raw === true;
 }
 
+/**
+ * The app's own documents refuse to be framed: a web view that followed an outside address
+ * redirected to this origin loads nothing of the app's.
+ */
+const APP_DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array, headers: Readonly<Record<string, string>> = {}): void {
   response.writeHead(status, { ...headers, 'Content-Type': contentType, 'Cache-Control': 'no-store' });
   response.end(body);
@@ -146,7 +155,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
     if (request.method === 'GET' && options.staticDir) {
       const file = await staticFile(options.staticDir, url.pathname);
       if (file) {
-        send(response, 200, file.contentType, file.body);
+        send(response, 200, file.contentType, file.body, file.isDocument ? APP_DOCUMENT_HEADERS : {});
         return;
       }
     }

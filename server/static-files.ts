@@ -20,6 +20,8 @@ const TYPES: Record<string, string> = {
 export interface StaticFile {
   contentType: string;
   body: Buffer;
+  /** An HTML document of the app (index.html, harness.html, or index.html for an unknown path). */
+  isDocument: boolean;
 }
 
 /** The file for a URL path, the app's index.html for unknown paths, undefined outside the folder. */
@@ -36,7 +38,8 @@ export async function staticFile(root: string, urlPath: string): Promise<StaticF
   if (candidate !== base && !candidate.startsWith(base + sep)) return undefined;
   const file = (await isFile(candidate)) ? candidate : join(base, 'index.html');
   if (!(await isFile(file))) return undefined;
-  return { contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', body: await readFile(file) };
+  const extension = extname(file).toLowerCase();
+  return { contentType: TYPES[extension] ?? 'application/octet-stream', body: await readFile(file), isDocument: extension === '.html' };
 }
 
 async function isFile(path: string): Promise<boolean> {

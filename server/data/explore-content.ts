@@ -169,3 +169,14 @@ export const BONUS_USES: readonly string[] = [
   '单笔订单最多抵扣服务费的50%',
   '积分有效期为获得之日起12个月，过期自动清零',
 ];
+
+/** Where the operator's membership terms live on its web site (the app opens it from its term line). */
+export const MEMBER_TERMS_PATH = '/agreement/member-terms.html';
+
+export const MEMBER_TERMS_SECTIONS: readonly { readonly heading: string; readonly paragraphs: readonly string[] }[] = [
+  { heading: '一、服务内容', paragraphs: ['澄驿充电为会员提供充电站查询、扫码充电、订单结算、账户充值和积分服务。', '具体服务以App内展示的内容为准。'] },
+  { heading: '二、会员账号', paragraphs: ['会员以手机号注册，应妥善保管账号和密码。', '因会员自身原因导致的账号泄露，由会员自行承担后果。'] },
+  { heading: '三、充电与结算', paragraphs: ['充电费用按电站公示的电价和服务费计算，充电结束后从账户余额中扣除。', '余额不足时充电可能自动结束，请及时充值。'] },
+  { heading: '四、退款', paragraphs: ['账户余额可在App内申请退款，退款原路返回，一般于7个工作日内到账。'] },
+  { heading: '五、其他', paragraphs: ['本条款的解释权在法律允许的范围内归澄驿充电所有。客服电话：400-860-2288。'] },
+];

@@ -1,11 +1,21 @@
 /** The operator's web pages the app opens: the privacy policy, news articles and activities. */
 import type { RawReply } from '../operation';
-import { ACTIVITIES, NEWS, PRIVACY_POLICY_SECTIONS } from '../data/explore-content';
+import { ACTIVITIES, MEMBER_TERMS_SECTIONS, NEWS, PRIVACY_POLICY_SECTIONS } from '../data/explore-content';
 import { escapeHtml, htmlPage, notFoundPage, paragraphs } from './html';
 
+type Sections = readonly { readonly heading: string; readonly paragraphs: readonly string[] }[];
+
+function documentPage(title: string, updated: string, sections: Sections): RawReply {
+  const body = sections.map((section) => `<h2>${escapeHtml(section.heading)}</h2>${paragraphs(section.paragraphs)}`).join('');
+  return htmlPage(title, `<h1>${escapeHtml(title)}</h1><p class="muted">更新日期：${escapeHtml(updated)}</p>${body}`);
+}
+
 export function privacyPolicyPage(): RawReply {
-  const sections = PRIVACY_POLICY_SECTIONS.map((section) => `<h2>${escapeHtml(section.heading)}</h2>${paragraphs(section.paragraphs)}`).join('');
-  return htmlPage('澄驿充电隐私政策', `<h1>澄驿充电隐私政策</h1><p class="muted">更新日期：2025年6月1日</p>${sections}`);
+  return documentPage('澄驿充电隐私政策', '2025年6月1日', PRIVACY_POLICY_SECTIONS);
+}
+
+export function memberTermsPage(): RawReply {
+  return documentPage('澄驿充电会员服务条款', '2025年6月1日', MEMBER_TERMS_SECTIONS);
 }
 
 export function newsPage(id: string): RawReply {

@@ -1,15 +1,15 @@
 /**
  * Addresses the stand-in serves besides the operations: uploaded pictures, its own pictures,
- * the Alipay cashier, the privacy policy and the news and activity pages. Every address is
+ * the Alipay cashier, the privacy policy, the membership terms and the news and activity pages. Every address is
  * matched whole; nothing from it is used as a file path.
  */
 import { rawReply, type RawReply } from '../operation';
 import type { Query } from '../query';
 import type { ServerState } from '../state';
 import { imageKindOf, STORED_NAME } from '../data/uploads';
-import { PRIVACY_POLICY_PATH } from '../data/explore-content';
+import { MEMBER_TERMS_PATH, PRIVACY_POLICY_PATH } from '../data/explore-content';
 import { ALIPAY_PAGE_PATH, alipayPage } from './alipay-page';
-import { activityPage, newsPage, privacyPolicyPage } from './content-pages';
+import { activityPage, memberTermsPage, newsPage, privacyPolicyPage } from './content-pages';
 import { mediaPicture } from './media-pictures';
 
 export interface PageRequest {
@@ -44,6 +44,7 @@ export function servePage(request: PageRequest): RawReply | undefined {
     return svg ? rawReply(200, 'image/svg+xml; charset=utf-8', svg, PICTURE_HEADERS) : notFound();
   }
   if (path === PRIVACY_POLICY_PATH) return privacyPolicyPage();
+  if (path === MEMBER_TERMS_PATH) return memberTermsPage();
   const news = /^\/pages\/news\/([a-z0-9]+)\.html$/.exec(path);
   if (news) return newsPage(news[1]);
   const activity = /^\/pages\/activities\/([a-z0-9]+)\.html$/.exec(path);

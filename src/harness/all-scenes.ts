@@ -5,3 +5,4 @@ import './pickers-scenes';
 import './lists-and-inputs-scenes';
 import './screen-parts-scenes';
 import './upgrade-scenes';
+import './web-page-scenes';
