@@ -19,7 +19,7 @@ import { isJsonObject, type JsonObject } from '../common/json/json-value';
 import type { CredentialStore } from '../platform/credential-store';
 import type { AppDirectories } from '../platform/files/app-directory';
 import { CredentialNames } from '../settings/app-settings';
-import { deviceServices } from '../settings/device-services';
+import { deviceServices } from '../platform/device-services';
 import { openLoginPage, reloadHotCities } from './account-hooks';
 import { clearCachesAtLogout } from './logout-caches';
 

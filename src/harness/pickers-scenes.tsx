@@ -8,7 +8,7 @@ import { pop } from '../common/extentions/build-context-extentions';
 import { FileUploadBean } from '../common/http/file-upload-bean';
 import { usePhotoUrl } from '../common/pickers/use-photo-url';
 import { MultiPhotoWidget, type MultiPhotoWidgetState } from '../common/widgets/photo-widget';
-import { KovraDateWidget } from '../kovra/widgets/kovra-date-widget';
+import { KovraDateWidget } from '../stories/pickers/kovra-date-widget';
 import { appFileStore } from '../platform/file-store';
 import { browserImageCodec } from '../platform/image-codec';
 import { FakeNativeChannel } from '../platform/native-channel-fake';

@@ -8,7 +8,7 @@
  * and equal records always hash alike.
  */
 import type { JsonObject } from '../json/json-value';
-import { textHash } from '../../apis/code-table';
+import { textHash } from '../code-table';
 import { appFileStore, type FileStore } from '../../platform/file-store';
 
 export interface FileUploadFields {

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { useBuildContext, useListenable, useValueListenable, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
-import { loggerToggleOverlay } from '../../common/log/logger-overlay';
+import { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { Features } from '../../features/features';
 import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';

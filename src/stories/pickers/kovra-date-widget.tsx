@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { useBuildContext } from '../../toolkit';
 import { format, sameDayAs } from '../../common/extentions/date-time-extentions';
-import { Picker } from '../../stories/pickers/pickers';
+import { Picker } from './pickers';
 
 const OPEN_GREEN = '#8EBB35';
 const CLOSED_GREY = '#E5E5E5';
