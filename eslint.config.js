@@ -66,6 +66,18 @@ export default tseslint.config(
   },
   ...layerRules(),
   {
+    // Colours live as variables in src/ui/theme.css.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/#[0-9A-Fa-f]{3,8}\\b/]', message: 'A colour in a tsx file is a variable of src/ui/theme.css: use var(--name).' },
+        { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]', message: 'A colour in a tsx file is a variable of src/ui/theme.css: use var(--name).' },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -7,12 +7,12 @@ export function HomeScanIconWidget({ size }: { readonly size: number }) {
       <path
         d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3"
         fill="none"
-        stroke="#ffffff"
+        stroke="white"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <path d="M6.5 12h11" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
+      <path d="M6.5 12h11" stroke="white" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

@@ -33,7 +33,7 @@ function HomeOfAccount() {
 
 function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
   return (
-    <div style={{ height: '100%', background: '#ffffff' }}>
+    <div style={{ height: '100%', background: 'var(--white)' }}>
       <CommonFutureBuilder
         future={gate.request}
         delayLoading={false}
