@@ -47,6 +47,7 @@ describe('lists and inputs in the browser', () => {
     await page.getByTestId('city-picker').waitFor();
     await expect(page.getByTestId('current-city').textContent()).resolves.toBe('当前城市：--');
     await expect(page.getByTestId('current-city').locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).resolves.toBeGreaterThan(0);
+    await page.waitForTimeout(500);
     await shot(page, 'city-picker-current');
     const hot = page.getByTestId('hot-cities');
     await expect(hot.getByRole('button').allTextContents()).resolves.toEqual(['查看更多', '北京', '上海', '广州', '深圳', '成都', '太原']);
