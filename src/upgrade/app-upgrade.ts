@@ -67,9 +67,8 @@ export class AppUpgrade {
       printFailure('The storage permission could not be asked', error);
     }
     if (!granted) {
-      // Nothing is under way: the upgrade is offered again, a forced one at once.
-      AppUpgrade.upgradeInstalling = false;
-      if (info.isForced && context.mounted) await AppUpgrade.#offer(context, info, checker, marketList);
+      // Nothing more happens and nothing is shown; the flag stays set, so the upgrade (forced or
+      // not) is not offered again in this run.
       return;
     }
 
