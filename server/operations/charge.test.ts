@@ -25,14 +25,16 @@ describe('pile look-up', () => {
     const byNumber = await client.post('charging/inputPipesn.htm', { pipesn: DC_PILE }, driver);
     for (const reply of [byQr, byCode, byNumber]) {
       expect(reply.header.code).toBe(0);
-      const pipe = reply.body as { pipeinfo: Row; portlist: Row[]; priceMap: Row; disCountPrice: number };
+      const pipe = reply.body as { pipeinfo: Row; portlist: Row[]; priceMap: Row; disCountPrice?: number; discountCurrenPrice?: number };
       expect(pipe.pipeinfo).toMatchObject({ pipesn: DC_PILE, pipepn: 'BJ00001-01', power: 120, stationoperator: '澄驿充电' });
       expect(Number.isInteger(pipe.pipeinfo.servicePrice)).toBe(false);
       expect(pipe.portlist.map((port) => [port.portid, port.portstatus, port.portchargestatus])).toEqual([
         [FREE_DC_GUN, 1, '1'],
         ['1101000011000102', 1, '2'],
       ]);
-      expect(pipe.disCountPrice).toBeLessThan(pipe.pipeinfo.currentprice as number);
+      // The discounted price comes under one of its two keys.
+      expect(pipe.disCountPrice ?? pipe.discountCurrenPrice).toBeLessThan(pipe.pipeinfo.currentprice as number);
+      expect(pipe.disCountPrice !== undefined && pipe.discountCurrenPrice !== undefined).toBe(false);
       expect((pipe.priceMap.priceTimeList as Row[]).length).toBeGreaterThan(1);
     }
     const ac = (await client.post('charging/inputPipesn.htm', { pipesn: AC_PILE }, driver)).body as { pipeinfo: Row };
