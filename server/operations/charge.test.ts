@@ -19,6 +19,13 @@ const cycle = async (orderid: string, session = driver) =>
   ((await client.post('charging/cycleQueryChagorderInfo.htm', { chagorderid: orderid }, session)).body as { chargeOrder: Row; tradelist: Row[] });
 
 describe('pile look-up', () => {
+  it('a pile of a station still being built is found, with no data', async () => {
+    const building = client.server.state.charge.stations.stations.find((station) => station.status === 1)!;
+    const reply = await client.post('charging/inputPipesn.htm', { pipesn: building.piles[0].pipesn }, driver);
+    expect(reply.header).toEqual({ code: 0, info: '该电桩尚未接入平台' });
+    expect(reply.body).toBeUndefined();
+  });
+
   it('finds a pile by its QR text, its bare code or its typed number', async () => {
     const byQr = await client.post('charging/scanPipeCode.htm', { md5: QR_TEXT }, driver);
     const byCode = await client.post('charging/scanPipeCode.htm', { md5: QR_TEXT.split('/').at(-1) as string }, driver);
