@@ -133,6 +133,7 @@ export class Features {
   static wxMiniPay(args: WxMiniPayArgs): Promise<unknown> {
     const shown = { ...args, amount: args.amount === undefined ? undefined : realText(args.amount), token: args.token === undefined ? undefined : SECRET_MASK };
     const line = `wxMiniPay args=${textForm(shown)}`;
+    // Kept on purpose: the system writes this trace.
     console.log(line);
     Logger.save(line);
     return Features.#callCaught('wxMiniPay', { ...args });
@@ -190,6 +191,7 @@ export class Features {
   static async aliPayUrl(params: AlipayRechargeParam | undefined): Promise<undefined> {
     const address = params?.alipayUrl;
     const line = `aliPayUrl=${address ?? 'null'}`;
+    // Kept on purpose: the system writes this trace.
     console.log(line);
     Logger.save(line);
     if (address === undefined) return undefined;

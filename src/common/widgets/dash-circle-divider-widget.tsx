@@ -30,6 +30,7 @@ export function DashCircleDividerWidget({ radius, notchColor, backgroundColor, d
 
   const geometry = dashCircleDividerGeometry(width, radius, dashLength);
   useEffect(() => {
+    // Kept on purpose: the system writes this trace.
     if (geometry) console.log(`HalfCirclePaint size = ${sizeText(geometry.width, geometry.height)}`);
   }, [geometry?.width, geometry?.height, notchColor]); // eslint-disable-line react-hooks/exhaustive-deps
 

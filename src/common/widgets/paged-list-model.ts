@@ -96,6 +96,7 @@ export class PagedListModel<T> extends ChangeNotifier {
     if (generation !== this.#generation) return;
     this.#loading = false;
     if (!pageData.success) {
+      // Kept on purpose: the system writes this trace.
       console.log(`pageData: ${String(pageData)}`);
       this.#fail(pageData.message ?? '请求失败');
       return;

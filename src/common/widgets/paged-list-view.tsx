@@ -89,6 +89,7 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
         }}
         style={{ touchAction: 'pan-y' }}
         buildItem={(index) => {
+          // Kept on purpose: the system writes this trace.
           console.debug(`PagedListView.buildListView.itemBuilder: position=${index}, newPosition=${index}, count=${items.length}, hasHeader=false`);
           if (index < items.length) return itemBuilder(index, items[index]);
           return <LastRow model={model} scrolled={scrolled} scrollRef={scrollRef} />;
