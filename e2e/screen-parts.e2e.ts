@@ -211,7 +211,7 @@ describe('screen parts in the browser', () => {
     await page.getByText('失败应答').click();
     await expect.poll(() => area.textContent()).toBe('服务器繁忙');
     await page.getByText('抛出错误').click();
-    await expect.poll(() => area.textContent()).toBe('Error: Reply is not a JSON object');
+    await expect.poll(() => area.textContent()).toBe('请求失败');
     await expect(page.getByText('网络连接不可用,请检查网络设置').isVisible()).resolves.toBe(true);
     await shot(page, 'screen-parts-states');
   });
