@@ -92,3 +92,12 @@ export async function backgroundAndBack(page: Page): Promise<void> {
     }, state);
   }
 }
+
+/**
+ * A phone-size screenshot named for what it shows, kept only when SCREENSHOT_DIR names a folder
+ * for this run's pictures; nothing is written to a fixed shared path.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SCREENSHOT_DIR;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}

@@ -191,7 +191,10 @@ describe('home shell', () => {
     await button(page, '复制curl').click();
     await page.getByText('已复制到剪贴板').waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toContain('queryPrivacyInfo.htm');
+    // Back twice, each step once the page before it shows again (a loaded machine may be slow).
     await page.goBack();
+    await expect.poll(() => page.getByText('详情', { exact: true }).count(), { timeout: 15_000 }).toBe(0);
+    await page.getByTestId('log-list').waitFor();
     await page.goBack();
     await entrance.waitFor();
   });

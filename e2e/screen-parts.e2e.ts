@@ -1,12 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
-
-/** Screenshots of the parts at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { sceneUrl, shot, startHarness, type Harness } from './harness';
 
 describe('screen parts in the browser', () => {
   let harness: Harness;
@@ -34,7 +28,7 @@ describe('screen parts in the browser', () => {
     await expect.poll(() => dialogs(page).count()).toBe(1);
     await expect(page.getByText('确定要删除这辆车吗?').isVisible()).resolves.toBe(true);
     await page.waitForTimeout(300);
-    await shoot(page, 'screen-parts-confirm');
+    await shot(page, 'screen-parts-confirm');
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => result(page)).toBe('结果:true');
     await allClosed(page);
@@ -90,7 +84,7 @@ describe('screen parts in the browser', () => {
     await page.waitForTimeout(400);
     const sheetBox = (await sheet.boundingBox())!;
     expect(Math.round(sheetBox.y + sheetBox.height)).toBe(844);
-    await shoot(page, 'screen-parts-options');
+    await shot(page, 'screen-parts-options');
     await page.getByText('相册').click();
     await expect.poll(() => result(page)).toBe('结果:"相册"');
     await allClosed(page);
@@ -144,7 +138,7 @@ describe('screen parts in the browser', () => {
     expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(1);
     const look = await toast.evaluate((node) => [getComputedStyle(node).backgroundColor, getComputedStyle(node).color, getComputedStyle(node).fontSize]);
     expect(look).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)', '16px']);
-    await shoot(page, 'screen-parts-toast');
+    await shot(page, 'screen-parts-toast');
     await expect.poll(() => toast.count(), { timeout: 4000 }).toBe(0);
 
     await page.getByText('复制').click();
@@ -169,7 +163,7 @@ describe('screen parts in the browser', () => {
     await page.getByRole('heading', { name: '站点详情' }).waitFor();
     await page.waitForTimeout(400);
     await expect(bar.boundingBox().then((b) => b?.height)).resolves.toBe(100);
-    await shoot(page, 'screen-parts-app-bar');
+    await shot(page, 'screen-parts-app-bar');
     await bar.getByLabel('返回').click();
     await expect.poll(() => page.getByRole('heading', { name: '站点详情' }).count()).toBe(0);
 
@@ -187,7 +181,7 @@ describe('screen parts in the browser', () => {
     const page = await open('parts-display');
     await page.getByText('使用站点').waitFor();
     await page.waitForTimeout(300);
-    await shoot(page, 'screen-parts-display');
+    await shot(page, 'screen-parts-display');
 
     const filled = (scope: string) => page.locator(`${scope} [data-filled="true"]`).count();
     await expect(filled('[data-testid="stars"] > div:first-child')).resolves.toBe(3);
@@ -217,9 +211,9 @@ describe('screen parts in the browser', () => {
     await page.getByText('失败应答').click();
     await expect.poll(() => area.textContent()).toBe('服务器繁忙');
     await page.getByText('抛出错误').click();
-    await expect.poll(() => area.textContent()).toBe('Error: Reply is not a JSON object');
+    await expect.poll(() => area.textContent()).toBe('请求失败');
     await expect(page.getByText('网络连接不可用,请检查网络设置').isVisible()).resolves.toBe(true);
-    await shoot(page, 'screen-parts-states');
+    await shot(page, 'screen-parts-states');
   });
 
   it('keeps the phone field label in line with the typed text', async () => {
@@ -234,6 +228,6 @@ describe('screen parts in the browser', () => {
     const textStart = await field.evaluate((node) => parseFloat(getComputedStyle(node).paddingLeft));
     const star = (await page.getByTestId('custom-input-label').first().locator('span').last().boundingBox())!;
     expect(textStart).toBeGreaterThanOrEqual(star.x + star.width - fieldBox.x - 12);
-    await shoot(page, 'screen-parts-text-field');
+    await shot(page, 'screen-parts-text-field');
   });
 });

@@ -71,7 +71,7 @@ describe('version check and upgrade in the browser', () => {
     expect(download!.args).toEqual({ downloadUrl: `${harness.server.url}/downloads/chengyi-charging-1.1.0.apk` });
   });
 
-  it('a refused storage permission offers a forced upgrade again at once', async () => {
+  it('a refused storage permission closes even a forced upgrade and leaves the app usable', async () => {
     await publish('code=2&name=1.1.0&force=1');
     const page = await open();
     await page.evaluate(() => {
@@ -79,10 +79,11 @@ describe('version check and upgrade in the browser', () => {
     });
     await page.getByText('检查更新').click();
     await page.getByText('立即更新').click();
+    await allClosed(page);
     await page.waitForTimeout(400);
-    await expect(offer(page).count()).resolves.toBe(1);
-    await expect(offer(page).isVisible()).resolves.toBe(true);
+    await expect(offer(page).count()).resolves.toBe(0);
     expect(await upgradeCalls(page)).toEqual([]);
+    await expect(page.getByText('检查更新').isVisible()).resolves.toBe(true);
   });
 
   it('offers nothing while the server has no newer build', async () => {

@@ -54,7 +54,7 @@ export function createCarBook(): CarBook {
 
 export function seedCars(book: CarBook): void {
   const seeded: [string, Omit<BoundCar, 'carid'>][] = [
-    [SEED_USER_IDS.driver, { carvin: 'LGXCE4CB5N0123456', platenum: '京AD12345', carbrand: '比亚迪', carmodel: '汉EV', photourl: undefined, regdate: chinaInstant(2023, 3, 18) }],
+    [SEED_USER_IDS.driver, { carvin: 'LGXCE4CB5N0123456', platenum: '京AD12345', carbrand: '比亚迪', carmodel: '汉EV', photourl: '/media/car-1.svg', regdate: chinaInstant(2023, 3, 18) }],
     [SEED_USER_IDS.otherDriver, { carvin: undefined, platenum: '沪AD67890', carbrand: '江淮', carmodel: 'iEV6E', photourl: undefined, regdate: chinaInstant(2022, 9, 2) }],
     [SEED_USER_IDS.owner, { carvin: undefined, platenum: '京AF23456', carbrand: '众泰', carmodel: undefined, photourl: undefined, regdate: chinaInstant(2021, 6, 30) }],
     [SEED_USER_IDS.enterpriseMember, { carvin: 'LDP95H961NE012345', platenum: '浙AD09876', carbrand: '东风风神', carmodel: 'E70', photourl: undefined, regdate: chinaInstant(2023, 11, 8) }],

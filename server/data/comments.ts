@@ -3,7 +3,10 @@
  * and the comments drivers add when they rate an order. Newest first.
  */
 import { DAY_MS, MINUTE_MS } from './china-time';
-import { Prng } from './prng';
+import { hashText, Prng } from './prng';
+
+/** The stand-in's picture of a commenting user who has one. */
+export const COMMENT_AVATAR = '/media/avatar-driver.svg';
 
 export interface StationComment {
   readonly content: string;
@@ -61,7 +64,8 @@ export function seedCommentsOf(stationid: string, now: number): StationComment[]
       evaltime: at - (at % MINUTE_MS),
       score: score + half,
       username: prng.chance(0.5) ? prng.pick(NAMES) : maskedPhone(prng),
-      userphturl: undefined,
+      // One comment in three shows its writer's picture (derived from the place, so the seeded draws stay).
+      userphturl: hashText(`avatar:${stationid}:${index}`) % 3 === 0 ? COMMENT_AVATAR : undefined,
     });
     at -= prng.int(1, 9) * DAY_MS + prng.int(0, 1439) * MINUTE_MS;
   }

@@ -4,9 +4,16 @@
  */
 import { CITIES, type City, type District } from './cities';
 import { chinaDayNumber, chinaInstant, DAY_MS } from './china-time';
-import { Prng } from './prng';
+import { hashText, Prng } from './prng';
 import { md5Hex, SEED_USER_IDS } from './seed-users';
 import type { Band, Tariff, TariffPeriod } from './tariffs';
+
+/** An eleven-digit mobile number made from a text. */
+function mobileOf(text: string): string {
+  const prefixes = ['135', '138', '139', '150', '158', '186', '188'];
+  const hash = hashText(`mobile:${text}`);
+  return `${prefixes[hash % prefixes.length]}${String(hashText(`digits:${text}`) % 100_000_000).padStart(8, '0')}`;
+}
 import type { ChargePile, ChargePort, ChargeState, PlugState, Station, StationOperator, StationStatusCode } from './stations';
 
 export const OWN_OPERATOR: StationOperator = { name: '澄驿充电', company: '澄驿新能源科技有限公司', platform: 0, hotline: '400-860-2288' };
@@ -192,7 +199,10 @@ function randomStation(city: City, seq: number, prng: Prng, usedNames: Set<strin
   const serviceDiscount = prng.chance(0.25) ? prng.pick([0.2, 0.3, 0.5]) : 0;
   const openedOn = status === 1 ? NOT_YET_OPEN : prng.int(FIRST_OPENING, LAST_OPENING);
   const [parkDes, parkingPrice] = prng.pick(PARKING);
-  const servicePhone = prng.chance(0.05) ? undefined : operator.platform === 0 && prng.chance(0.5) ? operator.hotline : `${city.areaCode}-${prng.int(5000, 8999)}${pad(prng.int(0, 9999), 4)}`;
+  const listedPhone = prng.chance(0.05) ? undefined : operator.platform === 0 && prng.chance(0.5) ? operator.hotline : `${city.areaCode}-${prng.int(5000, 8999)}${pad(prng.int(0, 9999), 4)}`;
+  // A station in three answers on its keeper's mobile phone, which the app can dial (derived from
+  // the id, so the seeded draws stay as they are).
+  const servicePhone = listedPhone !== undefined && hashText(`phone:${stationid}`) % 3 === 0 ? mobileOf(stationid) : listedPhone;
   return {
     stationid,
     city,

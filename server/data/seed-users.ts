@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { chinaDayNumber, chinaInstant, DAY_MS } from './china-time';
 import { SEED_APPLE_TOKEN, SEED_WECHAT_CODE, appleIdOf, wechatOpenIdOf } from './social-accounts';
-import { accountNumbersOf, type StandInUser } from './users';
+import { accountNumbersOf, type StandInUser } from './user-record';
 
 export const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

@@ -2,6 +2,7 @@
 import { fail, ok, OperationError } from '../envelope';
 import { userOperation, type OperationContext, type OperationTable } from '../operation';
 import { MAX_CARS_PER_USER, type BoundCar } from '../data/cars';
+import { absoluteUrl } from '../wire/addresses';
 
 const MAX_BRAND_LENGTH = 20;
 const MAX_MODEL_LENGTH = 30;
@@ -13,14 +14,14 @@ const MAX_PHOTO_URL_LENGTH = 500;
 const PLATE = /^[京津冀晋蒙辽吉黑沪苏浙皖闽赣鲁豫鄂湘粤桂琼渝川贵云藏陕甘青宁新港澳台][A-HJ-NP-Z][0-9A-HJ-NP-Z]{5}[0-9A-HJ-NP-Z挂学警港澳]?$/u;
 const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
 
-const carJson = (userId: string, car: BoundCar) => ({
+const carJson = (origin: string, userId: string, car: BoundCar) => ({
   userid: userId,
   carid: car.carid,
   carvin: car.carvin,
   platenum: car.platenum,
   carbrand: car.carbrand,
   carmodel: car.carmodel,
-  photourl: car.photourl,
+  photourl: absoluteUrl(origin, car.photourl),
   regdate: car.regdate,
 });
 
@@ -53,7 +54,7 @@ export const carOperations: OperationTable = {
 
   'car/queryBindCarinfo.htm': userOperation((context) => {
     const { userId } = context.caller;
-    return ok(context.state.account.cars.carsOf(userId).map((car) => carJson(userId, car)));
+    return ok(context.state.account.cars.carsOf(userId).map((car) => carJson(context.origin, userId, car)));
   }),
 
   'car/deleteEvInfo.htm': userOperation((context) => {

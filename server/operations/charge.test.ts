@@ -19,20 +19,29 @@ const cycle = async (orderid: string, session = driver) =>
   ((await client.post('charging/cycleQueryChagorderInfo.htm', { chagorderid: orderid }, session)).body as { chargeOrder: Row; tradelist: Row[] });
 
 describe('pile look-up', () => {
+  it('a pile of a station still being built is found, with no data', async () => {
+    const building = client.server.state.charge.stations.stations.find((station) => station.status === 1)!;
+    const reply = await client.post('charging/inputPipesn.htm', { pipesn: building.piles[0].pipesn }, driver);
+    expect(reply.header).toEqual({ code: 0, info: '该电桩尚未接入平台' });
+    expect(reply.body).toBeUndefined();
+  });
+
   it('finds a pile by its QR text, its bare code or its typed number', async () => {
     const byQr = await client.post('charging/scanPipeCode.htm', { md5: QR_TEXT }, driver);
     const byCode = await client.post('charging/scanPipeCode.htm', { md5: QR_TEXT.split('/').at(-1) as string }, driver);
     const byNumber = await client.post('charging/inputPipesn.htm', { pipesn: DC_PILE }, driver);
     for (const reply of [byQr, byCode, byNumber]) {
       expect(reply.header.code).toBe(0);
-      const pipe = reply.body as { pipeinfo: Row; portlist: Row[]; priceMap: Row; disCountPrice: number };
+      const pipe = reply.body as { pipeinfo: Row; portlist: Row[]; priceMap: Row; disCountPrice?: number; discountCurrenPrice?: number };
       expect(pipe.pipeinfo).toMatchObject({ pipesn: DC_PILE, pipepn: 'BJ00001-01', power: 120, stationoperator: '澄驿充电' });
       expect(Number.isInteger(pipe.pipeinfo.servicePrice)).toBe(false);
       expect(pipe.portlist.map((port) => [port.portid, port.portstatus, port.portchargestatus])).toEqual([
         [FREE_DC_GUN, 1, '1'],
         ['1101000011000102', 1, '2'],
       ]);
-      expect(pipe.disCountPrice).toBeLessThan(pipe.pipeinfo.currentprice as number);
+      // The discounted price comes under one of its two keys.
+      expect(pipe.disCountPrice ?? pipe.discountCurrenPrice).toBeLessThan(pipe.pipeinfo.currentprice as number);
+      expect(pipe.disCountPrice !== undefined && pipe.discountCurrenPrice !== undefined).toBe(false);
       expect((pipe.priceMap.priceTimeList as Row[]).length).toBeGreaterThan(1);
     }
     const ac = (await client.post('charging/inputPipesn.htm', { pipesn: AC_PILE }, driver)).body as { pipeinfo: Row };

@@ -13,6 +13,9 @@ const MAX_CODE_LENGTH = 200;
 
 function pileReply(context: UserOperationContext, place: { station: Station; pile: ChargePile } | undefined, missing: string) {
   if (!place) throw new OperationError(missing);
+  // A pile of a station still being built is registered but not yet on the platform: the lookup
+  // succeeds with no data.
+  if (place.station.status === 1) return ok(undefined, '该电桩尚未接入平台');
   return ok(pipeJson(context.state.charge, place.station, place.pile, { now: context.now(), from: undefined, userId: context.caller.userId }));
 }
 

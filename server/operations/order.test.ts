@@ -32,7 +32,8 @@ describe('order lists', () => {
     for (const order of [...first, ...second]) {
       expect([1, 2, 3, 4]).toContain(order.orderStatus);
       expect([0, 1, 2]).toContain(order.printStatus);
-      const segments = JSON.parse(order.chargeDetailsListJson as string) as Row[];
+      // The segments come as a JSON text, or as a list under "tradelist" that replaces it.
+      const segments = (order.tradelist as Row[] | undefined) ?? (JSON.parse(order.chargeDetailsListJson as string) as Row[]);
       const energy = segments.reduce((sum, segment) => sum + (segment.detailPower as number), 0);
       expect(energy).toBeCloseTo(order.totalpower as number, 2);
       if (order.orderStatus === 4) expect(typeof order.content).toBe('string');

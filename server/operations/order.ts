@@ -19,7 +19,7 @@ export const orderOperations: OperationTable = {
     const page = requirePage(context.query);
     const now = context.now();
     const orders = context.state.charge.orders.ofUser(context.caller.userId);
-    return ok(pageOf(orders, page).map((order) => orderJson(context.state.charge, order, now)));
+    return ok(pageOf(orders, page).map((order) => orderJson(context.state.charge, order, now, context.caller.phone)));
   }),
 
   'charging/queryChargingOrder.htm': userOperation((context) => {

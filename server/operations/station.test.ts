@@ -82,7 +82,7 @@ describe('station detail', () => {
     expect(slow.map((port) => [port.portStatus, port.portChargeStatus])).toEqual([[1, '1'], [0, '0']]);
     const charging = fast[1];
     expect(typeof charging.orderid).toBe('string');
-    expect(Number.isInteger(charging.portCurrentSoc)).toBe(true);
+    expect(Number.isInteger(charging.portCurrentSoc ?? charging.currentSoc)).toBe(true);
     expect(charging.power as number).toBeGreaterThan(0);
   });
 
@@ -139,5 +139,19 @@ describe('bad requests', () => {
     const reply = await client.post(path, params);
     expect(reply.header.code).toBe(1);
     expect(reply.header.info).not.toBe('');
+  });
+});
+
+describe('older keys', () => {
+  it('some charging points report the state of charge as currentSoc, others as portCurrentSoc', async () => {
+    const stations = (await client.post('station/queryStationsByRect.htm', { ...BEIJING_VIEW, ...GUOMAO })).body as Row[];
+    const keys = new Set<string>();
+    for (const station of stations.slice(0, 60)) {
+      const detail = (await client.post('station/queryPortListByStationid.htm', { stationid: station.stationid as string })).body as Row;
+      for (const port of [...(detail.fastPortList as Row[]), ...(detail.slowPortList as Row[])]) {
+        if (port.orderid !== undefined) keys.add('portCurrentSoc' in port ? 'portCurrentSoc' : 'currentSoc' in port ? 'currentSoc' : 'none');
+      }
+    }
+    expect(keys).toEqual(new Set(['portCurrentSoc', 'currentSoc']));
   });
 });

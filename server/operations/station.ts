@@ -5,6 +5,7 @@ import type { ChargeData } from '../data/charge-data';
 import { publicOperation, userOperation, type OperationContext, type OperationTable } from '../operation';
 import type { Station } from '../data/stations';
 import { stationDetailJson, stationJson, type StationView } from '../wire/station-wire';
+import { absoluteUrl } from '../wire/addresses';
 import { optionalPage, pageOf, position, requireCoordinate, requirePage } from './params';
 import { matchesFilters, readFilters, sortStations } from './station-filters';
 
@@ -122,7 +123,7 @@ export const stationOperations: OperationTable = {
           score: comment.score.toFixed(1),
           username: comment.username,
         };
-        if (comment.userphturl) json.userphturl = comment.userphturl;
+        if (comment.userphturl) json.userphturl = absoluteUrl(context.origin, comment.userphturl);
         return json;
       }),
     });

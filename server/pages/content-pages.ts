@@ -5,9 +5,19 @@ import { FAQ } from '../data/faq-content';
 import { MEMBER_TERMS_SECTIONS } from '../data/member-terms';
 import { escapeHtml, htmlPage, notFoundPage, paragraphs } from './html';
 
+type Sections = readonly { readonly heading: string; readonly paragraphs: readonly string[] }[];
+
+function documentPage(title: string, updated: string, sections: Sections): RawReply {
+  const body = sections.map((section) => `<h2>${escapeHtml(section.heading)}</h2>${paragraphs(section.paragraphs)}`).join('');
+  return htmlPage(title, `<h1>${escapeHtml(title)}</h1><p class="muted">更新日期：${escapeHtml(updated)}</p>${body}`);
+}
+
 export function privacyPolicyPage(): RawReply {
-  const sections = PRIVACY_POLICY_SECTIONS.map((section) => `<h2>${escapeHtml(section.heading)}</h2>${paragraphs(section.paragraphs)}`).join('');
-  return htmlPage('澄驿充电隐私政策', `<h1>澄驿充电隐私政策</h1><p class="muted">更新日期：2025年6月1日</p>${sections}`);
+  return documentPage('澄驿充电隐私政策', '2025年6月1日', PRIVACY_POLICY_SECTIONS);
+}
+
+export function memberTermsPage(): RawReply {
+  return documentPage('澄驿充电会员服务条款', '2025年6月1日', MEMBER_TERMS_SECTIONS);
 }
 
 export function newsPage(id: string): RawReply {
@@ -25,9 +35,4 @@ export function activityPage(id: string): RawReply {
 export function faqPage(): RawReply {
   const entries = FAQ.map((entry) => `<div class="card"><h2>${escapeHtml(entry.question)}</h2>${paragraphs([entry.answer])}</div>`).join('');
   return htmlPage('常见问题', `<h1>常见问题</h1>${entries}`);
-}
-
-export function memberTermsPage(): RawReply {
-  const sections = MEMBER_TERMS_SECTIONS.map((section) => `<h2>${escapeHtml(section.heading)}</h2>${paragraphs(section.paragraphs)}`).join('');
-  return htmlPage('会员服务条款', `<h1>澄驿充电会员服务条款</h1>${sections}`);
 }

@@ -17,6 +17,7 @@ const WIDE = { width: 640, height: 360 };
 
 const PICTURES: Readonly<Record<string, Picture>> = {
   'avatar-driver': { ...SQUARE, from: '#8ebb35', to: '#5d8a1f', motif: 'person' },
+  'car-1': { ...WIDE, from: '#90a4ae', to: '#455a64', motif: 'car' },
   'news-1': { ...SQUARE, from: '#99cc33', to: '#7fa336', motif: 'gift' },
   'news-2': { ...SQUARE, from: '#36a3f7', to: '#1f6fd1', motif: 'bolt' },
   'news-3': { ...SQUARE, from: '#7fd1c7', to: '#2f9c95', motif: 'leaf' },

@@ -4,6 +4,7 @@ import { bandCodeOf, type ChargeFigures, type ChargeSegment } from '../data/char
 import { chargeEndOf, figuresOf, type ChargeOrder } from '../data/orders';
 import { pricesAt, roundTo } from '../data/tariffs';
 import { yuan } from '../data/balances';
+import { hashText } from '../data/prng';
 import type { Json } from './station-wire';
 
 export function segmentJson(segment: ChargeSegment): Json {
@@ -28,7 +29,8 @@ function balanceShown(data: ChargeData, order: ChargeOrder): number | undefined 
   return cents === undefined ? undefined : yuan(cents);
 }
 
-export function orderJson(data: ChargeData, order: ChargeOrder, now: number): Json {
+/** `userMobile`: the phone of the order's user, when the caller may see it. */
+export function orderJson(data: ChargeData, order: ChargeOrder, now: number, userMobile?: string): Json {
   const figures: ChargeFigures = figuresOf(order, now);
   const end = chargeEndOf(order, now);
   const live = order.status === 1 && order.cmdstatus !== 2;
@@ -84,8 +86,11 @@ export function orderJson(data: ChargeData, order: ChargeOrder, now: number): Js
     orderDate: order.session.startedAt,
     startDate: order.session.startedAt,
     endDate: end,
-    chargeDetailsListJson: JSON.stringify(figures.segments.map(segmentJson)),
   };
+  // Some orders list their segments as a list under "tradelist" instead of a JSON text.
+  if (hashText(`segments-key:${order.chagorderid}`) % 2 === 0) json.tradelist = figures.segments.map(segmentJson);
+  else json.chargeDetailsListJson = JSON.stringify(figures.segments.map(segmentJson));
+  if (userMobile !== undefined) json.userMobile = userMobile;
   const balance = balanceShown(data, order);
   if (balance !== undefined) json.currentBalance = balance;
   if (order.plateNum !== undefined) json.plateNum = order.plateNum;

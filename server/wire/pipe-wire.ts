@@ -1,6 +1,7 @@
 /** A looked-up pile with its points and prices, as the scan and typed-number look-ups answer. */
 import type { ChargeData } from '../data/charge-data';
 import { figuresOf } from '../data/orders';
+import { hashText } from '../data/prng';
 import { formatMinuteOfDay } from '../data/china-time';
 import { hasDiscount, nextPriceText, pricesAt, pricesOf } from '../data/tariffs';
 import { isOpen, type ChargePile, type Station } from '../data/stations';
@@ -71,7 +72,8 @@ export function pipeJson(data: ChargeData, station: Station, pile: ChargePile, v
     })),
   };
   if (discounted) {
-    json.disCountPrice = prices.paidTotal;
+    // Some piles name the discounted price as the station detail does.
+    json[hashText(`price-key:${pile.pipesn}`) % 2 === 0 ? 'discountCurrenPrice' : 'disCountPrice'] = prices.paidTotal;
     json.disCountElePrice = prices.electric;
     json.disCountSevPrice = prices.paidService;
   }

@@ -1,4 +1,5 @@
 /** Stations, their charging points and tariff periods as the server writes them. */
+import { hashText } from '../data/prng';
 import type { ChargeData } from '../data/charge-data';
 import { figuresOf } from '../data/orders';
 import { distanceKm, type GeoPoint } from '../data/geo';
@@ -122,7 +123,8 @@ export function portJson(data: ChargeData, pile: ChargePile, port: ChargePort, n
   };
   if (order && figures) {
     json.orderid = order.chagorderid;
-    json.portCurrentSoc = Math.floor(figures.soc);
+    // Some chargers still report the state of charge under its older key.
+    json[hashText(`soc-key:${port.portid}`) % 2 === 0 ? 'currentSoc' : 'portCurrentSoc'] = Math.floor(figures.soc);
   }
   return json;
 }

@@ -9,7 +9,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/json-value';
 import { JsonTypeError, readInt, readObject, readReal, readString } from '../common/json/strict-read';
 import { toDateTime } from '../common/extentions/num-extentions';
-import type { Code, CodeTableMember } from './code-table';
+import type { Code, CodeTableMember } from '../common/code-table';
 
 /** `toJson` leaves the key out. */
 export const OMIT = Symbol('omit');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { md5String } from '../common/extentions/string-extentions';
-import { CodeTableMember } from './code-table';
+import { CodeTableMember } from '../common/code-table';
 import { encodeParams, param, requestParams, requestRecord } from './request-record';
 
 class Colour extends CodeTableMember<number> {

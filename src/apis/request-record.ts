@@ -18,7 +18,7 @@
  */
 import { md5String } from '../common/extentions/string-extentions';
 import { realText } from '../amap/real-text';
-import type { Code } from './code-table';
+import type { Code } from '../common/code-table';
 
 /** How one key of a request is sent. `member` false: the key has no member of its own. */
 export interface Param<V, Member extends boolean = true> {

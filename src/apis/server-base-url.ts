@@ -1,9 +1,9 @@
+import { pageOrigin } from '../platform/page-origin';
 import { isProductionEnvironment } from '../settings/production-environment';
 
 function pageOriginBase(): string {
   // The app and its server share an origin (the local stand-in serves both, or the dev proxy forwards).
-  const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8787' : location.origin;
-  return `${origin}/zelvoadmin/`;
+  return `${pageOrigin()}/zelvoadmin/`;
 }
 
 /**

@@ -4,7 +4,7 @@ import type { AppDirectories } from '../platform/files/app-directory';
 import { apisChannel, type MethodChannel } from '../platform/native-channel';
 import { loadPackageInfo, type PackageInfo } from '../platform/package-info';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
-import { deviceServices } from '../settings/device-services';
+import { deviceServices } from '../platform/device-services';
 
 export interface FeaturePlatform {
   /** The channel "com.zelvo/apis/". */

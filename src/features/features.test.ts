@@ -18,7 +18,7 @@ import { AppSettings } from '../settings/app-settings';
 import { memoryDeviceServices } from '../settings/device-services-fake';
 import { MiniProgramType } from '../settings/mini-program-type';
 import { Features, WX_LOGIN_FAILED } from './features';
-import { HAND_OFF_FAILED, MapProvider } from '../stories/pickers/map-picker';
+import { HAND_OFF_FAILED, MapProvider } from './map-picker';
 import { registerPageOpener, resetPageOpeners } from './page-openers';
 
 let native: FakeNativeChannel;

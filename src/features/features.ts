@@ -23,12 +23,12 @@ import { textForm } from '../common/json/json-value';
 import { Logger } from '../common/log/logger';
 import { SECRET_MASK } from '../common/log/mask-secrets';
 import { currentAccount } from '../global';
-import { CurrentAccount } from '../global/current-account';
 import { AppSettings } from '../settings/app-settings';
 import { browserFeaturePlatform, type FeaturePlatform } from './feature-platform';
+import { demandLogin } from './login-gate';
 import { pageOpener } from './page-openers';
 import { isAllowedPaymentAddress } from './payment-address';
-import { HAND_OFF_FAILED, handOffRoute, type MapProvider } from '../stories/pickers/map-picker';
+import { HAND_OFF_FAILED, handOffRoute, type MapProvider } from './map-picker';
 
 /** The argument of "wxMiniPay". */
 export interface WxMiniPayArgs {
@@ -133,6 +133,7 @@ export class Features {
   static wxMiniPay(args: WxMiniPayArgs): Promise<unknown> {
     const shown = { ...args, amount: args.amount === undefined ? undefined : realText(args.amount), token: args.token === undefined ? undefined : SECRET_MASK };
     const line = `wxMiniPay args=${textForm(shown)}`;
+    // Kept on purpose: the system writes this trace.
     console.log(line);
     Logger.save(line);
     return Features.#callCaught('wxMiniPay', { ...args });
@@ -190,6 +191,7 @@ export class Features {
   static async aliPayUrl(params: AlipayRechargeParam | undefined): Promise<undefined> {
     const address = params?.alipayUrl;
     const line = `aliPayUrl=${address ?? 'null'}`;
+    // Kept on purpose: the system writes this trace.
     console.log(line);
     Logger.save(line);
     if (address === undefined) return undefined;
@@ -212,10 +214,7 @@ export class Features {
 
   /** The scan button's flow: login when needed, the scan page, then the started order's page. */
   static async tryScanStationQr(context: BuildContext): Promise<ChargeStartChargeResponse | undefined> {
-    if (!CurrentAccount.of(context).hasLogged) {
-      const loggedIn = await pageOpener('login')(context);
-      if (loggedIn !== true) return undefined;
-    }
+    if (!(await demandLogin(context))) return undefined;
     const response = await pageOpener('scanCharge')(context);
     if (!response) return undefined;
     await pageOpener('orderStatus')(context, response.orderid ?? '');

@@ -1,13 +1,13 @@
 /**
- * The pages the shared native-feature flows open, by role. Each page's own module registers its
- * opener when it is built; until then a placeholder page opens.
+ * The pages the shared native-feature flows open, by role. The app's registration module fills
+ * them before start-up (placeholder pages until the real ones are built); a role nobody filled
+ * opens nothing and completes with none.
  *
  *   registerPageOpener('scanCharge', (context) => goto(context, <ScanChargePage />));
  *   const response = await pageOpener('scanCharge')(context);
  */
 import type { BuildContext } from '../toolkit';
 import type { ChargeStartChargeResponse } from '../apis/beans/charge-start-charge-response';
-import { placeholderOpeners } from '../stories/placeholders/placeholder-openers';
 
 export interface PageOpeners {
   /** `LoginPage`: completes with true after a successful login, with anything else otherwise. */
@@ -22,7 +22,21 @@ export interface PageOpeners {
 
 export type PageRole = keyof PageOpeners;
 
-const openers: { -readonly [R in PageRole]: PageOpeners[R] } = { ...placeholderOpeners };
+function unregistered(role: PageRole) {
+  return async (): Promise<undefined> => {
+    console.warn(`No page is registered for "${role}"`);
+    return undefined;
+  };
+}
+
+const unregisteredOpeners: PageOpeners = {
+  login: unregistered('login'),
+  scanCharge: unregistered('scanCharge'),
+  orderStatus: unregistered('orderStatus'),
+  scanQr: unregistered('scanQr'),
+};
+
+const openers: { -readonly [R in PageRole]: PageOpeners[R] } = { ...unregisteredOpeners };
 
 /** Makes `opener` open the page of that role from now on. */
 export function registerPageOpener<R extends PageRole>(role: R, opener: PageOpeners[R]): void {
@@ -34,7 +48,12 @@ export function pageOpener<R extends PageRole>(role: R): PageOpeners[R] {
   return openers[role];
 }
 
-/** Back to the placeholders (tests). */
+/** Makes every opener of the set open its page from now on. */
+export function registerPageOpeners(set: Partial<PageOpeners>): void {
+  Object.assign(openers, set);
+}
+
+/** Back to no registered pages (tests). */
 export function resetPageOpeners(): void {
-  Object.assign(openers, placeholderOpeners);
+  Object.assign(openers, unregisteredOpeners);
 }

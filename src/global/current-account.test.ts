@@ -155,6 +155,25 @@ describe('CurrentAccount', () => {
       expect(opened).toHaveLength(expected);
     });
 
+    it('joins a logout under way: several expired-login replies at once clear the caches once and open one login page', async () => {
+      const { account, services } = await start();
+      const test = createTestApis(() => envelopeReply(252, '登录过期'), account);
+      account.onLoginSuccess(contextWith(test.apis), USER);
+      account.context = contextWith(test.apis);
+      const cleared = vi.spyOn(services.directories.temporaryDirectory, 'clear');
+      const heard: string[] = [];
+      account.addListener(() => heard.push('account'));
+      await Promise.all([test.apis.accountQueryQORInfo(), test.apis.accountQueryQORInfo(), test.apis.accountQueryQORInfo()]);
+      await settle();
+      expect(account.hasLogged).toBe(false);
+      expect(cleared).toHaveBeenCalledTimes(1);
+      expect(heard).toEqual(['account']);
+      expect(opened).toHaveLength(1);
+      // Once it is done, a later logout runs again.
+      await account.logout();
+      expect(cleared).toHaveBeenCalledTimes(2);
+    });
+
     it('follows a login-expired reply, without a login page while the home page was never built', async () => {
       const { account } = await start();
       const test = createTestApis(() => envelopeReply(252, '登录过期'), account);

@@ -19,7 +19,7 @@ import { isJsonObject, type JsonObject } from '../common/json/json-value';
 import type { CredentialStore } from '../platform/credential-store';
 import type { AppDirectories } from '../platform/files/app-directory';
 import { CredentialNames } from '../settings/app-settings';
-import { deviceServices } from '../settings/device-services';
+import { deviceServices } from '../platform/device-services';
 import { openLoginPage, reloadHotCities } from './account-hooks';
 import { clearCachesAtLogout } from './logout-caches';
 
@@ -58,6 +58,8 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
   context: BuildContext | undefined = undefined;
   /** Counts logouts, so that a reply to a request made before one is not taken. */
   #logouts = 0;
+  /** The logout whose deletions are still running, and whether it opened the login page. */
+  #logoutUnderWay: { openedLogin: boolean; readonly done: Promise<void> } | undefined;
 
   constructor(
     profile: ProfileBean | undefined,
@@ -146,6 +148,16 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
    * when the deletions are done and never fails; callers need not wait for it.
    */
   logout(context?: BuildContext, toLogin = false): Promise<void> {
+    const target = context ?? this.context;
+    const underWay = this.#logoutUnderWay;
+    if (underWay) {
+      // A logout already under way is joined, not repeated (several expired-login replies at once).
+      if (target && toLogin && !underWay.openedLogin) {
+        underWay.openedLogin = true;
+        openLoginPage(target);
+      }
+      return underWay.done;
+    }
     this.#logouts++;
     this.profile.value = undefined;
     const tokenDeleted = quietly(
@@ -155,10 +167,17 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
       ]),
     );
     this.notifyListeners();
-    const target = context ?? this.context;
+    const openedLogin = Boolean(target && toLogin);
     if (target && toLogin) openLoginPage(target);
     const cachesCleared = clearCachesAtLogout(this.services.directories);
-    return quietly(Promise.all([tokenDeleted, cachesCleared]));
+    const logout = {
+      openedLogin,
+      done: quietly(Promise.all([tokenDeleted, cachesCleared])).finally(() => {
+        if (this.#logoutUnderWay === logout) this.#logoutUnderWay = undefined;
+      }),
+    };
+    this.#logoutUnderWay = logout;
+    return logout.done;
   }
 
   /**

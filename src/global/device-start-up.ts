@@ -10,7 +10,7 @@ import type { Apis } from '../apis/apis';
 import { initLocalStore } from '../common/store/local-store';
 import { AppSettings } from '../settings/app-settings';
 import { browserDeviceServices } from '../settings/browser-device-services';
-import { installDeviceServices, type DeviceServices } from '../settings/device-services';
+import { installDeviceServices, type DeviceServices } from '../platform/device-services';
 import { setHttpProxyAtStart } from '../settings/http-proxy-start';
 import { CurrentAccount } from './current-account';
 

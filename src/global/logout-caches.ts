@@ -1,8 +1,6 @@
 import type { AppDirectories } from '../platform/files/app-directory';
 import { appFileStore } from '../platform/file-store';
-
-/** The image cache: a directory of the documents directory. */
-export const IMAGE_CACHE_DIRECTORY = 'images';
+import { IMAGE_CACHE_DIRECTORY } from '../common/platform/platform-apis';
 
 /**
  * Deletes the image cache and everything in the temporary directory (picked photos waiting for

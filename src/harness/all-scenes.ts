@@ -1,8 +1,8 @@
 // Every scene module registers itself on import; add one line per module.
 import './root-scenes';
 import './toolkit-scenes';
-import './screen-parts-3-scenes';
-import './screen-parts-2-scenes';
+import './pickers-scenes';
+import './lists-and-inputs-scenes';
 import './screen-parts-scenes';
 import './upgrade-scenes';
 import './enterprise-scenes';
@@ -12,3 +12,4 @@ import './station-scenes';
 import './sign-in-scenes';
 import './charging-scenes';
 import './personal-centre-scenes';
+import './web-page-scenes';

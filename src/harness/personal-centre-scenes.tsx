@@ -38,7 +38,7 @@ async function signInAs(context: BuildContext, phone: string): Promise<void> {
 function TestLoginPage() {
   const context = useBuildContext();
   return (
-    <div data-testid="test-login-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div data-testid="test-login-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
       <KovraAppBar title="登录" />
       <button
         type="button"

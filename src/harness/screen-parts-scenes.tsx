@@ -51,7 +51,7 @@ function after<T>(ms: number, value: T): Promise<T> {
 
 function Page({ title, back = true, children }: { title: string; back?: boolean; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
       <KovraAppBar title={title} showBackButton={back} />
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
     </div>
@@ -110,9 +110,9 @@ function DialogsScene() {
 
 function TabStrip() {
   return (
-    <div style={{ display: 'flex', height: 44, borderTop: '1px solid #EEEEEE' }}>
+    <div style={{ display: 'flex', height: 44, borderTop: '1px solid var(--divider)' }}>
       {['系统消息', '活动消息'].map((tab, i) => (
-        <div key={tab} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: i === 0 ? 'var(--primary)' : '#666666' }}>
+        <div key={tab} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: i === 0 ? 'var(--primary)' : 'var(--grey-66)' }}>
           {tab}
         </div>
       ))}
@@ -167,38 +167,38 @@ function DisplayScene() {
   const context = useBuildContext();
   const [score, setScore] = useState(0.5);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F5F7' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--grey-f4)' }}>
       <KovraAppBar title="页面部件" showBackButton={false} />
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="display-scroll">
         <div style={{ display: 'grid', gap: 10, padding: '10px 12px' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-around', background: '#fff', padding: 10 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-around', background: 'var(--white)', padding: 10 }}>
           {tiles.map((item) => (
-            <ModuleEntranceWidget key={item.title} item={item} iconSize={40} gap={6} titleStyle={{ fontSize: 13, color: '#333333' }} />
+            <ModuleEntranceWidget key={item.title} item={item} iconSize={40} gap={6} titleStyle={{ fontSize: 13, color: 'var(--text)' }} />
           ))}
         </div>
-        <div style={{ background: '#fff' }}>
+        <div style={{ background: 'var(--white)' }}>
           <NavigationItemWidget title="我的订单" leadingImage="assets/icons/login_icon.png" leadingSize={22} gap={10} trailingIcon={arrow} padding="10px 12px" onTap={() => showToast(context, '我的订单')} />
-          <NavigationItemWidget title="账户余额" gap={10} trailing={<span style={{ color: '#FF9036' }}>¥128.50</span>} trailingIcon={arrow} padding="10px 12px" />
+          <NavigationItemWidget title="账户余额" gap={10} trailing={<span style={{ color: 'var(--orange)' }}>¥128.50</span>} trailingIcon={arrow} padding="10px 12px" />
         </div>
-        <SectionHeaderWidget text="使用站点" style={{ color: '#000000', fontSize: 14, fontWeight: 500 }} />
+        <SectionHeaderWidget text="使用站点" style={{ color: 'var(--black)', fontSize: 14, fontWeight: 500 }} />
         <IndicatorCard padding={12}>
-          <KeyValueWidget keyText="订单编号" valueText="20240305090700123" padding="4px 0" keyStyle={{ color: '#898989' }} />
-          <KeyValueWidget keyText="充电站" padding="4px 0" keyStyle={{ color: '#898989' }} />
-          <KeyValueWidget keyText="状态" valueWidget={<OutlineTagWidget text="充电中" color="#8EBB35" />} padding="4px 0" keyStyle={{ color: '#898989' }} />
+          <KeyValueWidget keyText="订单编号" valueText="20240305090700123" padding="4px 0" keyStyle={{ color: 'var(--grey-89)' }} />
+          <KeyValueWidget keyText="充电站" padding="4px 0" keyStyle={{ color: 'var(--grey-89)' }} />
+          <KeyValueWidget keyText="状态" valueWidget={<OutlineTagWidget text="充电中" color="var(--primary)" />} padding="4px 0" keyStyle={{ color: 'var(--grey-89)' }} />
           <div style={{ display: 'flex', gap: 8, paddingTop: 6 }}>
             <KeyValueSegmentWidget keyText="直流" valueText="3/8" />
-            <KeyValueSegmentWidget keyText="交流" valueText="2/6" color="#FEAA32" />
+            <KeyValueSegmentWidget keyText="交流" valueText="2/6" color="var(--amber)" />
           </div>
         </IndicatorCard>
-        <div style={{ background: '#fff', padding: 12 }}>
+        <div style={{ background: 'var(--white)', padding: 12 }}>
           <TweenKeyValueWidget firstKey="充值金额:" firstValue="100.00" secondKey="实际到帐:" secondValue="100.00" />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-around', background: '#fff', padding: 12 }}>
-          <TopDownTextWidget value="128.50" valueStyle={{ fontSize: 18, fontWeight: 700, color: '#333333' }} label="余额" />
-          <TopDownTextWidget value="360" valueStyle={{ fontSize: 18, fontWeight: 700, color: '#333333' }} label="积分" />
-          <TopDownTextWidget value="2" valueStyle={{ fontSize: 18, fontWeight: 700, color: '#333333' }} label="优惠券" />
+        <div style={{ display: 'flex', justifyContent: 'space-around', background: 'var(--white)', padding: 12 }}>
+          <TopDownTextWidget value="128.50" valueStyle={{ fontSize: 18, fontWeight: 700, color: 'var(--text)' }} label="余额" />
+          <TopDownTextWidget value="360" valueStyle={{ fontSize: 18, fontWeight: 700, color: 'var(--text)' }} label="积分" />
+          <TopDownTextWidget value="2" valueStyle={{ fontSize: 18, fontWeight: 700, color: 'var(--text)' }} label="优惠券" />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, background: '#fff', padding: 12 }} data-testid="stars">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, background: 'var(--white)', padding: 12 }} data-testid="stars">
           <StarWidget score={score} size={20} onChange={setScore} />
           <span id="score">{score}</span>
           <StarWidget score={0.4} size={14} />
@@ -210,19 +210,19 @@ function DisplayScene() {
             <CardBottomTitleWidget content={<div style={{ padding: 12, fontSize: 20, fontWeight: 700 }}>36.5</div>} title="今日电量(度)" />
           </div>
           <div style={{ flex: 1 }}>
-            <CardBottomTitleWidget content={<div style={{ padding: 12, fontSize: 20, fontWeight: 700 }}>12</div>} title="今日订单" barColor="#FEAA32" />
+            <CardBottomTitleWidget content={<div style={{ padding: 12, fontSize: 20, fontWeight: 700 }}>12</div>} title="今日订单" barColor="var(--amber)" />
           </div>
         </div>
-        <div style={{ background: '#fff', paddingTop: 12 }}>
+        <div style={{ background: 'var(--white)', paddingTop: 12 }}>
           <div style={{ padding: '0 12px 8px' }}>账单</div>
-          <DashCircleDividerWidget radius={8} notchColor="#F4F5F7" backgroundColor="#ffffff" dashLength={5} lineWidth={2} dashColor="#E5E5E5" />
+          <DashCircleDividerWidget radius={8} notchColor="var(--grey-f4)" backgroundColor="var(--white)" dashLength={5} lineWidth={2} dashColor="var(--grey-e5)" />
           <div style={{ padding: '8px 12px 12px' }}>合计 ¥36.50</div>
         </div>
-        <div style={{ background: '#8EBB35', padding: '8px 0' }}>
-          <DashCircleDividerWidget radius={6} notchColor="#F4F5F7" backgroundColor="transparent" dashLength={4} lineWidth={1} dashColor="#ffffff" />
+        <div style={{ background: 'var(--primary)', padding: '8px 0' }}>
+          <DashCircleDividerWidget radius={6} notchColor="var(--grey-f4)" backgroundColor="transparent" dashLength={4} lineWidth={1} dashColor="var(--white)" />
         </div>
         <div style={{ width: 31 }} data-testid="narrow-divider">
-          <DashCircleDividerWidget radius={8} notchColor="#666666" backgroundColor="transparent" dashLength={5} lineWidth={1} dashColor="#E5E5E5" />
+          <DashCircleDividerWidget radius={8} notchColor="var(--grey-66)" backgroundColor="transparent" dashLength={5} lineWidth={1} dashColor="var(--grey-e5)" />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <KovraLogoWidget />
@@ -249,10 +249,10 @@ function FutureScene() {
           重建: () => rebuild((n) => n + 1),
         }}
       />
-      <div style={{ height: 160, margin: '0 16px', border: '1px dashed #DDDDDD' }} data-testid="future-area">
+      <div style={{ height: 160, margin: '0 16px', border: '1px dashed var(--grey-dd)' }} data-testid="future-area">
         <CommonFutureBuilder future={request} delayLoading builder={(_: BuildContext, data) => <p style={{ padding: 16 }}>{data}</p>} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16, background: '#999999' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16, background: 'var(--text-secondary)' }}>
         <LoadingWidget text="请稍后..." />
         <CupertinoLoadingWidget size={40} padding={8} />
       </div>
@@ -272,8 +272,8 @@ function TextFieldScene() {
   const [phone, setPhone] = useState('');
   const [counter] = useState(() => new TapCounter(500));
   const [taps, setTaps] = useState(0);
-  const labelStyle = { fontSize: 15, fontWeight: 500, color: '#221815' };
-  const hintStyle = { fontSize: 15, fontWeight: 500, color: '#DCDDDD' };
+  const labelStyle = { fontSize: 15, fontWeight: 500, color: 'var(--text-deep)' };
+  const hintStyle = { fontSize: 15, fontWeight: 500, color: 'var(--grey-dc)' };
   return (
     <Page title="添加子账号" back={false}>
       <div style={{ padding: '0 16px' }}>

@@ -6,7 +6,7 @@ function SecondPage({ guarded }: { guarded: boolean }) {
   const context = useBuildContext();
   useWillPop(() => !guarded);
   return (
-    <div style={{ background: '#fff', height: '100%' }}>
+    <div style={{ background: 'var(--white)', height: '100%' }}>
       <h1>第二页</h1>
       <button onClick={() => context.navigator.pop('from-second')}>返回结果</button>
     </div>
@@ -21,7 +21,7 @@ function NavigatorScene() {
   };
   const openDialog = async () => {
     const value = await showDialog<string>(context, (dialog) => (
-      <div style={{ background: '#fff', padding: 20 }}>
+      <div style={{ background: 'var(--white)', padding: 20 }}>
         <p>对话框</p>
         <button onClick={() => dialog.navigator.pop('ok')}>确定</button>
       </div>

@@ -87,6 +87,7 @@ export const ChineseDelegate = {
   },
   load(): ChineseLocalizations {
     const standard = STANDARD_CHINESE_CUPERTINO_TEXTS;
+    // Kept on purpose: the system writes this trace.
     console.log(`ChineseLocalizations paste: ${standard.pasteButtonLabel}`);
     return new ChineseLocalizations(standard);
   },

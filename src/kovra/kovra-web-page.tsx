@@ -16,7 +16,7 @@ export function KovraWebPage({ url, title }: KovraWebPageProps) {
   const context = useBuildContext();
   if (KovraWebPage.hasAppBar(title)) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
         <KovraAppBar title={title} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <WebPage url={url} />
@@ -35,7 +35,7 @@ export function KovraWebPage({ url, title }: KovraWebPageProps) {
         style={{ position: 'absolute', top: 24, right: 16, width: 32, height: 32, borderRadius: 16, border: 'none', background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
       >
         <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-          <path d="M2 2l10 10M12 2 2 12" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
+          <path d="M2 2l10 10M12 2 2 12" stroke="white" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
     </div>

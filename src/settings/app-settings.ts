@@ -13,7 +13,7 @@ import type { CredentialStore } from '../platform/credential-store';
 import type { HttpOverride } from '../platform/http-override';
 import type { Preferences } from '../platform/preferences';
 import { DevAccount } from './dev-account';
-import { deviceServices } from './device-services';
+import { deviceServices } from '../platform/device-services';
 import { EnvironmentType } from './environment-type';
 import { MiniProgramType } from './mini-program-type';
 import { setProductionEnvironment } from './production-environment';

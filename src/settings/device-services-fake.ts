@@ -2,7 +2,7 @@ import { MemoryCredentialStore } from '../platform/credential-store-fake';
 import { MemoryDirectories } from '../platform/files/memory-directory';
 import { FakeHttpOverride } from '../platform/http-override-fake';
 import { MemoryPreferences } from '../platform/preferences-fake';
-import type { DeviceServices } from './device-services';
+import type { DeviceServices } from '../platform/device-services';
 
 export interface MemoryDeviceServices extends DeviceServices {
   readonly directories: MemoryDirectories;

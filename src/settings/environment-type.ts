@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCodeOr } from '../apis/code-table';
+import { CodeTableMember, memberWithCodeOr } from '../common/code-table';
 
 /** The server environment: development or production; it selects the server's base address. */
 export class EnvironmentType extends CodeTableMember<number> {

@@ -128,22 +128,17 @@ describe('AppUpgrade.checkUpdate: check and offer', () => {
 });
 
 describe('AppUpgrade install step', () => {
-  it('refused storage permission, optional upgrade: nothing under way, offered at the next check', async () => {
+  it.each([
+    ['optional', false],
+    ['forced', true],
+  ])('refused storage permission, %s upgrade: nothing more, and no further offer in this run', async (_kind, forceUpgrade) => {
     permission.granted = false;
-    const { fake, shown } = checker(offer(), [true]);
+    const { fake, shown } = checker(offer({ forceUpgrade }), [true, true]);
     await AppUpgrade.checkUpdate(context, MARKETS, fake);
-    expect(AppUpgrade.upgradeInstalling).toBe(false);
+    // The flag stays set: the resume checks skip their version check for the rest of the run.
+    expect(AppUpgrade.upgradeInstalling).toBe(true);
+    expect(permission.requests).toBe(1);
     expect(shown).toHaveLength(1);
-    expect(native.calls).toEqual([]);
-  });
-
-  it('refused storage permission, forced upgrade: offered again at once', async () => {
-    permission.granted = false;
-    const { fake, shown } = checker(offer({ forceUpgrade: true }), [true, true, new Error('closed')]);
-    await AppUpgrade.checkUpdate(context, MARKETS, fake);
-    expect(shown).toHaveLength(3);
-    expect(permission.requests).toBe(2);
-    expect(AppUpgrade.upgradeInstalling).toBe(false);
     expect(native.calls).toEqual([]);
   });
 

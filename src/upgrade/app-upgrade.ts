@@ -39,6 +39,7 @@ export class AppUpgrade {
       printFailure('The version check failed', error);
       return;
     }
+    // Kept on purpose: the system writes this trace.
     console.log(`appInfo: ${info.toString()}`);
     await AppUpgrade.#offer(context, info, checker, marketList);
   }
@@ -67,9 +68,8 @@ export class AppUpgrade {
       printFailure('The storage permission could not be asked', error);
     }
     if (!granted) {
-      // Nothing is under way: the upgrade is offered again, a forced one at once.
-      AppUpgrade.upgradeInstalling = false;
-      if (info.isForced && context.mounted) await AppUpgrade.#offer(context, info, checker, marketList);
+      // Nothing more happens and nothing is shown; the flag stays set, so the upgrade (forced or
+      // not) is not offered again in this run.
       return;
     }
 
@@ -117,6 +117,7 @@ export class AppUpgrade {
 
   /** Asks the native side to install a downloaded file; an empty path installs nothing. */
   static async installAppDirectly(appLocalPath: string): Promise<void> {
+    // Kept on purpose: the system writes this trace.
     console.log(`_installAppDirectly appLocalPath = ${appLocalPath}`);
     if (appLocalPath === '') {
       console.error('installApp: no downloaded file to install');
@@ -131,6 +132,7 @@ export class AppUpgrade {
 
   /** Asks the native side to download and install by itself; the upgrade stays under way. */
   static async #downloadInstallApp(downloadUrl: string | undefined): Promise<void> {
+    // Kept on purpose: the system writes this trace.
     console.log(`_downloadInstallApp downloadUrl = ${downloadUrl ?? 'null'}`);
     if (!isAllowedDownloadUrl(downloadUrl)) {
       console.error(`downloadInstallApp: refused download address ${downloadUrl ?? 'null'}`);

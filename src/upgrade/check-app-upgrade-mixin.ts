@@ -40,6 +40,7 @@ export class CheckAppUpgradeMixin {
    */
   initState(lifecycle: AppLifecycle): void {
     lifecycle.addObserver((state) => {
+      // Kept on purpose: the system writes this trace.
       console.log(`AppLifecycleState = ${state.toString()}`);
       if (state === AppLifecycleState.resumed) this.host.onAppResumed();
     });

@@ -6,7 +6,7 @@ import { browserNativeSide } from '../platform/native-channel-browser';
 import { loadPackageInfo, type PackageInfo } from '../platform/package-info';
 import { FixedStoragePermission, type StoragePermission } from '../platform/storage-permission';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
-import { deviceServices } from '../settings/device-services';
+import { deviceServices } from '../platform/device-services';
 
 export interface UpgradeServices {
   /** The channel "app_upgrade". */

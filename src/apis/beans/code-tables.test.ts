@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CodeTableMember } from '../code-table';
+import type { CodeTableMember } from '../../common/code-table';
 import { OrderPrintStatus } from './order-print-status';
 import { OrderStatus } from './order-status';
 import { PayMethod } from './pay-method';

@@ -1,4 +1,4 @@
-import { CodeTableMember } from '../code-table';
+import { CodeTableMember } from '../../common/code-table';
 
 /** The kind of an uploaded picture; sent as `filetype`. The table has one member. */
 export class ImageFileCategory extends CodeTableMember<number> {

@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCodeOr } from '../code-table';
+import { CodeTableMember, memberWithCodeOr } from '../../common/code-table';
 
 /** How a user signed in. */
 export class LoginType extends CodeTableMember<number> {

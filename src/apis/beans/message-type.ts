@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCode } from '../code-table';
+import { CodeTableMember, memberWithCode } from '../../common/code-table';
 
 /** The kind of a message of the message centre. */
 export class MessageType extends CodeTableMember<string> {

@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCodeOr } from '../code-table';
+import { CodeTableMember, memberWithCodeOr } from '../../common/code-table';
 
 /** The receipt printing of an order; the name of `notPrint` is the print button's label. */
 export class OrderPrintStatus extends CodeTableMember<number> {

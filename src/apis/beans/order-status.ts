@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCode } from '../code-table';
+import { CodeTableMember, memberWithCode } from '../../common/code-table';
 
 /** The state of a charging order. */
 export class OrderStatus extends CodeTableMember<number> {

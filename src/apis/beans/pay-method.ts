@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCode } from '../code-table';
+import { CodeTableMember, memberWithCode } from '../../common/code-table';
 
 /** A payment method of a recharge, with the name of its icon. */
 export class PayMethod extends CodeTableMember<string> {

@@ -1,4 +1,4 @@
-import { textHash } from '../code-table';
+import { textHash } from '../../common/code-table';
 import { code, codeOfAny, int, num, text, type Field } from '../record-fields';
 import { replyRecord } from '../reply-record';
 import { PortChargeStatus } from './port-charge-status';

@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCodeOr } from '../code-table';
+import { CodeTableMember, memberWithCodeOr } from '../../common/code-table';
 
 /** The operator platform that an account or a station belongs to; code 1 is the app's own. */
 export class PlatformType extends CodeTableMember<number> {

@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCodeOr, textHash } from '../code-table';
+import { CodeTableMember, memberWithCodeOr, textHash } from '../../common/code-table';
 
 /** The charging state of a charging point, with the name of its icon. */
 export class PortChargeStatus extends CodeTableMember<string> {

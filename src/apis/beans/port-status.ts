@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCode } from '../code-table';
+import { CodeTableMember, memberWithCode } from '../../common/code-table';
 
 /** The plug state of a charging gun. */
 export class PortStatus extends CodeTableMember<number> {

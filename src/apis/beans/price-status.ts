@@ -1,4 +1,4 @@
-import { CodeTableMember, cssColor, memberWithName } from '../code-table';
+import { CodeTableMember, cssColor, memberWithName } from '../../common/code-table';
 
 /** The band of a tariff period, with its badge colour (0xAARRGGBB). */
 export class PriceStatus extends CodeTableMember<string> {

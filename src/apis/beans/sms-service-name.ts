@@ -1,4 +1,4 @@
-import { textHash } from '../code-table';
+import { textHash } from '../../common/code-table';
 
 /** What an SMS code is asked for; the server words its message by it. */
 export class SmsServiceName {

@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCode } from '../code-table';
+import { CodeTableMember, memberWithCode } from '../../common/code-table';
 
 /** The state of a charging station. */
 export class StationStatus extends CodeTableMember<number> {

@@ -6,6 +6,16 @@ import { ApiStatisticsGetUserSupportStationsResponse, ApiStatisticsQueryStationS
 import { SupportStationBean } from './support-station-bean';
 import { TroubleCategoryBean } from './trouble-category-bean';
 
+describe('SupportStationBean', () => {
+  it('reads name, then stationid, and writes them in that order', () => {
+    const station = SupportStationBean.fromJson({ stationid: 's1', name: '国贸站' });
+    expect(Object.keys(station.toJson())).toEqual(['name', 'stationid']);
+    expect([station.name, station.stationid]).toEqual(['国贸站', 's1']);
+    // Both keys of the wrong type: the first one read is the one named.
+    expect(() => SupportStationBean.fromJson({ stationid: 1, name: 2 })).toThrow(/name/);
+  });
+});
+
 describe('IncomeDetailBean', () => {
   it('every number is 0 when absent', () => {
     const entry = IncomeDetailBean.fromJson({ daytime: '2023' });

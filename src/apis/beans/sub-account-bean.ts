@@ -1,4 +1,4 @@
-import { textHash } from '../code-table';
+import { textHash } from '../../common/code-table';
 import { text } from '../record-fields';
 import { replyRecord } from '../reply-record';
 

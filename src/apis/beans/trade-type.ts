@@ -1,4 +1,4 @@
-import { CodeTableMember } from '../code-table';
+import { CodeTableMember } from '../../common/code-table';
 
 /** The kind of a balance trade. The server sends the code as a text ("0", "1", "2"). */
 export class TradeType extends CodeTableMember<number> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CodeTableMember } from '../code-table';
+import type { CodeTableMember } from '../../common/code-table';
 import { LoginType } from './login-type';
 import { PlatformType } from './platform-type';
 import { UserSex } from './user-sex';

@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCode } from '../code-table';
+import { CodeTableMember, memberWithCode } from '../../common/code-table';
 
 /** A user's sex, as the profile holds it. */
 export class UserSex extends CodeTableMember<string> {

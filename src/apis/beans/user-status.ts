@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCodeOr } from '../code-table';
+import { CodeTableMember, memberWithCodeOr } from '../../common/code-table';
 
 /** The state of an account. Its code is called `status`. */
 export class UserStatus extends CodeTableMember<number> {

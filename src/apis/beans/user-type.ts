@@ -1,4 +1,4 @@
-import { CodeTableMember, memberWithCodeOr } from '../code-table';
+import { CodeTableMember, memberWithCodeOr } from '../../common/code-table';
 
 /** The kind of an account: a personal one, or one of an enterprise's. */
 export class UserType extends CodeTableMember<number> {

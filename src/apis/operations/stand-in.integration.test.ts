@@ -232,3 +232,41 @@ describe('station staff', () => {
     expect(byDay.data!.getIncomeDetailBy(now)).toBeDefined();
   });
 });
+
+describe('the older keys some replies use', () => {
+  it('are read through from stations, piles, orders, comments and cars', async () => {
+    const apis = await signedIn(PHONES.driver);
+    const list = await apis.stationQueryStationsByRect(
+      new StationQueryStationsByRectRequest({ ...BEIJING, longitude1: 116.1, latitude1: 40.1, longitude2: 116.7, latitude2: 39.7 }),
+    );
+    const stations = list.data ?? [];
+    const socs: number[] = [];
+    const discounts: number[] = [];
+    const avatars: string[] = [];
+    for (const station of stations.slice(0, 40)) {
+      const detail = (await apis.stationQueryPortList(station.stationid!)).data!;
+      for (const port of [...(detail.fastPortList ?? []), ...(detail.slowPortList ?? [])]) {
+        if (port.portCurrentSoc !== undefined) socs.push(port.portCurrentSoc);
+      }
+      const pile = detail.fastPortList?.[0]?.pipesn ?? detail.slowPortList?.[0]?.pipesn;
+      const looked = pile ? (await apis.chargeQueryPipeByPipeSN(pile)).data : undefined;
+      if (looked?.priceHasDiscount) discounts.push(looked.disCountPrice!);
+      const comments = await apis.stationQueryStationComments(new StationQueryStationCommentsRequest({ stationid: station.stationid, offset: 0, pagesize: 30 }));
+      for (const comment of comments.data ?? []) if (comment.userphturl) avatars.push(comment.userphturl);
+    }
+    // Both keys of the state of charge and of the discounted pile price occur, and all are read.
+    expect(socs.length).toBeGreaterThan(3);
+    expect(discounts.length).toBeGreaterThan(1);
+    expect(avatars.length).toBeGreaterThan(0);
+    expect(avatars[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/.+\.svg$/);
+    // A station keeper's mobile number is among the service numbers, one the phone can dial.
+    expect(stations.some((station) => /^1\d{10}$/.test(station.servicephone ?? ''))).toBe(true);
+
+    const history = (await apis.orderFetchOrderList(new OrderListRequest({ offset: 0, pagesize: 20 }))).data ?? [];
+    expect(history.length).toBeGreaterThan(4);
+    for (const order of history) {
+      expect(order.tradelist?.length).toBeGreaterThan(0);
+      expect(order.userMobile).toBe(PHONES.driver);
+    }
+  });
+});

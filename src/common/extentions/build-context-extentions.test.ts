@@ -96,13 +96,14 @@ describe('sendRequest', () => {
     expect(alerts).toEqual(['余额不足']);
   });
 
-  it('turns a thrown error into a failed result with code 0 and the error text, shown once', async () => {
+  it('turns a thrown error into a failed result with code 0 and the user message, shown once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { context, alerts, names } = setup();
     const sent = sendRequest(context, later(300, null).then(() => Promise.reject(new TypeError('Reply is not a JSON object'))));
     await vi.advanceTimersByTimeAsync(300);
     const result = await sent;
-    expect([result.success, result.code, result.message]).toEqual([false, 0, 'TypeError: Reply is not a JSON object']);
-    expect(alerts).toEqual(['TypeError: Reply is not a JSON object']);
+    expect([result.success, result.code, result.message]).toEqual([false, 0, '请求失败']);
+    expect(alerts).toEqual(['请求失败']);
     expect(names()).toEqual(['home', 'orders']);
   });
 

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { dialogRoute, NavigatorState, OverlayState, pageRoute, type BuildContext } from '../../toolkit';
 import { ApiResult } from '../http/api-result';
 import { Configs } from '../http/configs';
+import { requestErrorText } from '../http/request-error-text';
 import { alertDialogHook, confirmDialogHook } from './dialog-hooks';
 import { loadingDialogContent } from './loading-dialog';
 import { presentSnackBar, presentToast } from './overlay-messages';
@@ -78,7 +79,7 @@ export async function sendRequest<T>(context: BuildContext, request: Promise<Api
   try {
     result = await request;
   } catch (error) {
-    result = ApiResult.fakeResult<T>(0, String(error));
+    result = ApiResult.fakeResult<T>(0, requestErrorText(error, 'sendRequest'));
   }
   done = true;
   clearTimeout(timer);

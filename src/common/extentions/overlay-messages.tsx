@@ -40,7 +40,7 @@ export function presentToast(overlay: OverlayState, text: string): void {
       <div
         role="status"
         data-testid="toast"
-        style={{ maxWidth: '100%', padding: '8px 16px', borderRadius: 6, background: '#000000', color: '#ffffff', fontSize: 16, lineHeight: 1.4, textAlign: 'center', wordBreak: 'break-word' }}
+        style={{ maxWidth: '100%', padding: '8px 16px', borderRadius: 6, background: 'var(--black)', color: 'var(--white)', fontSize: 16, lineHeight: 1.4, textAlign: 'center', wordBreak: 'break-word' }}
       >
         {text}
       </div>
@@ -63,7 +63,7 @@ export function presentSnackBar(overlay: OverlayState, text: string): void {
         right: 0,
         bottom: 0,
         padding: '14px 16px calc(14px + env(safe-area-inset-bottom))',
-        background: '#FFC107',
+        background: 'var(--star-yellow)',
         color: 'rgba(0, 0, 0, 0.87)',
         fontSize: 14,
         boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',

@@ -6,10 +6,10 @@ function PlainAlertDialog({ title, body, actions }: { readonly title?: string; r
   return (
     <div
       data-testid="plain-dialog"
-      style={{ width: 280, maxWidth: 'calc(100vw - 80px)', background: '#ffffff', borderRadius: 4, boxShadow: '0 11px 15px rgba(0,0,0,0.2)', paddingTop: 24 }}
+      style={{ width: 280, maxWidth: 'calc(100vw - 80px)', background: 'var(--white)', borderRadius: 4, boxShadow: '0 11px 15px rgba(0,0,0,0.2)', paddingTop: 24 }}
     >
-      {title !== undefined && <div style={{ padding: '0 24px 16px', fontSize: 20, fontWeight: 500, color: '#000000' }}>{title}</div>}
-      <div style={{ padding: '0 24px 24px', fontSize: 14, fontWeight: 500, color: '#333333', wordBreak: 'break-word' }}>{body}</div>
+      {title !== undefined && <div style={{ padding: '0 24px 16px', fontSize: 20, fontWeight: 500, color: 'var(--black)' }}>{title}</div>}
+      <div style={{ padding: '0 24px 24px', fontSize: 14, fontWeight: 500, color: 'var(--text)', wordBreak: 'break-word' }}>{body}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>{actions}</div>
     </div>
   );
@@ -35,7 +35,7 @@ function RaisedButton({ label, onPress }: { readonly label: string; readonly onP
         border: 'none',
         borderRadius: 4,
         background: 'var(--primary)',
-        color: '#ffffff',
+        color: 'var(--white)',
         fontSize: 14,
         fontWeight: 500,
         boxShadow: '0 2px 2px rgba(0,0,0,0.2)',

@@ -5,10 +5,13 @@
  * Equality and hash agree: two records are equal when both have the same local path, or when
  * neither has a local path and both have the same address on the server; the hash is that of
  * the local path (0 without one). So a picked picture stays the same record after its upload,
- * and equal records always hash alike.
+ * and equal records always hash alike. (A rule "equal when this record's path, or else its
+ * address, matches the other's" would make two uploads of different files at one address equal
+ * but hash apart.) Photo slots hold only picked pictures and the empty slot, so they never
+ * compare a record known only by its address with an uploaded local one, where the rules differ.
  */
 import type { JsonObject } from '../json/json-value';
-import { textHash } from '../../apis/code-table';
+import { textHash } from '../code-table';
 import { appFileStore, type FileStore } from '../../platform/file-store';
 
 export interface FileUploadFields {

@@ -62,6 +62,7 @@ export async function uploadImage(
   contents: readonly Uint8Array[],
 ): Promise<ApiRequestResult> {
   const address = url.startsWith('http') ? url : host.createFinalUrl(url);
+  // Kept on purpose: the system writes this trace.
   console.log(`uploadImageFile to ${maskSecretsInUrl(address)}`);
   let reply: HttpReply | undefined;
   let result: ApiRequestResult;

@@ -28,6 +28,7 @@ export class AppLifecycleObserverMixin {
   observe(): void {
     if (this.#observer) return;
     const observer: AppLifecycleObserver = (state) => {
+      // Kept on purpose: the system writes this trace.
       console.log(`AppLifecycleState = ${state.toString()}`);
       if (state === AppLifecycleState.resumed) this.host.onDidResumed();
       else if (state === AppLifecycleState.paused) this.host.onDidPaused();

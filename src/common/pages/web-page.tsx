@@ -31,7 +31,7 @@ export function WebPage({ url, view: View = IframeWebView }: WebPageProps) {
   });
 
   return (
-    <div data-testid="web-page" style={{ position: 'relative', width: '100%', height: '100%', background: '#ffffff' }}>
+    <div data-testid="web-page" style={{ position: 'relative', width: '100%', height: '100%', background: 'var(--white)' }}>
       {allowed ? (
         <View
           url={url}
@@ -43,12 +43,12 @@ export function WebPage({ url, view: View = IframeWebView }: WebPageProps) {
           onPageFinished={() => setLoading(false)}
         />
       ) : (
-        <div data-testid="web-page-refused" style={{ padding: 24, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+        <div data-testid="web-page-refused" style={{ padding: 24, textAlign: 'center', color: 'var(--text-secondary)', fontSize: 14 }}>
           无法打开此地址
         </div>
       )}
       {allowed && loading && (
-        <div data-testid="web-page-loading" style={{ position: 'absolute', inset: 0, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="web-page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator />
         </div>
       )}

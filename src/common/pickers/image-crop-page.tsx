@@ -62,13 +62,13 @@ export function ImageCropPage({ path, ratio, codec = browserImageCodec }: ImageC
       <header className="image-crop-bar">
         <button type="button" className="image-crop-action" aria-label="返回" onClick={() => pop(context)}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 L8 12 L15 19" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M15 5 L8 12 L15 19" fill="none" stroke="white" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
         <h1 className="image-crop-title">裁剪图片</h1>
         <button type="button" className="image-crop-action" aria-label="完成" disabled={busy || !ready} onClick={() => void confirm()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 12.5 L10 17.5 L19 7" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M5 12.5 L10 17.5 L19 7" fill="none" stroke="white" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
       </header>

@@ -20,7 +20,7 @@ export function PhotoPreviewPage({ bean }: { readonly bean: FileUploadBean }) {
           }}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 6 L18 18 M18 6 L6 18" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+            <path d="M6 6 L18 18 M18 6 L6 18" stroke="white" strokeWidth="2.2" strokeLinecap="round" />
           </svg>
         </button>
       </div>

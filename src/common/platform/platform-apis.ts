@@ -1,9 +1,11 @@
 /** The common library's platform operations: the image cache directory and the phone call. */
 import type { AppDirectories, AppDirectory } from '../../platform/files/app-directory';
 import { BrowserUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
-import { deviceServices } from '../../settings/device-services';
-import { IMAGE_CACHE_DIRECTORY } from '../../global/logout-caches';
+import { deviceServices } from '../../platform/device-services';
 import { isMobile } from '../extentions/string-extentions';
+
+/** The image cache: a directory of the documents directory. */
+export const IMAGE_CACHE_DIRECTORY = 'images';
 
 export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;

@@ -92,6 +92,7 @@ export class Box {
       if (hasData && hasCompact) {
         await directory.deleteFile(compactName);
       } else if (hasCompact) {
+        // Kept on purpose: the system writes this trace.
         console.log(RESTORING_MESSAGE);
         await directory.rename(compactName, dataName);
       }
@@ -337,6 +338,7 @@ async function replay(file: RandomAccessFile): Promise<Replayed> {
   const sink = new Replay();
   const end = scanFrames(bytes, sink);
   if (end < bytes.length) {
+    // Kept on purpose: the system writes this trace.
     console.log(RECOVERING_MESSAGE);
     await file.truncate(end);
   }

@@ -3,7 +3,7 @@ import { imageAsset } from '../extentions/build-context-extentions';
 import { TapArea } from './tap-area';
 import { TintedIcon } from './tinted-icon';
 
-const GREY = '#9E9E9E';
+const GREY = 'var(--grey-9e)';
 
 function ClearIcon() {
   return <TintedIcon src={imageAsset(useBuildContext(), 'clear.svg')} size={12} color={GREY} style={{ display: 'block' }} />;

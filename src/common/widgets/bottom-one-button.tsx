@@ -13,7 +13,7 @@ export interface BottomOneButtonProps {
 /** A bottom bar holding one raised stadium-shaped button over the full width. */
 export function BottomOneButton({ text, textColor, onPress, padding, height }: BottomOneButtonProps) {
   return (
-    <footer style={{ flex: 'none', background: '#ffffff', boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <footer style={{ flex: 'none', background: 'var(--white)', boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ width: '100%', height, padding, boxSizing: 'border-box' }}>
         <RaisedButton shape="stadium" onPress={onPress} style={{ width: '100%', height: '100%' }}>
           <span style={{ fontSize: 15, color: textColor }}>{text}</span>

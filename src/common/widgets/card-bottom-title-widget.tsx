@@ -13,9 +13,9 @@ export interface CardBottomTitleWidgetProps {
 export function CardBottomTitleWidget({ content, title, barColor = 'var(--primary)', onTap }: CardBottomTitleWidgetProps) {
   return (
     <TapArea style={{ width: '100%', borderRadius: 4 }} onTap={onTap}>
-      <div style={{ height: 90, display: 'flex', flexDirection: 'column', background: '#ffffff', borderRadius: 4, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.16)' }}>
+      <div style={{ height: 90, display: 'flex', flexDirection: 'column', background: 'var(--white)', borderRadius: 4, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.16)' }}>
         <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
-        <div style={{ height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: barColor, color: '#ffffff', fontSize: 13, fontWeight: 500 }}>
+        <div style={{ height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: barColor, color: 'var(--white)', fontSize: 13, fontWeight: 500 }}>
           {title}
         </div>
       </div>

@@ -117,12 +117,15 @@ describe('CommonFutureBuilder failures and immediate loading', () => {
     expect(shown()).toBe('内容:e');
   });
 
-  it('shows a thrown error at once, even after the blank period', async () => {
+  it('shows a thrown error at once, even after the blank period, as the user message; the detail goes to the log', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { future, reject } = request();
     render(view(future));
     await advance(3000);
-    await act(async () => reject(new Error('SocketException: refused')));
-    expect(shown()).toBe('Error: SocketException: refused');
+    await act(async () => reject(new SyntaxError("Reply is not JSON: Unexpected token '<'")));
+    expect(shown()).toBe('请求失败');
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0][0])).toContain("SyntaxError: Reply is not JSON: Unexpected token '<'");
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import { useAsyncResult } from '../../toolkit/async-result-view';
 import type { ApiResult } from '../http/api-result';
+import { requestErrorText } from '../http/request-error-text';
 import { planFutureBuilderContent } from './future-builder-timing';
 import { LazyWidget } from './lazy-widget';
 import { LoadingIndicator } from './loading-indicator';
@@ -61,7 +62,7 @@ export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
     case 'blank-then-loading':
       return <LazyWidget key="pending" placeholderBuilder={nothing} builder={spinner} delay={plan.content.delayMs} />;
     case 'thrown':
-      return failure(outcome.kind === 'error' ? String(outcome.error) : '');
+      return failure(outcome.kind === 'error' ? requestErrorText(outcome.error, 'CommonFutureBuilder') : '');
     case 'outcome':
       return showResult();
     case 'loading-then-outcome':

@@ -42,7 +42,7 @@ export function requiredLabel(labelText: string): { readonly text: string; reado
 
 /** The mark of a required field: a red "*" of 20. */
 export function RequiredIndicatorWidget() {
-  return <span style={{ color: '#FF0000', fontSize: 20, lineHeight: 1 }}>*</span>;
+  return <span style={{ color: 'var(--red)', fontSize: 20, lineHeight: 1 }}>*</span>;
 }
 
 function borderCss(border: InputBorder | undefined): CSSProperties {

@@ -30,6 +30,7 @@ export function DashCircleDividerWidget({ radius, notchColor, backgroundColor, d
 
   const geometry = dashCircleDividerGeometry(width, radius, dashLength);
   useEffect(() => {
+    // Kept on purpose: the system writes this trace.
     if (geometry) console.log(`HalfCirclePaint size = ${sizeText(geometry.width, geometry.height)}`);
   }, [geometry?.width, geometry?.height, notchColor]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -37,12 +38,12 @@ export function DashCircleDividerWidget({ radius, notchColor, backgroundColor, d
     <div ref={box} style={{ width: '100%', height: geometry ? 2 * radius : 0 }} data-testid="dash-circle-divider">
       {geometry && (
         <svg width={geometry.width} height={geometry.height} style={{ display: 'block' }}>
-          <rect x="0" y="0" width={geometry.width} height={geometry.height} fill={backgroundColor} />
+          <rect x="0" y="0" width={geometry.width} height={geometry.height} style={{ fill: backgroundColor }} />
           {geometry.notches.map((notch, i) => (
-            <path key={i} d={sectorPath(notch)} fill={notchColor} />
+            <path key={i} d={sectorPath(notch)} style={{ fill: notchColor }} />
           ))}
           {geometry.dashes.map((dash, i) => (
-            <line key={i} x1={dash.x1} y1={dash.y} x2={dash.x2} y2={dash.y} stroke={dashColor} strokeWidth={lineWidth} strokeLinecap="round" />
+            <line key={i} x1={dash.x1} y1={dash.y} x2={dash.x2} y2={dash.y} style={{ stroke: dashColor }} strokeWidth={lineWidth} strokeLinecap="round" />
           ))}
         </svg>
       )}

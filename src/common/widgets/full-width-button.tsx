@@ -10,7 +10,7 @@ export interface FullWidthButtonProps {
   readonly height?: number;
 }
 
-const WHITE_17: TextAppearance = { color: '#ffffff', fontSize: 17, fontWeight: 500 };
+const WHITE_17: TextAppearance = { color: 'var(--white)', fontSize: 17, fontWeight: 500 };
 
 /** A raised stadium-shaped button over the whole width. */
 export function FullWidthButton({ onPress, label = '确定', textStyle = WHITE_17, height = 45 }: FullWidthButtonProps) {

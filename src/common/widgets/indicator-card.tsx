@@ -9,7 +9,7 @@ export interface IndicatorCardProps {
 export function IndicatorCard({ children, padding }: IndicatorCardProps) {
   return (
     <div style={{ background: 'var(--primary)', borderRadius: 4, overflow: 'hidden', paddingLeft: 4, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.16)' }}>
-      <div style={{ background: '#ffffff', padding }}>{children}</div>
+      <div style={{ background: 'var(--white)', padding }}>{children}</div>
     </div>
   );
 }

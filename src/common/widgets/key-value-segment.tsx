@@ -11,7 +11,7 @@ const cell = { padding: '2px 4px', fontSize: 10, lineHeight: '14px' } as const;
 export function KeyValueSegmentWidget({ keyText, valueText, color = 'var(--primary)' }: KeyValueSegmentWidgetProps) {
   return (
     <span style={{ display: 'inline-flex', border: `1px solid ${color}`, borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
-      <span style={{ ...cell, background: color, color: '#ffffff' }}>{keyText}</span>
+      <span style={{ ...cell, background: color, color: 'var(--white)' }}>{keyText}</span>
       <span style={{ ...cell, color }}>{valueText}</span>
     </span>
   );

@@ -42,8 +42,8 @@ export interface TweenKeyValueWidgetProps {
   readonly secondValueStyle?: TextAppearance;
 }
 
-const GREY_14: TextAppearance = { fontSize: 14, fontWeight: 500, color: '#898989' };
-const ORANGE_17: TextAppearance = { fontSize: 17, fontWeight: 900, color: '#FF9036' };
+const GREY_14: TextAppearance = { fontSize: 14, fontWeight: 500, color: 'var(--grey-89)' };
+const ORANGE_17: TextAppearance = { fontSize: 17, fontWeight: 900, color: 'var(--orange)' };
 
 /** Two key-value pairs in one row, the second at the right end. */
 export function TweenKeyValueWidget(props: TweenKeyValueWidgetProps) {

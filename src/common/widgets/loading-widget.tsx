@@ -13,7 +13,7 @@ export function LoadingWidget({ text }: { readonly text: string }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#ffffff',
+        background: 'var(--white)',
         borderRadius: 4,
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
       }}
@@ -21,7 +21,7 @@ export function LoadingWidget({ text }: { readonly text: string }) {
       <div style={{ height: 24, flex: 'none' }} />
       <ActivityIndicator radius={18} />
       <div style={{ height: 12, flex: 'none' }} />
-      <span style={{ color: '#999999', fontSize: 14, textAlign: 'center' }}>{text}</span>
+      <span style={{ color: 'var(--text-secondary)', fontSize: 14, textAlign: 'center' }}>{text}</span>
       <div style={{ height: 16, flex: 'none' }} />
     </div>
   );

@@ -11,7 +11,7 @@ export interface NoDataWidgetProps {
   readonly textStyle?: TextAppearance;
 }
 
-const DEFAULT_TEXT_STYLE: TextAppearance = { fontSize: 14, color: '#BFBFBF' };
+const DEFAULT_TEXT_STYLE: TextAppearance = { fontSize: 14, color: 'var(--grey-bf)' };
 
 /** The empty state: a white area with the picture and, 10 below it, the text, centred. */
 export function NoDataWidget({ text, imageName = 'ico_no_data', showImage = true, textStyle = DEFAULT_TEXT_STYLE }: NoDataWidgetProps) {
@@ -19,7 +19,7 @@ export function NoDataWidget({ text, imageName = 'ico_no_data', showImage = true
   return (
     <div
       data-testid="no-data"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: '#ffffff' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: 'var(--white)' }}
     >
       {showImage && <AssetImage src={imageAsset(context, imageName)} />}
       <div style={{ height: 10, flex: 'none' }} />

@@ -111,16 +111,16 @@ describe('PagedListModel failures', () => {
     expect(model.noMore).toBe(true);
   });
 
-  it('shows a page builder that throws as a failure with the error text, not as an empty list', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('shows a page builder that throws as a failure with the user message, not as an empty list', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { builder } = scripted([new TypeError('bad reply')]);
     const model = new PagedListModel(builder);
     await model.fetchMore();
     expect(model.hasError).toBe(true);
     expect(model.hasNoData).toBe(false);
-    expect(model.errorMessage).toBe('TypeError: bad reply');
+    expect(model.errorMessage).toBe('请求失败');
     expect(model.loading).toBe(false);
-    expect(log).toHaveBeenCalledWith('TypeError: bad reply');
+    expect(log).toHaveBeenCalledWith('PagedListView: TypeError: bad reply');
   });
 });
 

@@ -4,6 +4,7 @@
  * refresh that drops the answers of requests it has overtaken.
  */
 import { ChangeNotifier } from '../../toolkit';
+import { requestErrorText } from '../http/request-error-text';
 import type { PageData } from './page-data';
 
 export const PAGE_SIZE = 20;
@@ -15,10 +16,6 @@ function sameItem(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   const equals = (a as { equals?: unknown } | null)?.equals;
   return typeof equals === 'function' && (equals as (other: unknown) => boolean).call(a, b) === true;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }
 
 export class PagedListModel<T> extends ChangeNotifier {
@@ -93,13 +90,13 @@ export class PagedListModel<T> extends ChangeNotifier {
       pageData = await this.pageBuilder(page, PAGE_SIZE);
     } catch (error) {
       if (generation !== this.#generation) return;
-      console.log(errorText(error));
-      this.#fail(errorText(error));
+      this.#fail(requestErrorText(error, 'PagedListView'));
       return;
     }
     if (generation !== this.#generation) return;
     this.#loading = false;
     if (!pageData.success) {
+      // Kept on purpose: the system writes this trace.
       console.log(`pageData: ${String(pageData)}`);
       this.#fail(pageData.message ?? '请求失败');
       return;

@@ -68,8 +68,9 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
   let body: ReactNode;
   if (model.hasError || model.hasNoData) {
     body = (
+      // One point taller than the area, so the view stays in its middle and can still be pulled.
       <div ref={scrollRef} className="paged-list-empty" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }} onTouchStart={hideKeyboard}>
-        <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex' }}>
+        <div style={{ height: 'calc(100% + 1px)', display: 'flex' }}>
           {model.hasError ? <RequestFailedWidget text={model.errorMessage} /> : <NoDataWidget />}
         </div>
       </div>
@@ -88,6 +89,7 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
         }}
         style={{ touchAction: 'pan-y' }}
         buildItem={(index) => {
+          // Kept on purpose: the system writes this trace.
           console.debug(`PagedListView.buildListView.itemBuilder: position=${index}, newPosition=${index}, count=${items.length}, hasHeader=false`);
           if (index < items.length) return itemBuilder(index, items[index]);
           return <LastRow model={model} scrolled={scrolled} scrollRef={scrollRef} />;
@@ -117,7 +119,7 @@ function LastRow<T>({ model, scrolled, scrollRef }: { model: PagedListModel<T>; 
     const message = model.errorMessage ? `${model.errorMessage}，点击重试` : '加载失败，点击重试';
     return (
       <TapArea onTap={() => void model.retry()} style={{ width: '100%', padding: '12px 16px', boxSizing: 'border-box', textAlign: 'center' }}>
-        <span data-testid="paged-list-retry" style={{ fontSize: 14, color: '#999999' }}>
+        <span data-testid="paged-list-retry" style={{ fontSize: 14, color: 'var(--text-secondary)' }}>
           {message}
         </span>
       </TapArea>
@@ -132,7 +134,7 @@ function LastRow<T>({ model, scrolled, scrollRef }: { model: PagedListModel<T>; 
   }
   if (scrolled) {
     return (
-      <div data-testid="paged-list-end" style={{ textAlign: 'center', padding: '8px 0 16px', fontSize: 14, color: '#999999' }}>
+      <div data-testid="paged-list-end" style={{ textAlign: 'center', padding: '8px 0 16px', fontSize: 14, color: 'var(--text-secondary)' }}>
         我也是有底线的~~
       </div>
     );
@@ -152,7 +154,9 @@ function RemainingSpace({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | n
       const scroller = scrollRef.current;
       const filler = self.current;
       if (!scroller || !filler) return;
-      const rowsHeight = scroller.scrollHeight - filler.offsetHeight;
+      // The rows laid out now, measured themselves (the scroll height is never below the visible height).
+      const rows = [...scroller.querySelectorAll<HTMLElement>(':scope > div > [data-index]')].filter((row) => !row.contains(filler));
+      const rowsHeight = rows.reduce((sum, row) => sum + row.offsetHeight, 0);
       const visible = scroller.clientHeight;
       setHeight(visible > rowsHeight ? visible - rowsHeight + 1 : 0);
     }, 100);

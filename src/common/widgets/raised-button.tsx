@@ -27,7 +27,7 @@ export function RaisedButton({ onPress, shape = 'rounded', style, children }: Ra
         border: 'none',
         borderRadius: shape === 'stadium' ? 9999 : 4,
         background: enabled ? 'var(--primary)' : 'rgba(0, 0, 0, 0.12)',
-        color: enabled ? '#ffffff' : 'rgba(0, 0, 0, 0.38)',
+        color: enabled ? 'var(--white)' : 'rgba(0, 0, 0, 0.38)',
         boxShadow: enabled ? '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px rgba(0,0,0,0.14), 0 1px 5px rgba(0,0,0,0.12)' : 'none',
         ...style,
       }}

@@ -19,7 +19,7 @@ export function RequestFailedWidget({ text }: { readonly text?: string }) {
     >
       <AssetImage src={REQUEST_FAILED_IMAGE} hideWhenMissing />
       <div style={{ height: 16, flex: 'none' }} />
-      <span style={{ fontSize: 14, color: '#BFBFBF', textAlign: 'center' }}>{requestFailedMessage(text)}</span>
+      <span style={{ fontSize: 14, color: 'var(--grey-bf)', textAlign: 'center' }}>{requestFailedMessage(text)}</span>
     </div>
   );
 }

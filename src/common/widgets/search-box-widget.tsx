@@ -32,7 +32,7 @@ export interface SearchBoxWidgetProps {
 function Magnifier({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#9e9e9e" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+      <path fill="var(--grey-9e)" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
     </svg>
   );
 }
@@ -40,7 +40,7 @@ function Magnifier({ size }: { size: number }) {
 function ClearIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#9e9e9e" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z" />
+      <path fill="var(--grey-9e)" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z" />
     </svg>
   );
 }
@@ -95,7 +95,7 @@ export function SearchBoxWidget({
   const box = (
     <div
       data-testid="search-box"
-      style={{ position: 'relative', height, margin: '16px 0', background: '#F0F0F0', borderRadius: 5, display: 'flex', alignItems: 'center' }}
+      style={{ position: 'relative', height, margin: '16px 0', background: 'var(--grey-f0)', borderRadius: 5, display: 'flex', alignItems: 'center' }}
     >
       <input
         ref={input}
@@ -123,7 +123,7 @@ export function SearchBoxWidget({
           background: 'transparent',
           padding: `${contentVerticalInset}px 40px ${contentVerticalInset}px ${showSearchIcon ? 40 : 12}px`,
           fontSize: 14,
-          color: '#252525',
+          color: 'var(--grey-25)',
           pointerEvents: editable ? undefined : 'none',
         }}
       />

@@ -7,6 +7,7 @@ import { textCss, type TextAppearance } from './text-appearance';
 import { TapArea } from './tap-area';
 import { initialTagSelection, isTagSelected, tagItemWidth, toggleTag } from './tag-selection';
 import type { TagItem } from './tag-item';
+import './select-tag-widget.css';
 
 export { StringTag, StringTagItem, type TagItem } from './tag-item';
 
@@ -26,6 +27,7 @@ interface CommonSettings<T extends TagItem> {
   readonly selectedTextStyle?: TextAppearance;
   readonly unselectedOutlined?: boolean;
   readonly unselectedBorderColor?: string;
+  /** The press highlight of an unselected chip (the chip itself stays unfilled). */
   readonly unselectedColor?: string;
   readonly unselectedTextStyle?: TextAppearance;
 }
@@ -62,11 +64,11 @@ export function SelectTagWidget<T extends TagItem>(props: SelectTagWidgetProps<T
     padding = 0,
     selectedFilled = false,
     selectedColor,
-    selectedTextStyle = { fontSize: 15, color: '#FA8C16' },
+    selectedTextStyle = { fontSize: 15, color: 'var(--orange-deep)' },
     unselectedOutlined = false,
     unselectedBorderColor = 'transparent',
-    unselectedColor = '#FFFFFF',
-    unselectedTextStyle = { fontSize: 15, fontWeight: 500, color: '#3E3A39' },
+    unselectedColor = 'var(--white)',
+    unselectedTextStyle = { fontSize: 15, fontWeight: 500, color: 'var(--text-warm)' },
   } = props;
   // Later changes of the initial selection by the page above are not taken over.
   const selection = useRef<T[] | undefined>(undefined);
@@ -103,10 +105,10 @@ export function SelectTagWidget<T extends TagItem>(props: SelectTagWidgetProps<T
           : { background: 'transparent', border: '1px solid var(--primary)' },
       );
     } else {
-      Object.assign(style, unselectedOutlined ? { background: unselectedColor, border: `1px solid ${unselectedBorderColor}` } : { background: unselectedColor, border: 'none' });
+      Object.assign(style, { background: 'transparent', border: unselectedOutlined ? `1px solid ${unselectedBorderColor}` : 'none', '--select-tag-press': unselectedColor });
     }
     return (
-      <TapArea key={item.label} onTap={() => tap(item)} style={style} label={item.label}>
+      <TapArea key={item.label} className={selected ? undefined : 'select-tag-unselected'} onTap={() => tap(item)} style={style} label={item.label}>
         <span data-selected={selected || undefined} style={textCss(selected ? selectedTextStyle : unselectedTextStyle)}>
           {item.label}
         </span>

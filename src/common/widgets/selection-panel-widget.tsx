@@ -22,7 +22,7 @@ function CheckCircle({ checked }: { checked: boolean }) {
       {checked ? (
         <path fill="var(--primary)" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
       ) : (
-        <path fill="#9e9e9e" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
+        <path fill="var(--grey-9e)" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
       )}
     </svg>
   );
@@ -36,7 +36,7 @@ export function SelectionPanelWidget<T extends SelectionOption>({ options, initi
   return (
     <div
       data-testid="selection-panel"
-      style={{ margin: '0 16px', background: '#ffffff', borderRadius: '0 0 8px 8px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', overflow: 'hidden' }}
+      style={{ margin: '0 16px', background: 'var(--white)', borderRadius: '0 0 8px 8px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', overflow: 'hidden' }}
     >
       {options.map((option, index) => {
         const selected = isOptionSelected(selection, option);
@@ -47,11 +47,11 @@ export function SelectionPanelWidget<T extends SelectionOption>({ options, initi
               toggleOption(selection, option);
               changed();
             }}
-            style={{ width: '100%', height: 40, padding: '0 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: selected ? '#E5EED2' : '#FFFFFF' }}
+            style={{ width: '100%', height: 40, padding: '0 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: selected ? 'var(--primary-light)' : 'var(--white)' }}
           >
             <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <CheckCircle checked={selected} />
-              <span style={{ color: '#000000', fontSize: 12, fontWeight: 500 }}>{option.name ?? ''}</span>
+              <span style={{ color: 'var(--black)', fontSize: 12, fontWeight: 500 }}>{option.name ?? ''}</span>
             </span>
           </TapArea>
         );
@@ -81,7 +81,7 @@ export function SelectionPanelWidget<T extends SelectionOption>({ options, initi
         <div style={{ width: 8 }} />
         <TapArea
           onTap={() => onResult(selection)}
-          style={{ height: 24, padding: '0 14px', borderRadius: 12, background: 'var(--primary)', color: '#ffffff', fontSize: 12, lineHeight: '24px', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}
+          style={{ height: 24, padding: '0 14px', borderRadius: 12, background: 'var(--primary)', color: 'var(--white)', fontSize: 12, lineHeight: '24px', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}
         >
           确定
         </TapArea>

@@ -24,7 +24,7 @@ export function StarWidget({ score, size, onChange }: StarWidgetProps) {
           <TintedIcon
             src={imageAsset(context, filled ? 'star.svg' : 'star_border.svg')}
             size={size}
-            color={filled ? 'var(--primary)' : '#9E9E9E'}
+            color={filled ? 'var(--primary)' : 'var(--grey-9e)'}
             style={{ display: 'block' }}
           />
         );

@@ -14,7 +14,7 @@ export function TopDownTextWidget({ value, valueStyle, label, onTap }: TopDownTe
     <TapArea style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} onTap={onTap}>
       <span style={textCss(valueStyle)}>{value}</span>
       <div style={{ height: 4, flex: 'none' }} />
-      <span style={{ fontSize: 14, fontWeight: 700, color: '#898989' }}>{label}</span>
+      <span style={{ fontSize: 14, fontWeight: 700, color: 'var(--grey-89)' }}>{label}</span>
     </TapArea>
   );
 }

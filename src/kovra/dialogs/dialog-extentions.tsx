@@ -39,14 +39,14 @@ export function showBottomDialog<T>(context: BuildContext, builder: (sheet: Buil
   return showModalBottomSheet<T>(
     context,
     (sheet) => (
-      <div style={{ background: '#ffffff', borderRadius: '30px 30px 0 0', overflow: 'hidden' }}>{builder(sheet)}</div>
+      <div style={{ background: 'var(--white)', borderRadius: '30px 30px 0 0', overflow: 'hidden' }}>{builder(sheet)}</div>
     ),
     { name: 'bottom-dialog' },
   );
 }
 
-const optionStyle = { display: 'block', width: '100%', padding: 16, boxSizing: 'border-box', textAlign: 'center', color: '#000000', fontSize: 16, fontWeight: 500 } as const;
-const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
+const optionStyle = { display: 'block', width: '100%', padding: 16, boxSizing: 'border-box', textAlign: 'center', color: 'var(--black)', fontSize: 16, fontWeight: 500 } as const;
+const divider = <div style={{ height: 1, background: 'var(--divider)' }} />;
 
 /** A sheet with one row per option, a grey gap and "取消"; completes with the tapped option, or none. */
 export function showBottomOptions<T extends BottomOption = BottomOption>(context: BuildContext, options: readonly T[]): Promise<T | undefined> {
@@ -60,7 +60,7 @@ export function showBottomOptions<T extends BottomOption = BottomOption>(context
           </TapArea>
         </div>
       ))}
-      <div style={{ height: 8, background: '#F2F2F2' }} />
+      <div style={{ height: 8, background: 'var(--grey-f2)' }} />
       <TapArea style={optionStyle} onTap={() => closeOwnRoute(sheet)}>
         取消
       </TapArea>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showDialog, type BuildContext } from '../../toolkit';
 import type { TextAppearance } from '../../common/widgets/text-appearance';
 import { closeOwnRoute } from './close-own-route';
-import { DEFAULT_MESSAGE_STYLE, KOVRA_GREEN, KovraDialogAction, KovraDialogFrame } from './kovra-dialog-frame';
+import { DEFAULT_MESSAGE_STYLE, KovraDialogAction, KovraDialogFrame } from './kovra-dialog-frame';
 
 export interface KovraAlertDialogOptions {
   readonly titleText?: string;
@@ -26,7 +26,7 @@ export async function kovraAlertDialog(context: BuildContext, options: KovraAler
         message={message}
         content={content}
         messageStyle={messageStyle}
-        actions={<KovraDialogAction label={actionLabel} color={KOVRA_GREEN} onTap={() => closeOwnRoute(dialog)} />}
+        actions={<KovraDialogAction label={actionLabel} color="var(--primary)" onTap={() => closeOwnRoute(dialog)} />}
       />
     ),
     { name: 'kovra-alert' },

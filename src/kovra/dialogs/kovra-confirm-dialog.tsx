@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showDialog, type BuildContext } from '../../toolkit';
 import type { TextAppearance } from '../../common/widgets/text-appearance';
 import { closeOwnRoute } from './close-own-route';
-import { DEFAULT_MESSAGE_STYLE, KOVRA_GREEN, KovraDialogAction, KovraDialogActionDivider, KovraDialogFrame } from './kovra-dialog-frame';
+import { DEFAULT_MESSAGE_STYLE, KovraDialogAction, KovraDialogActionDivider, KovraDialogFrame } from './kovra-dialog-frame';
 
 export interface KovraConfirmDialogOptions {
   readonly message?: string;
@@ -35,9 +35,9 @@ export async function kovraConfirmDialog(context: BuildContext, options: KovraCo
         messageStyle={messageStyle}
         actions={
           <>
-            <KovraDialogAction label={cancelLabel} color="#000000" onTap={() => closeOwnRoute(dialog, false)} />
+            <KovraDialogAction label={cancelLabel} color="var(--black)" onTap={() => closeOwnRoute(dialog, false)} />
             <KovraDialogActionDivider />
-            <KovraDialogAction label={confirmLabel} color={KOVRA_GREEN} onTap={() => closeOwnRoute(dialog, true)} />
+            <KovraDialogAction label={confirmLabel} color="var(--primary)" onTap={() => closeOwnRoute(dialog, true)} />
           </>
         }
       />

@@ -4,10 +4,9 @@ import { TapArea } from '../../common/widgets/tap-area';
 import './kovra-dialog.css';
 
 /** The message style of the app's dialogs: black, 14, medium weight. */
-export const DEFAULT_MESSAGE_STYLE: TextAppearance = { color: '#000000', fontSize: 14, fontWeight: 500 };
+export const DEFAULT_MESSAGE_STYLE: TextAppearance = { color: 'var(--black)', fontSize: 14, fontWeight: 500 };
 
 /** The app's green, of the confirm and alert buttons. */
-export const KOVRA_GREEN = '#8EBB35';
 
 export interface KovraDialogFrameProps {
   readonly titleText?: string;

@@ -12,7 +12,7 @@ export function membershipTermsUrl(base: string = __PROD_BASE_URL__, ownOrigin: 
 
 export function KovraTermPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
       <KovraAppBar title="会员服务条款" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebPage url={membershipTermsUrl()} />

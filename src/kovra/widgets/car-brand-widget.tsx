@@ -22,12 +22,12 @@ export function CarBrandWidget({ onTap, selected }: CarBrandWidgetProps) {
           <TapArea
             key={brand.name}
             onTap={() => onTap(brand)}
-            style={{ width: '100%', height: 40, display: 'flex', alignItems: 'center', padding: '0 28px 0 16px', boxSizing: 'border-box', background: isSelected ? '#E5EED2' : '#FFFFFF' }}
+            style={{ width: '100%', height: 40, display: 'flex', alignItems: 'center', padding: '0 28px 0 16px', boxSizing: 'border-box', background: isSelected ? 'var(--primary-light)' : 'var(--white)' }}
           >
             <span style={{ display: 'flex', alignItems: 'center', width: '100%' }} data-selected={isSelected || undefined}>
               <AssetImage src={imageAsset(context, brand.image)} size={24} />
               <span style={{ flex: 1 }} />
-              <span style={{ color: '#000000', fontSize: 12, fontWeight: 500 }}>{brand.name}</span>
+              <span style={{ color: 'var(--black)', fontSize: 12, fontWeight: 500 }}>{brand.name}</span>
             </span>
           </TapArea>
         );

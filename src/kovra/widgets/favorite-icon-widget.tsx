@@ -14,7 +14,7 @@ export function FavoriteIconWidget({ isFavorite, size }: FavoriteIconWidgetProps
     <TintedIcon
       src={imageAsset(context, isFavorite ? 'Collect1_icon' : 'Collect_icon')}
       size={size}
-      color={isFavorite ? '#8EBB35' : '#000000'}
+      color={isFavorite ? 'var(--primary)' : 'var(--black)'}
       style={{ display: 'block' }}
     />
   );

@@ -48,7 +48,7 @@ export function KovraAppBar({ title, actions, bottom, showBackButton = true, tit
     >
       <div className={`kovra-app-bar-toolbar${fillsTitle ? ' fills-title' : ''}`}>
         <div className="kovra-app-bar-leading" style={{ width: showBackButton ? LEADING_WIDTH : 0 }}>
-          {showBackButton && <KovraBackButton iconSize={16} width={40} color="#000000" />}
+          {showBackButton && <KovraBackButton iconSize={16} width={40} color="var(--black)" />}
         </div>
         <div className="kovra-app-bar-title" style={{ padding: `0 ${titleSpacing}px` }}>
           {typeof title === 'string' ? (

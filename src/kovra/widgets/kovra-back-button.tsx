@@ -13,7 +13,7 @@ export interface KovraBackButtonProps {
 }
 
 /** The iOS-style back arrow; a tap closes the current page when the stack allows it. */
-export function KovraBackButton({ iconSize = 16, width = 40, color = '#000000' }: KovraBackButtonProps) {
+export function KovraBackButton({ iconSize = 16, width = 40, color = 'var(--black)' }: KovraBackButtonProps) {
   const context = useBuildContext();
   return (
     <TapArea

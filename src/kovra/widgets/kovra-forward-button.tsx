@@ -12,7 +12,7 @@ export interface KovraForwardButtonProps {
 }
 
 /** The iOS-style forward arrow as a button that runs the given action. */
-export function KovraForwardButton({ iconSize = 16, color = '#9FA0A0', onTap }: KovraForwardButtonProps) {
+export function KovraForwardButton({ iconSize = 16, color = 'var(--grey-9f)', onTap }: KovraForwardButtonProps) {
   const context = useBuildContext();
   return (
     <TapArea label="更多" style={{ padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%' }} onTap={onTap}>

@@ -25,8 +25,8 @@ export function KovraTermWidget({ onChanged }: KovraTermWidgetProps) {
         }}
         style={{ accentColor: 'var(--primary)', width: 18, height: 18, margin: '0 6px 0 0' }}
       />
-      <span style={{ color: '#B5B5B6' }}>我已阅读并同意</span>
-      <button type="button" onClick={() => void goto(context, <KovraTermPage />)} style={{ border: 'none', background: 'none', padding: 0, color: '#8EBB35', fontSize: 14, fontWeight: 500 }}>
+      <span style={{ color: 'var(--grey-b5)' }}>我已阅读并同意</span>
+      <button type="button" onClick={() => void goto(context, <KovraTermPage />)} style={{ border: 'none', background: 'none', padding: 0, color: 'var(--primary)', fontSize: 14, fontWeight: 500 }}>
         《会员服务条款》
       </button>
     </div>

@@ -15,8 +15,8 @@ export interface PlateNumberInputWidgetProps {
 const KEY_STYLE = {
   height: 40,
   borderRadius: 4,
-  background: '#EEEEEE',
-  color: '#3E3A39',
+  background: 'var(--divider)',
+  color: 'var(--text-warm)',
   fontSize: 16,
   fontWeight: 500,
   display: 'flex',

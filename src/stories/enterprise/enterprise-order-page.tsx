@@ -14,7 +14,7 @@ import { TapArea } from '../../common/widgets/tap-area';
 import { TintedIcon } from '../../common/widgets/tinted-icon';
 import type { TextAppearance } from '../../common/widgets/text-appearance';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
-import { KovraDateWidget } from '../../kovra/widgets/kovra-date-widget';
+import { KovraDateWidget } from '../pickers/kovra-date-widget';
 import { AccountSelectionWidget } from './account-selection-widget';
 import { EnterpriseOrderModel } from './enterprise-order-model';
 import './enterprise.css';

@@ -38,7 +38,7 @@ export function AdWidget({ promotionList }: AdWidgetProps) {
       </div>
       <button type="button" className="ad-widget-close" aria-label="关闭" data-testid="ad-close" onClick={() => pop(context)}>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#ffffff" />
+          <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="white" />
         </svg>
       </button>
     </div>

@@ -2,7 +2,7 @@
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import { Features } from '../../features/features';
 import { HomeScanIconWidget } from '../charging/scan-widgets';
-import { demandLogin } from './login-gate';
+import { demandLogin } from '../../features/login-gate';
 import './home-shell.css';
 
 async function scanToCharge(context: BuildContext): Promise<void> {

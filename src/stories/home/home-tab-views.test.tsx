@@ -13,7 +13,7 @@ import { memoryDeviceServices } from '../../settings/device-services-fake';
 import { HomeBottomTab } from './home-bottom-tab';
 import { HomeTabViews, ORDER_LOGIN_DELAY_MS } from './home-tab-views';
 import { HomepageModel } from './homepage-model';
-import { demandLogin } from './login-gate';
+import { demandLogin } from '../../features/login-gate';
 import { registerAppPages } from '../pages';
 
 registerAppPages();

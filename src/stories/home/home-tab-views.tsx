@@ -8,7 +8,7 @@ import { useBuildContext, useListenable, useWatch, type BuildContext } from '../
 import { CurrentAccount } from '../../global/current-account';
 import { HomeBottomTab } from './home-bottom-tab';
 import { HomepageModel } from './homepage-model';
-import { openLoginPageOnce } from './login-gate';
+import { openLoginPageOnce } from '../../features/login-gate';
 import { shellPage } from './shell-pages';
 import './home-shell.css';
 

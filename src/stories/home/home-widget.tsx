@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { useBuildContext, useListenable, useValueListenable, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
-import { loggerToggleOverlay } from '../../common/log/logger-overlay';
+import { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { Features } from '../../features/features';
 import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';
@@ -33,7 +33,7 @@ function HomeOfAccount() {
 
 function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
   return (
-    <div style={{ height: '100%', background: '#ffffff' }}>
+    <div style={{ height: '100%', background: 'var(--white)' }}>
       <CommonFutureBuilder
         future={gate.request}
         delayLoading={false}

@@ -73,6 +73,7 @@ export class HomepageState implements AppLifecycleHooks, CheckAppUpgradeHost, Ro
   onAppResumed(): void {
     if (homeIsTopmost.value !== true) return;
     this.#upgrade.checkUpgrade(() => this.context);
+    // Kept on purpose: the system writes this trace.
     console.log('xxxxx home onAppResumed');
   }
 
@@ -98,11 +99,13 @@ export class HomepageState implements AppLifecycleHooks, CheckAppUpgradeHost, Ro
 
   didPushNext(): void {
     homeIsTopmost.value = false;
+    // Kept on purpose: the system writes this trace.
     console.log('xxxxxxxx home didPushNext');
   }
 
   didPopNext(): void {
     homeIsTopmost.value = true;
+    // Kept on purpose: the system writes this trace.
     console.log('xxxxxxxx home didPopNext');
   }
 }

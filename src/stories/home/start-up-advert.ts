@@ -51,6 +51,7 @@ export function showAd(context: BuildContext): void {
   const location = myCurrentLocation.value;
   if (location === undefined || homeIsTopmost.value !== true) return;
   if (tooLongSinceResume(AD_ATTEMPT_WINDOW_S)) {
+    // Kept on purpose: the system writes this trace.
     console.log(AVOID_REPEATED_AD);
     return;
   }
@@ -68,6 +69,7 @@ export function showAd(context: BuildContext): void {
 async function delayedStep(context: BuildContext, location: MapLocation): Promise<void> {
   if (homeIsTopmost.value !== true) return;
   if (tooLongSinceResume(AD_GIVE_UP_S)) {
+    // Kept on purpose: the system writes this trace.
     console.log(AVOID_REPEATED_AD);
     return;
   }

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChangeNotifierProvider, showModalBottomSheet, useBuildContext, useListenable, useValueListenable, useWatch, type BuildContext } from '../../toolkit';
 import { goto } from '../../common/extentions/build-context-extentions';
-import { loggerToggleOverlay } from '../../common/log/logger-overlay';
+import { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { TapCounter } from '../../common/widgets/tap-counter';
 import { KovraTermWidget } from '../../kovra/widgets/kovra-term-widget';
 import { AppSettings } from '../../settings/app-settings';

@@ -106,7 +106,7 @@ export function ProfileExtraInfoWidget({ profile }: { readonly profile: ProfileB
       {fact('状态:', profile.userStatus?.name)}
       {fact('虚拟卡:', profile.virtalcardid)}
       <div className="pc-facts-divider">
-        <DashCircleDividerWidget radius={8} notchColor="rgba(0, 0, 0, 0.5)" backgroundColor="#ffffff" dashLength={5} lineWidth={1} dashColor="#dddddd" />
+        <DashCircleDividerWidget radius={8} notchColor="rgba(0, 0, 0, 0.5)" backgroundColor="var(--white)" dashLength={5} lineWidth={1} dashColor="var(--grey-dd)" />
       </div>
       {fact('邀请码:', profile.inviteCode)}
       {fact('推荐人:', profile.inviteperson)}

@@ -47,7 +47,7 @@ function ChargePortListFrame() {
 
   const arrow = (
     <TapArea key="stations" className="station-mode-action" label="选择站点" onTap={() => model.toggleFilterPanel()}>
-      <span style={{ color: '#000000', display: 'flex' }}>
+      <span style={{ color: 'var(--black)', display: 'flex' }}>
         <PanelArrow up={expanded} />
       </span>
     </TapArea>

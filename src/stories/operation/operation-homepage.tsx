@@ -22,7 +22,7 @@ export function OperationHomepage() {
     </div>
   );
   return (
-    <div data-testid="operation-homepage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div data-testid="operation-homepage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--grey-f5)' }}>
       <KovraAppBar title="运维" />
       <div style={{ display: 'flex', gap: 16, padding: 16 }}>
         {tile('充电枪详情', 'Charginggun_icon', 'var(--primary)', async () => {

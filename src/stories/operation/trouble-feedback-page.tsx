@@ -63,7 +63,7 @@ function TroubleFeedbackFrame() {
             maxCount={5}
             columnCount={3}
             placeholderImage="photo_icon"
-            placeholderBackground="#F5F5F5"
+            placeholderBackground="var(--grey-f5)"
             pick={(c) => Picker.of(c).pickImage(c)}
             preview={(c, photo) => Picker.of(c).previewPhoto(c, photo)}
             placeholderBuilder={() => (

@@ -40,7 +40,7 @@ function CityPickerFrame() {
   const context = useBuildContext();
   const model = CityPickerModel.of(context);
   return (
-    <div data-testid="city-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div data-testid="city-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
       <KovraAppBar
         showBackButton={false}
         titleSpacing={0}
@@ -48,7 +48,7 @@ function CityPickerFrame() {
         fillsTitle
         title={
           <div style={{ display: 'flex', alignItems: 'center', width: '100%', paddingRight: 16 }}>
-            <KovraBackButton iconSize={16} width={40} color="#000000" />
+            <KovraBackButton iconSize={16} width={40} color="var(--black)" />
             <div style={{ flex: 1 }}>
               <SearchBoxWidget
                 hintText="城市中文名或拼音"
@@ -119,7 +119,7 @@ export function HotCitiesWidget({ cities }: { readonly cities: readonly CityInfo
   return (
     <div data-testid="hot-cities">
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px 0', fontSize: 14 }}>
-        <span style={{ color: '#333333' }}>热门城市</span>
+        <span style={{ color: 'var(--text)' }}>热门城市</span>
         <span style={{ flex: 1 }} />
         <button type="button" onClick={() => setExpanded((value) => !value)} style={{ border: 'none', background: 'none', color: 'var(--primary)', fontSize: 14, padding: '4px 0' }}>
           {expanded ? '收起' : '查看更多'}
@@ -145,7 +145,7 @@ export function HotCitiesWidget({ cities }: { readonly cities: readonly CityInfo
 export function CityCategoryWidget({ data }: { readonly data: CityCategory }) {
   return (
     <section data-testid={`city-section-${data.title}`}>
-      <div style={{ padding: '8px 16px', background: '#F5F5F5', color: '#666666', fontSize: 14 }}>{data.title.toUpperCase()}</div>
+      <div style={{ padding: '8px 16px', background: 'var(--grey-f5)', color: 'var(--grey-66)', fontSize: 14 }}>{data.title.toUpperCase()}</div>
       {data.cities.map((city, index) => (
         <div key={city.id ?? city.name}>
           {index > 0 && DIVIDER}
@@ -159,7 +159,7 @@ export function CityCategoryWidget({ data }: { readonly data: CityCategory }) {
 export function CityInfoWidget({ data }: { readonly data: CityInfo }) {
   const context = useBuildContext();
   return (
-    <TapArea onTap={() => pop(context, data)} style={{ width: '100%', padding: '12px 16px', boxSizing: 'border-box', fontSize: 14, color: '#333333' }}>
+    <TapArea onTap={() => pop(context, data)} style={{ width: '100%', padding: '12px 16px', boxSizing: 'border-box', fontSize: 14, color: 'var(--text)' }}>
       {data.name}
     </TapArea>
   );
@@ -178,7 +178,7 @@ function SearchOverlay() {
     );
   }
   return (
-    <div data-testid="city-search-results" style={{ position: 'absolute', inset: 0, background: '#ffffff', overflowY: 'auto' }}>
+    <div data-testid="city-search-results" style={{ position: 'absolute', inset: 0, background: 'var(--white)', overflowY: 'auto' }}>
       {found.map((city, index) => (
         <div key={city.id}>
           {index > 0 && DIVIDER}

@@ -18,7 +18,7 @@ export { DateTimeOption } from './date-time-option';
 /** The mode of the date-time page; dates are the only thing picked. */
 export type PickDateMode = 'date';
 
-const PAGE_TEXT_STYLE: PickerTextStyle = { fontSize: 15, fontWeight: 500, color: '#221815' };
+const PAGE_TEXT_STYLE: PickerTextStyle = { fontSize: 15, fontWeight: 500, color: 'var(--text-deep)' };
 
 export interface DateTimePageProps {
   readonly mode: PickDateMode;

@@ -1,4 +1,4 @@
-import { CodeTableMember } from '../../apis/code-table';
+import { CodeTableMember } from '../../common/code-table';
 
 /**
  * A granularity of dates: which date wheels are shown, and the date type of the station

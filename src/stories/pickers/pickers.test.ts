@@ -6,7 +6,7 @@ import { TextOption } from '../../kovra/dialogs/bottom-option';
 import { appFileStore } from '../../platform/file-store';
 import { FakeNativeChannel } from '../../platform/native-channel-fake';
 import { FakePhotoSource } from '../../platform/photo-source-fake';
-import { HAND_OFF_FAILED, MapProvider } from './map-picker';
+import { HAND_OFF_FAILED, MapProvider } from '../../features/map-picker';
 import { Picker, registerCarHomepage } from './pickers';
 
 function setup(options: { channel?: FakeNativeChannel; photos?: FakePhotoSource; cropped?: string | undefined } = {}) {
@@ -208,7 +208,7 @@ describe('the other picks', () => {
 describe('on iOS', () => {
   it('offers 苹果地图 first', async () => {
     vi.resetModules();
-    const { MapProvider: FreshMapProvider, MapPicker } = await import('./map-picker');
+    const { MapProvider: FreshMapProvider, MapPicker } = await import('../../features/map-picker');
     const { NavigatorState: FreshNavigator, createTestContext: freshContext } = await import('../../toolkit');
     const navigator = new FreshNavigator();
     void navigator.push((await import('../../toolkit')).pageRoute(() => null));

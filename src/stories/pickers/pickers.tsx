@@ -19,7 +19,7 @@ import type { ImageSource } from '../../platform/photo-source';
 import type { CityInfo } from './cities';
 import { CityPicker } from './city-picker';
 import { DateTimePicker, type PickDateYmdOptions } from './date-time-picker';
-import { MapPicker, type MapProvider } from './map-picker';
+import { MapPicker, type MapProvider } from '../../features/map-picker';
 import { SexPicker } from './sex-picker';
 import type { YmdDatePickResult } from './ymd-date-pick-result';
 

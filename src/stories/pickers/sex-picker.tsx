@@ -5,7 +5,6 @@ import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 
-const GREEN = '#8EBB35';
 const RING = 80;
 
 export const SexPicker = {
@@ -14,8 +13,8 @@ export const SexPicker = {
     return showDialog<UserSex>(
       context,
       () => (
-        <div data-testid="sex-picker" style={{ width: 300, maxWidth: 'calc(100vw - 80px)', background: '#ffffff', borderRadius: 10, padding: '20px 0 24px' }}>
-          <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: '#000000', paddingBottom: 20 }}>你的性别是男还是女？</div>
+        <div data-testid="sex-picker" style={{ width: 300, maxWidth: 'calc(100vw - 80px)', background: 'var(--white)', borderRadius: 10, padding: '20px 0 24px' }}>
+          <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: 'var(--black)', paddingBottom: 20 }}>你的性别是男还是女？</div>
           <SexPickerWidget current={current} />
         </div>
       ),
@@ -52,12 +51,12 @@ function SexChoice({ sex, picture, label, framed }: { readonly sex: UserSex; rea
           height: RING,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: `2px solid ${framed ? GREEN : 'transparent'}`,
+          border: `2px solid ${framed ? 'var(--primary)' : 'transparent'}`,
         }}
       >
         <AssetImage src={imageAsset(context, picture)} size={60} />
       </span>
-      <span style={{ fontSize: 15, color: '#333333' }}>{label}</span>
+      <span style={{ fontSize: 15, color: 'var(--text)' }}>{label}</span>
     </button>
   );
 }

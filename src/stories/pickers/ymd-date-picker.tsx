@@ -15,8 +15,8 @@ import './ymd-date-picker.css';
 export { PickDateBy } from './pick-date-by';
 export { YmdDatePickResult } from './ymd-date-pick-result';
 
-const SELECTABLE_STYLE: PickerTextStyle = { fontSize: 15, fontWeight: 900, color: '#8EBB35' };
-const OFFSTAGE_STYLE: PickerTextStyle = { fontSize: 14, fontWeight: 500, color: '#9E9E9E' };
+const SELECTABLE_STYLE: PickerTextStyle = { fontSize: 15, fontWeight: 900, color: 'var(--primary)' };
+const OFFSTAGE_STYLE: PickerTextStyle = { fontSize: 14, fontWeight: 500, color: 'var(--grey-9e)' };
 
 export interface YmdDatePickerProps {
   readonly initialDate?: Date;

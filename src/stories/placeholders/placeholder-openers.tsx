@@ -3,7 +3,8 @@
  * opens a placeholder page with the page's title and completes with none when it is closed.
  */
 import { pageRoute, type BuildContext } from '../../toolkit';
-import type { PageOpeners } from '../../features/page-openers';
+import { registerPageOpeners, type PageOpeners } from '../../features/page-openers';
+import { registerCarHomepage } from '../pickers/pickers';
 import { PlaceholderPage } from './placeholder-page';
 
 async function openPlaceholder(context: BuildContext, title: string, name: string): Promise<undefined> {
@@ -17,3 +18,9 @@ export const placeholderOpeners: PageOpeners = {
   orderStatus: (context) => openPlaceholder(context, '充电订单', 'placeholder-order-status'),
   scanQr: (context) => openPlaceholder(context, '扫一扫', 'placeholder-scan-qr'),
 };
+
+/** Fills the page flows and the picker's cars page with placeholders; real pages registered later replace them. */
+export function registerPlaceholderPages(): void {
+  registerPageOpeners(placeholderOpeners);
+  registerCarHomepage(() => <PlaceholderPage title="我的车辆" />);
+}

@@ -12,10 +12,10 @@ export interface PlaceholderPageProps {
 
 export function PlaceholderPage({ title }: PlaceholderPageProps) {
   return (
-    <div data-testid="placeholder-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div data-testid="placeholder-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
       <KovraAppBar title={title} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <span style={{ fontSize: 16, color: '#999999', textAlign: 'center' }}>{PLACEHOLDER_TEXT}</span>
+        <span style={{ fontSize: 16, color: 'var(--text-secondary)', textAlign: 'center' }}>{PLACEHOLDER_TEXT}</span>
       </div>
     </div>
   );

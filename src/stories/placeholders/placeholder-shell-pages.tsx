@@ -8,10 +8,10 @@ import { PLACEHOLDER_TEXT, PlaceholderPage } from './placeholder-page';
 /** A tab page: a title bar without a back button over the notice. */
 function PlaceholderTabPage({ title, testId }: { readonly title: string; readonly testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
       <KovraAppBar title={title} showBackButton={false} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <span style={{ fontSize: 16, color: '#999999', textAlign: 'center' }}>{PLACEHOLDER_TEXT}</span>
+        <span style={{ fontSize: 16, color: 'var(--text-secondary)', textAlign: 'center' }}>{PLACEHOLDER_TEXT}</span>
       </div>
     </div>
   );

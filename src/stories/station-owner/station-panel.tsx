@@ -21,7 +21,7 @@ export function StationPanel({ fetchStations, checked, onResult }: StationPanelP
   const outcome = useAsyncResult(future);
   let content;
   if (outcome.kind === 'none') content = <div style={{ height: 80 }}><LoadingIndicator /></div>;
-  else if (outcome.kind === 'error') content = <div style={{ height: 160, background: '#ffffff' }}><RequestFailedWidget text="获取站点信息失败" /></div>;
+  else if (outcome.kind === 'error') content = <div style={{ height: 160, background: 'var(--white)' }}><RequestFailedWidget text="获取站点信息失败" /></div>;
   else content = <SelectionPanelWidget options={outcome.value} initialSelected={[...checked]} onResult={onResult} />;
   return (
     <div data-testid="station-panel" className="station-panel">

@@ -87,6 +87,7 @@ export class AppDownloadModel extends ChangeNotifier {
     }
     try {
       const destination = await this.services.destination();
+      // Kept on purpose: the system writes this trace.
       console.log(`destPath -> ${destination.path}`);
       await destination.directory.deleteFile(destination.name);
       if (signal.aborted) return;

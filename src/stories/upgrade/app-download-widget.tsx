@@ -10,7 +10,6 @@ import { AppDownloadModel, type AppDownloadServices } from './app-download-model
 
 export const DOWNLOAD_FAILED_TEXT = '新版本下载失败，请稍后再试';
 
-const GREEN = '#8EBB35';
 
 export interface AppDownloadWidgetProps {
   readonly downloadUrl: string | undefined;
@@ -51,21 +50,21 @@ function DownloadFrame({ progress, text }: { readonly progress: number; readonly
       role="dialog"
       aria-label="正在下载新版本"
       data-testid="app-download-dialog"
-      style={{ background: '#ffffff', borderRadius: 4, padding: '20px 24px 16px', boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)' }}
+      style={{ background: 'var(--white)', borderRadius: 4, padding: '20px 24px 16px', boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)' }}
     >
-      <div style={{ fontSize: 18, fontWeight: 500, color: '#000000', marginBottom: 16 }}>正在下载新版本</div>
+      <div style={{ fontSize: 18, fontWeight: 500, color: 'var(--black)', marginBottom: 16 }}>正在下载新版本</div>
       <div
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.trunc(progress * 100)}
         data-testid="app-download-progress"
-        style={{ width: '61.8vw', height: 4, background: '#E0E0E0', overflow: 'hidden' }}
+        style={{ width: '61.8vw', height: 4, background: 'var(--grey-e0)', overflow: 'hidden' }}
       >
-        <div style={{ width: `${progress * 100}%`, height: '100%', background: GREEN }} />
+        <div style={{ width: `${progress * 100}%`, height: '100%', background: 'var(--primary)' }} />
       </div>
       {text !== undefined && (
-        <div data-testid="app-download-text" style={{ marginTop: 8, fontSize: 13, color: '#333333' }}>
+        <div data-testid="app-download-text" style={{ marginTop: 8, fontSize: 13, color: 'var(--text)' }}>
           {text}
         </div>
       )}

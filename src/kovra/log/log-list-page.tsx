@@ -1,10 +1,10 @@
 /** The developer log, newest first, as it was when the page opened. */
 import { useState } from 'react';
 import { pageRoute, useBuildContext } from '../../toolkit';
-import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
-import { HttpLog, NormalLog, type Log } from './log';
-import { Logger } from './logger';
-import { httpLogRow, logTime } from './http-log-detail';
+import { KovraAppBar } from '../widgets/kovra-app-bar';
+import { HttpLog, NormalLog, type Log } from '../../common/log/log';
+import { Logger } from '../../common/log/logger';
+import { httpLogRow, logTime } from '../../common/log/http-log-detail';
 import { HttpLogDetailPage } from './http-log-detail-page';
 import './log-pages.css';
 
@@ -28,7 +28,7 @@ function HttpLogRowWidget({ log }: { readonly log: HttpLog }) {
       onClick={() => void context.navigator.push(pageRoute(() => <HttpLogDetailPage log={log} />, { name: 'http-log-detail' }))}
     >
       <div className="log-row-status-line">
-        <span style={{ color: row.statusOk ? '#4caf50' : '#f44336' }}>{row.status}</span>
+        <span style={{ color: row.statusOk ? 'var(--success-green)' : 'var(--error-red)' }}>{row.status}</span>
         <span>{row.time}</span>
         <span>{row.duration}</span>
       </div>

@@ -4,7 +4,7 @@
  */
 import { useRef, useState, type PointerEvent } from 'react';
 import { OverlayState, pageRoute, useValueListenable, ValueNotifier, type BuildContext, type NavigatorState } from '../../toolkit';
-import { clampLoggerButtonCentre, initialLoggerButtonCentre, type Point } from './logger-button-position';
+import { clampLoggerButtonCentre, initialLoggerButtonCentre, type Point } from '../../common/log/logger-button-position';
 import { LogListPage } from './log-list-page';
 import './log-pages.css';
 

@@ -41,7 +41,7 @@ function CityPickerScene() {
 function ListRow({ index, value, onRemove }: { index: number; value: number; onRemove: () => void }) {
   const height = [48, 64, 88][value % 3];
   return (
-    <div data-testid="row" data-value={value} style={{ height, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid #eee' }}>
+    <div data-testid="row" data-value={value} style={{ height, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid var(--divider)' }}>
       <span style={{ flex: 1 }}>
         第{index}行 · 记录{value}
       </span>
@@ -89,7 +89,7 @@ function SmsFormPage({ sends }: { sends: { count: number } }) {
   const [phone] = useState(() => new ValueNotifier<string | undefined>(undefined));
   const context = useBuildContext();
   return (
-    <div style={{ padding: 16, background: '#fff', height: '100%' }}>
+    <div style={{ padding: 16, background: 'var(--white)', height: '100%' }}>
       <h1>短信登录</h1>
       <input aria-label="手机号" onChange={(event) => (phone.value = event.target.value)} />
       <SendSmsWidget
@@ -129,24 +129,24 @@ function PartsScene() {
   const [stations] = useState(() => [{ name: '朝阳站' }, { name: '海淀站' }, { name: '丰台站' }]);
   const [initialStations] = useState(() => [stations[0]]);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#f7f7f7' }}>
-      <div style={{ padding: '0 16px', background: '#fff' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--grey-f7)' }}>
+      <div style={{ padding: '0 16px', background: 'var(--white)' }}>
         <SearchBoxWidget hintText="查找地点、电站" onKeywordChanged={(value) => setKeyword(value ?? '(none)')} contentVerticalInset={9} />
         <div id="keyword">{keyword}</div>
       </div>
-      <SelectTagWidget tags={history} singleSelection toggleable={false} itemHeight={32} padding="4px 0" unselectedTextStyle={{ fontSize: 12, fontWeight: 500, color: '#B5B5B6' }} onChanged={(item) => setPicked(item?.label ?? '')} />
+      <SelectTagWidget tags={history} singleSelection toggleable={false} itemHeight={32} padding="4px 0" unselectedTextStyle={{ fontSize: 12, fontWeight: 500, color: 'var(--grey-b5)' }} onChanged={(item) => setPicked(item?.label ?? '')} />
       <SelectTagWidget
         tags={filters}
         singleSelection={false}
         columns={3}
         radius={5}
-        backgroundColor="#ffffff"
+        backgroundColor="var(--white)"
         selectedFilled
-        selectedTextStyle={{ fontSize: 12, fontWeight: 500, color: '#ffffff' }}
+        selectedTextStyle={{ fontSize: 12, fontWeight: 500, color: 'var(--white)' }}
         unselectedOutlined
-        unselectedBorderColor="#E5E5E5"
-        unselectedColor="#F7F7F7"
-        unselectedTextStyle={{ fontSize: 12, fontWeight: 500, color: '#9FA0A0' }}
+        unselectedBorderColor="var(--grey-e5)"
+        unselectedColor="var(--grey-f7)"
+        unselectedTextStyle={{ fontSize: 12, fontWeight: 500, color: 'var(--grey-9f)' }}
         onChanged={(list) => setPicked(list.map((item) => item.label).join(','))}
       />
       <div id="picked">{picked}</div>

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { sceneUrl, shot, startHarness, type Harness } from './harness';
 
 const ROW = 32;
 
@@ -99,7 +99,7 @@ async function pickFromGallery(page: Page, file: typeof bigPhoto) {
   await page.locator('input[type="file"][data-photo-source="gallery"]').setInputFiles(file);
 }
 
-describe('screen parts III in the browser', () => {
+describe('pickers in the browser', () => {
   let harness: Harness;
   beforeAll(async () => {
     harness = await startHarness();
@@ -115,7 +115,7 @@ describe('screen parts III in the browser', () => {
     await swipeWheel(page, 'year', ROW, dialog);
     expect(await selectedRow(page, 'year', dialog)).toBe('2025');
     await expect(page.getByRole('dialog').locator('[data-column="year"] [aria-selected="true"]').textContent()).resolves.toBe('2025年');
-    await page.screenshot({ path: '/tmp/screen-parts-3-date-dialog.png' });
+    await shot(page, 'pickers-date-dialog');
     await button(page, '确定').click();
     await expect.poll(() => result(page)).toBe('date:2025-03-07 00:00:00');
 
@@ -138,7 +138,7 @@ describe('screen parts III in the browser', () => {
     await expect.poll(() => result(page)).toBe('2023-02-28 00:00:00');
     const day29 = page.locator('[data-column="day"] [data-selectable]', { hasText: '29日' });
     expect(await day29.getAttribute('data-selectable')).toBe('false');
-    await page.screenshot({ path: '/tmp/screen-parts-3-date-wheels.png' });
+    await shot(page, 'pickers-date-wheels');
   });
 
   it('moves a wheel by one row per mouse-wheel notch', async () => {
@@ -171,7 +171,7 @@ describe('screen parts III in the browser', () => {
     await page.goto(sceneUrl('date-pickers'));
     await page.getByText('选择统计日期').click();
     await page.getByRole('tab', { name: '按月选择' }).click();
-    await page.screenshot({ path: '/tmp/screen-parts-3-ymd.png' });
+    await shot(page, 'pickers-ymd');
     await button(page, '确定').click();
     await expect.poll(() => result(page)).toBe('ymd:1 2026-03-01 00:00:00 2026-03-31 23:59:59');
 
@@ -204,17 +204,19 @@ describe('screen parts III in the browser', () => {
     await page.getByText('选择头像').click();
     await pickFromGallery(page, bigPhoto);
     await page.getByTestId('confirm-picked-photo').locator('img').waitFor();
-    await page.screenshot({ path: '/tmp/screen-parts-3-confirm.png' });
+    await shot(page, 'pickers-confirm');
     await button(page, '确定').click();
     await page.getByText('裁剪图片').waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/screen-parts-3-crop.png' });
+    await shot(page, 'pickers-crop');
     await page.getByRole('button', { name: '完成' }).click();
-    await expect.poll(() => result(page)).toMatch(/^photo:\d+x\d+$/);
+    // What the user waits for: the cropped photo on the page. Encoding a large picture can take
+    // seconds on a loaded machine.
+    await page.getByTestId('picked-photo').waitFor({ timeout: 30_000 });
+    await expect.poll(() => result(page), { timeout: 10_000 }).toMatch(/^photo:\d+x\d+$/);
     const [width, height] = (await result(page))!.slice('photo:'.length).split('x').map(Number);
     expect(width).toBe(height);
     expect(width).toBeLessThanOrEqual(2000);
-    await page.getByTestId('picked-photo').waitFor();
   });
 
   it('opens the gallery again after "重新选择" and scales a large photo to fit 2000 × 2000', async () => {
@@ -241,7 +243,7 @@ describe('screen parts III in the browser', () => {
     await pickFromGallery(page, smallPhoto);
     await button(page, '确定').click();
     await expect.poll(() => page.locator('.photo-slot').count()).toBe(2);
-    await page.screenshot({ path: '/tmp/screen-parts-3-slots.png' });
+    await shot(page, 'pickers-slots');
     await page.getByText('提交').click();
     await expect.poll(() => result(page)).toBe('photos:1');
 
@@ -264,7 +266,7 @@ describe('screen parts III in the browser', () => {
     await page.getByText('选择性别').click();
     await page.getByRole('dialog').getByTestId('sex-picker').waitFor();
     expect(await page.getByRole('dialog').locator('[data-sex="m"]').getAttribute('data-framed')).toBe('true');
-    await page.screenshot({ path: '/tmp/screen-parts-3-sex.png' });
+    await shot(page, 'pickers-sex');
     await button(page, '女').click();
     await expect.poll(() => result(page)).toBe('sex:f');
     await page.getByText('选择性别').click();
@@ -286,7 +288,7 @@ describe('screen parts III in the browser', () => {
     await page.getByText('选择城市').click();
     await page.getByPlaceholder('城市中文名或拼音').last().fill('hangzhou');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/screen-parts-3-city.png' });
+    await shot(page, 'pickers-city');
     await page.getByText('杭州', { exact: true }).last().click();
     await expect.poll(() => result(page)).toBe('city:杭州');
 

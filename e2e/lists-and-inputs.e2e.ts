@@ -1,12 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
-
-const SHOTS = process.env.SCREENSHOT_DIR;
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { sceneUrl, shot, startHarness, type Harness } from './harness';
 
 /** A touch drag inside the page at frame pace, from (x, fromY) to (x, toY). */
 async function drag(page: Page, x: number, fromY: number, toY: number, steps = 10, stepMs = 16) {
@@ -29,7 +23,7 @@ async function drag(page: Page, x: number, fromY: number, toY: number, steps = 1
 
 const asked = async (page: Page) => ((await page.locator('#asked').textContent()) ?? '').split(',').filter(Boolean).map(Number);
 
-describe('screen parts in the browser', () => {
+describe('lists and inputs in the browser', () => {
   let harness: Harness;
   const errors: string[] = [];
   beforeAll(async () => {
@@ -52,6 +46,9 @@ describe('screen parts in the browser', () => {
     await page.getByText('选择城市', { exact: true }).click();
     await page.getByTestId('city-picker').waitFor();
     await expect(page.getByTestId('current-city').textContent()).resolves.toBe('当前城市：--');
+    await expect(page.getByTestId('current-city').locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).resolves.toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await shot(page, 'city-picker-current');
     const hot = page.getByTestId('hot-cities');
     await expect(hot.getByRole('button').allTextContents()).resolves.toEqual(['查看更多', '北京', '上海', '广州', '深圳', '成都', '太原']);
     await hot.getByText('查看更多').click();
@@ -183,21 +180,51 @@ describe('screen parts in the browser', () => {
     expect(values).not.toContain(0);
   });
 
+  it('centres the empty view in the list area; a short list is filled to one point more than its area', async () => {
+    const empty = await phone('paged-list', '&rows=0');
+    await empty.getByText('暂无数据').waitFor();
+    const area = await empty.locator('.paged-list-empty').boundingBox();
+    const text = await empty.getByText('暂无数据').boundingBox();
+    const middle = area!.y + area!.height / 2;
+    expect(Math.abs(text!.y - middle)).toBeLessThan(area!.height / 4);
+    await shot(empty, 'paged-list-empty');
+
+    const short = await phone('paged-list', '&rows=3');
+    const list = short.getByTestId('paged-list');
+    await short.getByTestId('row').nth(2).waitFor();
+    await expect
+      .poll(() => list.evaluate((element) => element.scrollHeight - element.clientHeight))
+      .toBe(1);
+    await expect(short.getByTestId('paged-list-filler').evaluate((element) => element.getBoundingClientRect().height)).resolves.toBeGreaterThan(300);
+  });
+
   it('shows the small parts at phone size', async () => {
     const page = await phone('screen-parts');
     await page.getByText('慢充').click();
     await page.getByText('空闲').click();
     await expect(page.locator('#picked').textContent()).resolves.toBe('慢充,空闲');
     await expect(page.locator('[data-selected]').allTextContents()).resolves.toEqual(['慢充', '空闲']);
+    // An unselected chip is not filled: its colour is only the press highlight.
+    await expect(page.getByRole('button', { name: '快充', exact: true }).evaluate((chip) => getComputedStyle(chip).backgroundColor)).resolves.toBe('rgba(0, 0, 0, 0)');
     await page.getByText('全选').click();
     await page.getByText('确定').click();
     await expect(page.locator('#picked').textContent()).resolves.toBe('确定:朝阳站,海淀站,丰台站');
     for (const key of ['京', 'A', '1', '2', '3', '4', '5']) await page.getByTestId('plate-keyboard').getByRole('button', { name: key, exact: true }).click();
     await expect(page.getByTestId('plate-keyboard').getByRole('button', { name: '挂', exact: true }).count()).resolves.toBe(1);
     await expect(page.locator('#plate').textContent()).resolves.toBe('京A12345');
+    const deleteKey = page.getByTestId('plate-keyboard').getByRole('button', { name: '删除' });
+    await expect(deleteKey.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).resolves.toBeGreaterThan(0);
+    await deleteKey.click();
+    await expect(page.locator('#plate').textContent()).resolves.toBe('京A1234');
+    await page.getByTestId('plate-keyboard').getByRole('button', { name: '5', exact: true }).click();
     await page.getByText('比亚迪').click();
     await page.getByPlaceholder('查找地点、电站').fill('  国贸 ');
     await expect.poll(() => page.locator('#keyword').textContent()).toBe('国贸');
-    await shot(page, 'screen-parts');
+    await shot(page, 'small-parts');
+    await page.getByText('众泰').scrollIntoViewIfNeeded();
+    const brandPictures = await page.getByTestId('car-brands').locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
+    expect(brandPictures).toHaveLength(6);
+    expect(brandPictures.every((width) => width > 0)).toBe(true);
+    await shot(page, 'car-brands');
   });
 });

@@ -8,7 +8,7 @@ import { pop } from '../common/extentions/build-context-extentions';
 import { FileUploadBean } from '../common/http/file-upload-bean';
 import { usePhotoUrl } from '../common/pickers/use-photo-url';
 import { MultiPhotoWidget, type MultiPhotoWidgetState } from '../common/widgets/photo-widget';
-import { KovraDateWidget } from '../kovra/widgets/kovra-date-widget';
+import { KovraDateWidget } from '../stories/pickers/kovra-date-widget';
 import { appFileStore } from '../platform/file-store';
 import { browserImageCodec } from '../platform/image-codec';
 import { FakeNativeChannel } from '../platform/native-channel-fake';
@@ -87,7 +87,7 @@ function DatePickersScene() {
       </Buttons>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
         <span>选择时间:</span>
-        <KovraDateWidget date={new Date(2026, 2, 5)} datePattern="yyyy年MM月dd日" color="#000000" onChanged={(date) => setField(stamp(date))} />
+        <KovraDateWidget date={new Date(2026, 2, 5)} datePattern="yyyy年MM月dd日" color="var(--black)" onChanged={(date) => setField(stamp(date))} />
       </div>
       <p id="field" style={{ padding: '0 16px' }}>
         {field}
@@ -138,7 +138,7 @@ function PhotosScene() {
           placeholderImage="photo_icon.png"
           preview={(c, photo) => Picker.of(c).previewPhoto(c, photo)}
           pick={(c) => Picker.of(c).pickImage(c)}
-          placeholderBackground="#EFEFEF"
+          placeholderBackground="var(--grey-ef)"
         />
       </div>
       <Result text={result} />

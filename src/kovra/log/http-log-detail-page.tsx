@@ -1,11 +1,11 @@
 /** One server call of the developer log: path, headers, parameters, duration and the reply. */
 import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../../toolkit';
-import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import { KovraAppBar } from '../widgets/kovra-app-bar';
 import { clipboard } from '../../platform/clipboard';
-import { showSnackBar } from '../extentions/build-context-extentions';
-import type { HttpLog } from './log';
-import { httpLogDetail, type NamedValue } from './http-log-detail';
+import { showSnackBar } from '../../common/extentions/build-context-extentions';
+import type { HttpLog } from '../../common/log/log';
+import { httpLogDetail, type NamedValue } from '../../common/log/http-log-detail';
 import './log-pages.css';
 
 async function copyText(context: BuildContext, text: string): Promise<void> {

@@ -5,10 +5,9 @@
 import { useState } from 'react';
 import { useBuildContext } from '../../toolkit';
 import { format, sameDayAs } from '../../common/extentions/date-time-extentions';
-import { Picker } from '../../stories/pickers/pickers';
+import { Picker } from './pickers';
 
-const OPEN_GREEN = '#8EBB35';
-const CLOSED_GREY = '#E5E5E5';
+const CLOSED_GREY = 'var(--grey-e5)';
 
 export interface KovraDateWidgetProps {
   /** The date to show; the current time when not given. */
@@ -48,9 +47,9 @@ export function KovraDateWidget({ date, datePattern, color, onChanged }: KovraDa
         boxSizing: 'border-box',
         padding: '2px 8px',
         borderRadius: 12,
-        border: `0.5px solid ${open ? OPEN_GREEN : CLOSED_GREY}`,
+        border: `0.5px solid ${open ? 'var(--primary)' : CLOSED_GREY}`,
         background: 'transparent',
-        color: open ? OPEN_GREEN : color,
+        color: open ? 'var(--primary)' : color,
         fontSize: 12,
         fontWeight: 500,
         lineHeight: '18px',
