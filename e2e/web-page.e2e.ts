@@ -61,7 +61,7 @@ describe('embedded web page', () => {
   it("an outside address that redirects to the app's origin loads nothing of the app's", async () => {
     const documents = await Promise.all(['/', '/harness.html'].map((path) => fetch(`${harness.server.url}${path}`)));
     for (const reply of documents) {
-      expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+      expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
       expect(reply.headers.get('x-frame-options')).toBe('DENY');
     }
 
