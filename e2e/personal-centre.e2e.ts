@@ -1,10 +1,11 @@
-import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sceneUrl, startHarness, type Harness } from './harness';
 import { phoneAuthCode } from '../src/common/extentions/charge-string-extentions';
 import { md5String } from '../src/common/extentions/string-extentions';
 import { HOOK_HEADERS } from '../server/test-hooks';
+import { makePng } from './pictures';
+import { swipeWheel } from './wheels';
 
 /**
  * The personal centre in the real home shell against the stand-in. `?as=<phone>` signs a seeded
@@ -18,67 +19,8 @@ const OWNER = '13800000003';
 const OPERATOR = '13800000004';
 const ENTERPRISE_ADMIN = '13800000006';
 
-// ----- a small PNG made here: green top, white bottom -----
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-function makePng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = Array.from({ length: height }, (_, y) => {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) row.set(y < height / 2 ? [142, 187, 53] : [250, 250, 250], 1 + x * 3);
-    return row;
-  });
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
-}
-/** A touch drag of `dy` on a date wheel, at frame pace, resting before the finger lifts. */
-async function swipeWheel(page: Page, column: string, dy: number) {
-  const selector = `[role="dialog"] [data-column="${column}"] .tk-wheel`;
-  await page.locator(selector).last().waitFor();
-  await page.evaluate(
-    async ({ selector, dy }) => {
-      const wheels = document.querySelectorAll(selector);
-      const wheel = wheels[wheels.length - 1] as HTMLElement;
-      const rect = wheel.getBoundingClientRect();
-      const x = rect.left + rect.width / 2;
-      const y0 = rect.top + rect.height / 2;
-      const touchAt = (y: number) => new Touch({ identifier: 7, target: wheel, clientX: x, clientY: y });
-      const fire = (type: string, y: number) =>
-        wheel.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touchAt(y)], changedTouches: [touchAt(y)] }));
-      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-      fire('touchstart', y0);
-      for (let i = 1; i <= 10; i++) {
-        await pause(25);
-        fire('touchmove', y0 + (dy * i) / 10);
-      }
-      await pause(150);
-      fire('touchend', y0 + dy);
-    },
-    { selector, dy },
-  );
-  await page.waitForTimeout(900);
-}
 
-const photo = { name: 'photo.png', mimeType: 'image/png', buffer: makePng(300, 300) };
+const photo = { name: 'photo.png', mimeType: 'image/png', buffer: makePng(300, 300, (_x, y) => (y < 150 ? [142, 187, 53] : [250, 250, 250])) };
 
 describe('personal centre', () => {
   let harness: Harness;
@@ -206,7 +148,7 @@ describe('personal centre', () => {
     const birthdayShown = async () => /生日\s*(\d{4}\/\d{2}\/\d{2})/.exec(await page.getByTestId('profile-page').innerText())?.[1];
     const before = await birthdayShown();
     await page.getByText('生日', { exact: true }).click();
-    await swipeWheel(page, 'day', -32);
+    await swipeWheel(page, 'day', -32, '[role="dialog"]');
     await button(page, '确定').click();
     await expect.poll(birthdayShown).not.toBe(before);
     const birthday = await birthdayShown();

@@ -1,44 +1,8 @@
-import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sceneUrl, shot, startHarness, type Harness } from './harness';
-
-const ROW = 32;
-
-/**
- * A touch drag on a wheel, fired inside the page at frame pace: the finger moves by `dy`, rests
- * a moment (so the release is no fling) and lifts.
- */
-async function swipeWheel(page: Page, column: string, dy: number, scope = 'body') {
-  const selector = `${scope} [data-column="${column}"] .tk-wheel`;
-  await page.locator(selector).last().waitFor();
-  await page.evaluate(
-    async ({ selector, dy }) => {
-      const wheels = document.querySelectorAll(selector);
-      const wheel = wheels[wheels.length - 1] as HTMLElement;
-      const rect = wheel.getBoundingClientRect();
-      const x = rect.left + rect.width / 2;
-      const y0 = rect.top + rect.height / 2;
-      const touchAt = (y: number) => new Touch({ identifier: 7, target: wheel, clientX: x, clientY: y });
-      const fire = (type: string, y: number) =>
-        wheel.dispatchEvent(
-          new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touchAt(y)], changedTouches: [touchAt(y)] }),
-        );
-      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-      fire('touchstart', y0);
-      const steps = 10;
-      for (let i = 1; i <= steps; i++) {
-        await pause(25);
-        fire('touchmove', y0 + (dy * i) / steps);
-      }
-      await pause(150);
-      fire('touchend', y0 + dy);
-    },
-    { selector, dy },
-  );
-  // The wheel comes to rest, and a correction (if any) runs.
-  await page.waitForTimeout(900);
-}
+import { makePng } from './pictures';
+import { swipeWheel, WHEEL_ROW as ROW } from './wheels';
 
 const selectedRow = (page: Page, column: string, scope = 'body') =>
   page.locator(`${scope} [data-column="${column}"] .tk-wheel`).last().getAttribute('data-selected-item');
@@ -48,48 +12,14 @@ const result = (page: Page) => page.locator('#result').textContent();
 /** A button of the route on top (a route that is leaving is hidden from the accessibility tree). */
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-// ----- a small PNG made here: left half red, right half blue -----
+/** Left half red, right half blue. */
+const halves =
+  (width: number) =>
+  (x: number): [number, number, number] =>
+    x < width / 2 ? [220, 40, 40] : [40, 60, 220];
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function makePng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set(x < width / 2 ? [220, 40, 40] : [40, 60, 220], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const bigPhoto = { name: 'big.png', mimeType: 'image/png', buffer: makePng(2400, 1600) };
-const smallPhoto = { name: 'small.png', mimeType: 'image/png', buffer: makePng(300, 200) };
+const bigPhoto = { name: 'big.png', mimeType: 'image/png', buffer: makePng(2400, 1600, halves(2400)) };
+const smallPhoto = { name: 'small.png', mimeType: 'image/png', buffer: makePng(300, 200, halves(300)) };
 
 /** Chooses "从相册中选择照片" and hands the browser's file chooser a picture. */
 async function pickFromGallery(page: Page, file: typeof bigPhoto) {
