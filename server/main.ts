@@ -1,5 +1,6 @@
 /** Runs the stand-in operator server: `npm run server` (port from CHARGE_SERVER_PORT, default 8787). */
 import { startStandInServer } from './app';
+import { HOOK_HEADER } from './test-hooks';
 
 const port = Number(process.env.CHARGE_SERVER_PORT ?? 8787);
 const staticDir = process.argv.includes('--static') ? process.argv[process.argv.indexOf('--static') + 1] : undefined;
@@ -8,3 +9,4 @@ const staticDir = process.argv.includes('--static') ? process.argv[process.argv.
 const publicOrigin = process.env.CHARGE_PUBLIC_ORIGIN || undefined;
 const server = await startStandInServer(port, { staticDir, publicOrigin, log: (line) => console.log(`[stand-in] ${line}`) });
 console.log(`[stand-in] operator stand-in listening on ${server.url}/zelvoadmin/`);
+console.log(`[stand-in] test hooks are on at ${server.url}/__stand-in__/ (reset, sms, sign-in, clock, android-version); each request needs the header ${HOOK_HEADER}: 1`);
