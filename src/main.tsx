@@ -5,4 +5,4 @@ import { registerAppPages } from './stories/pages';
 
 registerAppPages();
 
-startUp(<HomeWidget />).catch((error: unknown) => console.error('Start-up failed', error));
+startUp((early) => <HomeWidget privacyRequest={early.privacy} />).catch((error: unknown) => console.error('Start-up failed', error));
