@@ -200,7 +200,8 @@ export function LazyList({
       className={className}
       data-testid={testId}
       onScroll={(event) => {
-        viewport.current = { scrollTop: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight };
+        // The height comes from the size watch: a scroll reads only the offset.
+        viewport.current = { scrollTop: event.currentTarget.scrollTop, height: viewport.current.height };
         updateRange();
         onScroll?.(event);
       }}
