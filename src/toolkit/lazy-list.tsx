@@ -3,6 +3,7 @@
  * the others are stood in for by space of their measured height (or an estimate until a row has
  * been measured once), so lists of thousands of rows scroll without building them all.
  */
+import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type UIEvent } from 'react';
 
 export interface LazyListProps {
@@ -200,9 +201,10 @@ export function LazyList({
       className={className}
       data-testid={testId}
       onScroll={(event) => {
-        // The height comes from the size watch: a scroll reads only the offset.
+        // The height comes from the size watch: a scroll reads only the offset. New rows are
+        // drawn within the scroll event, so the frame lays the list out once, with them.
         viewport.current = { scrollTop: event.currentTarget.scrollTop, height: viewport.current.height };
-        updateRange();
+        flushSync(updateRange);
         onScroll?.(event);
       }}
       style={{ overflowY: 'auto', overscrollBehavior: 'none', WebkitOverflowScrolling: 'touch', height: '100%', boxSizing: 'border-box', ...style }}
