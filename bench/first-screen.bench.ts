@@ -96,5 +96,5 @@ test('first screen: JavaScript loaded before the privacy text, in gzip bytes', a
 test(`first screen: start-up to the privacy text at ${CPU_SLOWDOWN}x CPU vs a blank page's load`, async () => {
   const { subject, baseline, ratio } = await alternate({ rounds: 7, warmUp: 1, selfTimed: true }, () => firstStart(), blankLoad);
   console.log(`at ${CPU_SLOWDOWN}x CPU: blank page loaded after ${baseline.toFixed(0)} ms, privacy text after ${subject.toFixed(0)} ms`);
-  report('start-up to the privacy text vs a blank page', ratio, 25);
+  report('start-up to the privacy text vs a blank page', ratio, 8);
 });
