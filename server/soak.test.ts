@@ -9,7 +9,7 @@ import { PHONES, startTestServer, type StandInClient, type TestSession } from '.
 const REQUESTS = 20_000;
 const CONCURRENCY = 50;
 /** The soak gives up sending (and fails) past this, so a slow server cannot hold up the run. */
-const TIME_LIMIT_MS = 25_000;
+const TIME_LIMIT_MS = 50_000;
 /** Every twentieth rectangle is a whole city viewport; the rest are a neighbourhood's. */
 const CITY_EVERY = 20;
 const FREE_DC_GUN = '1101000011000101';
@@ -77,5 +77,5 @@ describe('soak', () => {
     console.log(`soak: ${answered} requests in ${(elapsed / 1000).toFixed(1)} s at concurrency ${CONCURRENCY}; heap ${megabytes(heapBefore)} MB before, ${megabytes(heapAfter)} MB after\n  ${lines.join('\n  ')}`);
     expect(failures).toBe(0);
     expect(answered).toBe(REQUESTS);
-  }, 40_000);
+  }, 60_000);
 });

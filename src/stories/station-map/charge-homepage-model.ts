@@ -344,6 +344,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   async cacheGetCity(): Promise<CityInfo | undefined> {
     try {
       const name = (await openBox('box')).get(CITY_NAME_KEY);
+      await CityInfo.loadTable();
       return CityInfo.of(typeof name === 'string' ? name : undefined);
     } catch (error) {
       console.error('The stored city could not be read', error);
@@ -364,6 +365,8 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
     if (this.isDisposed) return;
     myCurrentLocation.value = location;
     if (!location) return;
+    await CityInfo.loadTable();
+    if (this.isDisposed) return;
     this.onUpdateCityInfo(CityInfo.of(location.city), { gotoCityCenter: false });
     await this.mapViewController.gotoMyLocation();
   }
