@@ -1,0 +1,83 @@
+/**
+ * Helpers for browser tests that drive the whole app from its own start page (`/`): the cold
+ * start through the privacy gate, a watch on the console, the stand-in's SMS outbox and hooks,
+ * and the stand-in's operations called directly for checking what the app shows.
+ */
+import { expect } from 'vitest';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { HOOK_HEADERS } from '../server/test-hooks';
+import type { Harness } from './harness';
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The page on top of the navigator's stack. */
+export const topPage = (page: Page) => page.locator('.tk-route').last();
+/** A text field of the page on top, by its hint. */
+export const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint, { exact: true });
+
+/**
+ * Every console error and uncaught error or rejection of the page, as text. Failed loads from
+ * outside `origin` (map tiles, on a phone the test keeps off the network) do not count.
+ */
+export function watchConsole(page: Page, origin: string): string[] {
+  const problems: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() !== 'error') return;
+    const source = message.location().url;
+    if (message.text().startsWith('Failed to load resource') && source && !source.startsWith(origin)) return;
+    problems.push(`console: ${message.text()} (${source})`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return problems;
+}
+
+/** Opens the app's start page and accepts the privacy policy; ends on the home shell. */
+export async function coldStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('privacy-page').waitFor();
+  await button(page, '同意，继续使用').click();
+  await page.getByTestId('home-bottom-bar').waitFor();
+}
+
+/** Calls a test hook of the stand-in and gives its JSON answer. */
+export async function hook<T = unknown>(harness: Harness, name: string, query: Record<string, string> = {}): Promise<T> {
+  const response = await fetch(`${harness.server.url}/__stand-in__/${name}?${new URLSearchParams(query).toString()}`, { method: 'POST', headers: HOOK_HEADERS });
+  if (!response.ok) throw new Error(`Hook ${name} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** Moves the stand-in's clock forward. */
+export const advanceStandInClock = (harness: Harness, milliseconds: number) => hook(harness, 'clock', { advance: String(milliseconds) });
+
+/** The newest SMS code the stand-in sent to the phone for the purpose, waiting for it to come. */
+export async function smsCode(harness: Harness, phone: string, purpose: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const sent = await hook<{ purpose: string; code: string }[]>(harness, 'sms', { phone });
+      code = sent.filter((entry) => entry.purpose === purpose).at(-1)?.code;
+      return code;
+    })
+    .toBeDefined();
+  return code!;
+}
+
+export interface Session {
+  readonly userid: string;
+  readonly token: string;
+}
+
+/** A fresh session of a seeded user, for checking what the stand-in holds. */
+export async function standInSession(harness: Harness, phone: string): Promise<Session> {
+  const { userId, token } = await hook<{ userId: string; token: string }>(harness, 'sign-in', { phone });
+  return { userid: userId, token };
+}
+
+/** One operation of the stand-in as that session; gives the reply's body. */
+export async function standInCall<T>(harness: Harness, session: Session, path: string, params: Record<string, string> = {}): Promise<T> {
+  const query = new URLSearchParams({ ...session, ...params });
+  const response = await fetch(`${harness.server.url}/zelvoadmin/${path}?${query.toString()}`, { method: 'POST' });
+  return ((await response.json()) as { body: T }).body;
+}
+
+/** A number shown with a currency sign or unit, as a number. */
+export const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.-]/g, ''));

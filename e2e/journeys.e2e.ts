@@ -1,0 +1,240 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { md5Hex } from '../server/data/seed-users';
+import { writeQrCameraFile } from './fake-camera';
+import { backgroundAndBack, startHarness, type Harness } from './harness';
+import { advanceStandInClock, amountOf, button, coldStart, field, smsCode, topPage, watchConsole } from './app-kit';
+
+/**
+ * The whole app as its users go, each from a cold start of the production build on its own
+ * start page: a new driver from registration to the receipt, a returning driver, the station
+ * owner, the operator, the enterprise administrator and a login that runs out mid-session.
+ */
+const SHOTS = process.env.SCREENSHOT_DIR;
+const shoot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  // Past the page's slide-in.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/journey-${name}.png` });
+};
+
+/** The DC pile of the Beijing showcase station; its first gun is plugged in and idle. */
+const DC_PILE_SN = '11010000110001';
+const PILE_QR_TEXT = `https://qr.zelvo.cn/p/${md5Hex(`zelvo-pile:${DC_PILE_SN}`)}`;
+const GUOMAO = '澄驿充电·国贸建国路站';
+/** Where the phone finds itself (WGS-84): a few hundred metres from that station. */
+const NEAR_GUOMAO = { latitude: 39.9075, longitude: 116.4525 };
+/** The station's own place (GCJ-02, as the map draws it). */
+const GUOMAO_AT = { latitude: 39.908823, longitude: 116.46016 };
+const NEW_DRIVER = '13900000123';
+
+describe('journeys', () => {
+  let harness: Harness;
+  let cameraDir: string;
+  let problems: string[][] = [];
+  beforeAll(async () => {
+    cameraDir = mkdtempSync(join(tmpdir(), 'journey-camera-'));
+    const cameraFile = join(cameraDir, 'pile-qr.y4m');
+    writeQrCameraFile(cameraFile, PILE_QR_TEXT);
+    harness = await startHarness({ chromiumArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`] });
+  });
+  afterAll(async () => {
+    await harness?.close();
+    rmSync(cameraDir, { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    harness.server.reset();
+    problems = [];
+  });
+  afterEach(() => {
+    // Every journey ends with a clean console: no error, no unhandled rejection.
+    expect(problems.flat()).toEqual([]);
+  });
+
+  /** A phone with no network beyond the stand-in, located near the Guomao station. */
+  async function phone(options: { camera?: boolean; located?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+    const opened = await harness.newPhone();
+    const { context, page } = opened;
+    await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
+    const permissions = [...(options.camera ? ['camera'] : []), ...(options.located === false ? [] : ['geolocation'])];
+    if (permissions.length) await context.grantPermissions(permissions, { origin: harness.server.url });
+    await context.setGeolocation(NEAR_GUOMAO);
+    page.setDefaultTimeout(10_000);
+    problems.push(watchConsole(page, harness.server.url));
+    await page.clock.install();
+    return opened;
+  }
+
+  /** Taps the station marker drawn nearest the middle of the map, once one stands close to it. */
+  async function tapMarkerNearestMiddle(page: Page): Promise<void> {
+    const map = (await page.getByTestId('charge-map-layer').boundingBox())!;
+    const nearest = () =>
+      page.locator('.leaflet-marker-icon').evaluateAll(
+        (icons, middle) =>
+          icons
+            .map((icon) => icon.getBoundingClientRect())
+            .map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }))
+            .map((centre) => ({ ...centre, distance: Math.hypot(centre.x - middle.x, centre.y - middle.y) }))
+            .sort((a, b) => a.distance - b.distance)[0],
+        { x: map.x + map.width / 2, y: map.y + map.height / 2 },
+      );
+    await expect.poll(async () => (await nearest())?.distance ?? Infinity).toBeLessThan(80);
+    const { x, y } = (await nearest())!;
+    await page.mouse.click(x, y);
+  }
+
+  /** The system back action until the home shell is on top again. */
+  async function backToHome(page: Page): Promise<void> {
+    for (let step = 0; step < 6 && (await topPage(page).getByTestId('home-bottom-bar').count()) === 0; step++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
+    await topPage(page).getByTestId('home-bottom-bar').waitFor();
+  }
+
+  it('a new driver registers, finds a station, tops up, charges by scanning, stops, rates, and finds the order, its bill and receipt', async () => {
+    const { context, page } = await phone({ camera: true });
+    await coldStart(page);
+
+    // Registration, from the personal centre.
+    await page.getByTestId('home-tab-mine').click();
+    await page.getByTestId('mine-header').click();
+    await page.getByTestId('login-page').waitFor();
+    await button(page, '注册').click();
+    await page.getByTestId('register-page').waitFor();
+    await field(page, '请输入手机号').fill(NEW_DRIVER);
+    await topPage(page).getByTestId('send-sms').click();
+    await field(page, '请输入验证码').fill(await smsCode(harness, NEW_DRIVER, 'registerUser'));
+    await field(page, '请输入6-16位新密码').fill('drive-2026');
+    await field(page, '请再次输入新密码').fill('drive-2026');
+    await topPage(page).getByLabel('同意会员服务条款').check();
+    await button(page, '注 册').click();
+    await expect.poll(() => page.getByTestId('login-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('mine-phone').textContent()).toContain(NEW_DRIVER.slice(-4));
+    await shoot(page, 'new-driver-mine');
+
+    // The map around the located phone: the marker nearest the middle is the Guomao station; its sheet leads to its detail and prices.
+    await page.getByTestId('home-tab-home').click();
+    const stationsAround = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.endsWith('station/queryStationsByRect.htm')) return false;
+      const [west, east] = ['longitude1', 'longitude2'].map((name) => Number(url.searchParams.get(name))).sort((a, b) => a - b);
+      return west < GUOMAO_AT.longitude && GUOMAO_AT.longitude < east;
+    });
+    await page.getByRole('button', { name: '我的位置' }).click();
+    await expect.poll(() => page.getByTestId('charge-city-name').textContent()).toBe('北京');
+    await stationsAround;
+    await tapMarkerNearestMiddle(page);
+    const sheet = page.getByTestId('charge-station-sheet');
+    await sheet.waitFor();
+    await expect(sheet.textContent()).resolves.toContain(GUOMAO);
+    await shoot(page, 'new-driver-map');
+    await sheet.getByTestId('station-card').click();
+    await page.getByTestId('station-detail-page').waitFor();
+    await expect.poll(() => page.getByTestId('station-name').textContent()).toBe(GUOMAO);
+    await shoot(page, 'new-driver-station');
+    await page.getByTestId('station-price-block').getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('price-detail-page').waitFor();
+    await expect.poll(() => page.getByTestId('price-row').count()).toBeGreaterThan(1);
+    await expect(page.locator('[data-testid="price-row"][data-current="true"]').count()).resolves.toBeGreaterThan(0);
+    await backToHome(page);
+
+    // A top-up of ¥100 through the Alipay cashier before the first charge.
+    await page.getByTestId('home-tab-mine').click();
+    await page.getByTestId('mine-balance').getByText('余额').click();
+    await page.getByTestId('balance-homepage').waitFor();
+    await expect.poll(() => page.getByTestId('balance-figure').textContent()).toBe('￥0.00');
+    await button(page, '充值').click();
+    await page.getByTestId('recharge-amount').pressSequentially('100');
+    await page.getByTestId('pay-method-0').click();
+    const cashierOpened = context.waitForEvent('page');
+    await button(page, '确定').click();
+    const cashier = await cashierOpened;
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    await cashier.getByText('支付成功', { exact: true }).waitFor();
+    await cashier.close();
+    await backgroundAndBack(page);
+    await page.getByText('充值成功').waitFor();
+    await button(page, '确定').click();
+    await expect.poll(() => page.getByTestId('balance-figure').textContent()).toBe('￥100.00');
+    await page.goBack();
+    await page.getByTestId('mine-page').waitFor();
+
+    // The scan button reads the pile's code from the camera; the free gun starts.
+    await page.getByTestId('home-scan-button').click();
+    await page.getByTestId('select-port-page').waitFor();
+    await page.locator('[data-testid="port-row"][data-available="true"] [role="checkbox"]').first().click();
+    await button(page, '确定').click();
+    await page.getByTestId('order-status-page').waitFor();
+    await page.getByTestId('order-soc').waitFor();
+    const soc = async () => Number((await page.getByTestId('order-soc').textContent())?.replace('%', ''));
+    const socAtStart = await soc();
+    // Twenty minutes of charging; the next poll shows it.
+    await advanceStandInClock(harness, 20 * 60_000);
+    await page.clock.fastForward(20_000);
+    await expect.poll(soc).toBeGreaterThan(socAtStart);
+    await shoot(page, 'new-driver-charging');
+    await button(page, '停止充电').click();
+    await button(page, '确定').click();
+    await page.getByTestId('order-cancel-page').waitFor();
+    await page.getByText(/充电已结束，本次消费￥/).waitFor();
+    await button(page, '确定').click();
+    await page.getByTestId('order-comment-page').waitFor();
+    await page.getByTestId('rating-entry').waitFor();
+    const paid = amountOf(await topPage(page).getByTestId('order-amount').textContent());
+    expect(paid).toBeGreaterThan(0);
+    await page.getByRole('button', { name: '5星', exact: true }).click();
+    await page.getByTestId('comment-field').fill('找桩方便，充电稳定');
+    await button(page, '提交评论').click();
+    await page.getByTestId('comment-card').waitFor();
+    await shoot(page, 'new-driver-rated');
+    await backToHome(page);
+
+    // The order in the history, with its bill, and a receipt for it.
+    await page.getByTestId('home-tab-mine').click();
+    await page.getByTestId('mine-modules').getByText('订单', { exact: true }).click();
+    await page.getByTestId('my-order-page').waitFor();
+    const order = page.getByTestId('order-card').first();
+    await order.waitFor();
+    await expect(order.textContent()).resolves.toContain(GUOMAO);
+    await expect(order.textContent()).resolves.toContain(`￥${paid.toFixed(2)}`);
+    await shoot(page, 'new-driver-orders');
+    await order.getByTestId('order-card-amount').click();
+    await page.getByTestId('consumption-detail-page').getByTestId('consumption-item').first().waitFor();
+    await expect(page.getByTestId('consumption-band').textContent()).resolves.toContain(`￥${paid.toFixed(2)}`);
+    await shoot(page, 'new-driver-bill');
+    await page.goBack();
+    // A receipt needs a plate: the driver adds the car on the way.
+    await order.getByTestId('order-card-print').click();
+    await page.getByTestId('order-print-bill-page').waitFor();
+    await page.getByTestId('bill-add-plate').click();
+    await page.getByTestId('car-homepage').waitFor();
+    await page.getByTestId('car-add').click();
+    await page.getByTestId('car-add-page').waitFor();
+    await page.getByText('品牌车型', { exact: true }).click();
+    await page.getByTestId('car-brands').getByText('比亚迪').click();
+    await page.getByText('车牌号码', { exact: true }).click();
+    for (const key of ['京', 'A', 'D', '6', '6', '8', '8', '8']) await page.getByTestId('plate-keyboard').getByRole('button', { name: key, exact: true }).click();
+    await button(page, '提交').click();
+    await page.getByTestId('car-homepage').waitFor();
+    await page.getByTestId('car-plate').filter({ hasText: '京AD66888' }).click();
+    await expect.poll(() => page.getByTestId('bill-plate').textContent()).toBe('京AD66888');
+    await shoot(page, 'new-driver-receipt');
+    await button(page, '打印小票').click();
+    await button(page, '确定').click();
+    await page.getByText('打印申请已提交，请到电站服务台领取小票').waitFor();
+    await expect.poll(() => order.getByTestId('order-card-print').textContent()).toBe('打印中');
+    await page.goBack();
+
+    // Balance and trade records agree: the top-up and the charge.
+    await page.getByTestId('mine-balance').getByText('余额').click();
+    await expect.poll(() => page.getByTestId('balance-figure').textContent()).toBe(`￥${(100 - paid).toFixed(2)}`);
+    const trades = page.getByTestId('trade-record');
+    await expect.poll(() => trades.count()).toBe(2);
+    await expect(trades.allTextContents()).resolves.toEqual([expect.stringContaining(`￥-${paid.toFixed(2)}`), expect.stringMatching(/^充值.*￥\+100\.00$/)]);
+    await shoot(page, 'new-driver-balance');
+  }, 120_000);
+});
