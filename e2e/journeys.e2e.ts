@@ -3,10 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { md5Hex } from '../server/data/seed-users';
+import { md5Hex, SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
+import { startRefusal } from '../server/data/charging';
+import { chinaDayNumber } from '../server/data/china-time';
+import type { ChargeOrder } from '../server/data/orders';
+import { stationStatistics } from '../server/data/station-statistics';
 import { writeQrCameraFile } from './fake-camera';
 import { backgroundAndBack, startHarness, type Harness } from './harness';
-import { advanceStandInClock, amountOf, button, coldStart, field, smsCode, topPage, watchConsole } from './app-kit';
+import { advanceStandInClock, amountOf, button, coldStart, field, openRolePage, passwordLogin, pullDown, scrolledRowTexts, signInFromMine, smsCode, standInCall, standInSession, topPage, watchConsole } from './app-kit';
 
 /**
  * The whole app as its users go, each from a cold start of the production build on its own
@@ -27,9 +31,17 @@ const PILE_QR_TEXT = `https://qr.zelvo.cn/p/${md5Hex(`zelvo-pile:${DC_PILE_SN}`)
 const GUOMAO = '澄驿充电·国贸建国路站';
 /** Where the phone finds itself (WGS-84): a few hundred metres from that station. */
 const NEAR_GUOMAO = { latitude: 39.9075, longitude: 116.4525 };
+const WANGJING = '朝阳望京街产业园充电站';
 /** The station's own place (GCJ-02, as the map draws it). */
 const GUOMAO_AT = { latitude: 39.908823, longitude: 116.46016 };
 const NEW_DRIVER = '13900000123';
+const DRIVER = SEED_PHONES.driver;
+const OWNER = SEED_PHONES.owner;
+const OPERATOR = SEED_PHONES.operator;
+const ADMIN = '13800000006';
+const MEMBER = '13800000007';
+/** Gun 1 of that pile. */
+const GUOMAO_FREE_GUN = `${DC_PILE_SN}01`;
 
 describe('journeys', () => {
   let harness: Harness;
@@ -53,6 +65,13 @@ describe('journeys', () => {
     // Every journey ends with a clean console: no error, no unhandled rejection.
     expect(problems.flat()).toEqual([]);
   });
+
+  /** A free gun at a Hangzhou station, where the company's sub-accounts charge. */
+  const HANGZHOU_FREE_GUN = () => {
+    const data = harness.server.state.charge;
+    const station = data.stations.stations.find((candidate) => candidate.city.code === '3301' && candidate.status === 3)!;
+    return station.piles.flatMap((pile) => pile.ports).find((port) => !startRefusal(data, port.portid))!.portid;
+  };
 
   /** A phone with no network beyond the stand-in, located near the Guomao station. */
   async function phone(options: { camera?: boolean; located?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -237,4 +256,178 @@ describe('journeys', () => {
     await expect(trades.allTextContents()).resolves.toEqual([expect.stringContaining(`￥-${paid.toFixed(2)}`), expect.stringMatching(/^充值.*￥\+100\.00$/)]);
     await shoot(page, 'new-driver-balance');
   }, 120_000);
+
+  /** A charge of the seeded user at the Guomao DC gun through the stand-in's operations, run for ten minutes and stopped. */
+  async function settledChargeOf(phone: string, portid = GUOMAO_FREE_GUN): Promise<{ orderid: string; totalfee: number; totalpower: number }> {
+    const session = await standInSession(harness, phone);
+    const { orderid } = await standInCall<{ orderid: string }>(harness, session, 'charging/startCharging.htm', { portid });
+    await advanceStandInClock(harness, 10 * 60_000);
+    await standInCall(harness, session, 'charging/stopCharging.htm', { chagorderid: orderid });
+    type Settled = { orderStatus: number; totalfee: number; totalpower: number };
+    const settled = async () => {
+      await advanceStandInClock(harness, 5_000);
+      return standInCall<Settled>(harness, session, 'charging/queryChargeOrderByid.htm', { chagorderid: orderid });
+    };
+    await expect.poll(async () => (await settled()).orderStatus).toBe(2);
+    const { totalfee, totalpower } = await settled();
+    return { orderid, totalfee, totalpower };
+  }
+
+  it('a returning driver: the remembered login after a restart, a favourite, the search history and the messages', async () => {
+    const { context, page } = await phone();
+    await coldStart(page);
+    await signInFromMine(page, DRIVER);
+
+    // A search, whose keyword stays in the history, leads to the station; the driver keeps it as a favourite.
+    await page.getByTestId('home-tab-home').click();
+    await page.getByTestId('charge-search-bar').getByTestId('search-box').click();
+    await page.getByTestId('station-search-page').waitFor();
+    await page.getByTestId('station-search-page').getByPlaceholder('查找地点、电站').fill('望京街');
+    await page.getByTestId('search-results').getByText(WANGJING).waitFor();
+    // The keyword reaches the history after three quiet seconds.
+    await page.clock.fastForward(3500);
+    await page.getByTestId('search-results').getByText(WANGJING).click();
+    await page.getByTestId('station-detail-page').waitFor();
+    const favourite = page.getByTestId('favorite-button');
+    await expect.poll(() => favourite.getAttribute('data-favorite')).toBe('false');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('data-favorite')).toBe('true');
+    await backToHome(page);
+
+    // The app is closed and started again: no login page, the same user.
+    await page.close();
+    const restarted = await context.newPage();
+    restarted.setDefaultTimeout(10_000);
+    problems.push(watchConsole(restarted, harness.server.url));
+    await restarted.goto('/');
+    await restarted.getByTestId('home-bottom-bar').waitFor();
+    await expect(restarted.getByTestId('privacy-page').count()).resolves.toBe(0);
+    await restarted.getByTestId('home-tab-mine').click();
+    await expect.poll(() => restarted.getByTestId('mine-phone').textContent()).toContain(DRIVER.slice(-4));
+    await expect(restarted.getByTestId('login-page').count()).resolves.toBe(0);
+
+    await restarted.getByTestId('mine-modules').getByText('收藏', { exact: true }).click();
+    await restarted.getByTestId('favorite-page').waitFor();
+    await topPage(restarted).getByTestId('station-card').filter({ hasText: WANGJING }).waitFor();
+    await shoot(restarted, 'returning-favourites');
+    await restarted.goBack();
+
+    await button(restarted, '消息').click();
+    await restarted.getByTestId('message-center-page').waitFor();
+    await expect.poll(() => restarted.locator('.message-row').count()).toBe(9);
+    await expect(restarted.getByTestId('message-unread').count()).resolves.toBe(3);
+    await restarted.locator('.message-row').filter({ has: restarted.getByTestId('message-unread') }).first().click();
+    await restarted.getByTestId('message-detail').waitFor();
+    await button(restarted, '确定').click();
+    await expect.poll(() => restarted.getByTestId('message-unread').count()).toBe(2);
+    await restarted.goBack();
+
+    await restarted.getByTestId('home-tab-home').click();
+    await restarted.getByTestId('charge-search-bar').getByTestId('search-box').click();
+    await restarted.getByTestId('search-history').getByText('望京街', { exact: true }).waitFor();
+    await shoot(restarted, 'returning-search-history');
+  });
+
+  it('the station owner finds the day’s new order in the statistics, as the stand-in’s orders make them', async () => {
+    const order = await settledChargeOf(DRIVER);
+    const { page } = await phone();
+    await coldStart(page);
+    await signInFromMine(page, OWNER);
+    await openRolePage(page, '桩主');
+    await page.getByTestId('station-summary').waitFor();
+    const today = page.getByTestId('summary-今日');
+    await expect.poll(() => today.locator('.station-summary-line').last().textContent()).toMatch(/^订单:\d+个$/);
+    await shoot(page, 'owner-statistics');
+
+    const { state } = harness.server;
+    const { now } = await advanceStandInClock(harness, 0);
+    const day = chinaDayNumber(now);
+    const stations = state.charge.stations.stations.filter((station) => station.ownerId === SEED_USER_IDS.owner);
+    const figuresOf = (orders: Iterable<ChargeOrder>) => stationStatistics(stations, orders, day, day, 2, now)[0].figures;
+    const withOrder = figuresOf(state.charge.orders.all());
+    const withoutOrder = figuresOf([...state.charge.orders.all()].filter((candidate) => candidate.chagorderid !== order.orderid));
+    expect(withOrder.chargeCount - withoutOrder.chargeCount).toBe(1);
+    expect(withOrder.incomeCents - withoutOrder.incomeCents).toBe(Math.round(order.totalfee * 100));
+    await expect(today.locator('.station-summary-line').last().textContent()).resolves.toBe(`订单:${withOrder.chargeCount}个`);
+    expect(amountOf(await today.locator('.station-summary-income').textContent())).toBeCloseTo(withOrder.incomeCents / 100, 2);
+  });
+
+  it('the operator ends a driver’s running charge by force, and the driver’s order page shows it ended', async () => {
+    const driver = await phone();
+    await coldStart(driver.page);
+    await signInFromMine(driver.page, DRIVER);
+    // No camera on this phone: the driver types the pile's number.
+    await driver.page.getByTestId('home-scan-button').click();
+    await driver.page.getByTestId('camera-problem').waitFor();
+    await button(driver.page, '输入编号').click();
+    await driver.page.getByTestId('pile-number-field').fill(DC_PILE_SN);
+    await button(driver.page, '确定').click();
+    await driver.page.getByTestId('select-port-page').waitFor();
+    await driver.page.locator('[data-testid="port-row"][data-available="true"] [role="checkbox"]').first().click();
+    await button(driver.page, '确定').click();
+    await driver.page.getByTestId('order-soc').waitFor();
+
+    const operator = await phone();
+    await coldStart(operator.page);
+    await signInFromMine(operator.page, OPERATOR);
+    await openRolePage(operator.page, '运维');
+    await operator.page.getByText('充电枪详情', { exact: true }).click();
+    const row = operator.page.getByTestId('charge-port').filter({ hasText: DC_PILE_SN });
+    await row.first().waitFor();
+    await shoot(operator.page, 'operator-ports');
+    await row.getByRole('button', { name: '结束充电' }).first().click();
+    await operator.page.getByText('确定结束充电吗？').waitFor();
+    await button(operator.page, '确定').click();
+    await operator.page.getByText('已结束充电').waitFor();
+    await button(operator.page, '确定').click();
+
+    // The driver's next poll finds the charge over.
+    await driver.page.clock.fastForward(20_000);
+    await expect.poll(() => driver.page.getByTestId('order-state').textContent()).toBe('充电已结束');
+    await expect(driver.page.getByTestId('order-reading').nth(3).textContent()).resolves.toContain('0kW');
+    await shoot(driver.page, 'driver-force-ended');
+  });
+
+  it('the enterprise administrator finds a sub-account’s new order in the company orders, with totals that match', async () => {
+    const order = await settledChargeOf(MEMBER, HANGZHOU_FREE_GUN());
+    const { page } = await phone();
+    await coldStart(page);
+    await signInFromMine(page, ADMIN);
+    await openRolePage(page, '企业账号');
+    await page.getByTestId('enterprise-home').waitFor();
+    await page.getByText('订单管理').click();
+    await page.getByTestId('enterprise-orders').waitFor();
+    await page.getByRole('button', { name: '展开' }).click();
+    await page.getByTestId('account-panel').getByText(MEMBER).click();
+    await page.getByTestId('account-panel').getByText('确定').click();
+    const cards = page.getByTestId('enterprise-order');
+    await cards.first().waitFor();
+    await shoot(page, 'enterprise-orders');
+    const rows = await scrolledRowTexts(page, 'enterprise-order');
+    const valueAfter = (texts: string[], label: string) => texts[texts.indexOf(label) + 1];
+    const ours = rows.filter((texts) => Math.abs(amountOf(valueAfter(texts, '消费金额:')) - order.totalfee) < 0.005);
+    expect(ours.length).toBeGreaterThan(0);
+    const summary = await page.getByTestId('enterprise-summary').locator('span').allTextContents();
+    const pay = rows.reduce((sum, texts) => sum + amountOf(valueAfter(texts, '消费金额:')), 0);
+    expect(amountOf(valueAfter(summary, '总金额:'))).toBeCloseTo(pay, 2);
+  });
+
+  it('a login that runs out mid-session opens one login page; after signing in the user goes on', async () => {
+    const { page } = await phone();
+    await coldStart(page);
+    await signInFromMine(page, DRIVER);
+    harness.server.state.users.signOutEverywhere(SEED_USER_IDS.driver);
+
+    await page.getByTestId('mine-modules').getByText('订单', { exact: true }).click();
+    await page.getByTestId('login-page').waitFor();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('login-page').count()).resolves.toBe(1);
+    await shoot(page, 'expired-login');
+    await passwordLogin(page, DRIVER);
+    // Back on the orders page, which had failed: a pull loads it as the user again.
+    await page.getByTestId('my-order-page').waitFor();
+    await pullDown(page);
+    await page.getByTestId('my-order-page').getByTestId('order-card').first().waitFor();
+    await shoot(page, 'expired-continued');
+  });
 });
