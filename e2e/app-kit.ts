@@ -15,15 +15,17 @@ export const topPage = (page: Page) => page.locator('.tk-route').last();
 export const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint, { exact: true });
 
 /**
- * Every console error and uncaught error or rejection of the page, as text. Failed loads from
- * outside `origin` (map tiles, on a phone the test keeps off the network) do not count.
+ * Every console error and uncaught error or rejection of the page, as text. The browser's own
+ * notes of failed loads do not count when the network failed (a test cut it: the app's answer to
+ * that is what the test checks on screen), nor for addresses outside `origin` (map tiles, on a
+ * phone the test keeps off the network).
  */
 export function watchConsole(page: Page, origin: string): string[] {
   const problems: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() !== 'error') return;
     const source = message.location().url;
-    if (message.text().startsWith('Failed to load resource') && source && !source.startsWith(origin)) return;
+    if (message.text().startsWith('Failed to load resource') && (message.text().includes('net::') || !source?.startsWith(origin))) return;
     problems.push(`console: ${message.text()} (${source})`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

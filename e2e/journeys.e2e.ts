@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { REPLY_UNREADABLE } from '../src/common/http/api-context';
 import { md5Hex, SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
 import { startRefusal } from '../server/data/charging';
 import { chinaDayNumber } from '../server/data/china-time';
@@ -34,6 +35,7 @@ const NEAR_GUOMAO = { latitude: 39.9075, longitude: 116.4525 };
 const WANGJING = '朝阳望京街产业园充电站';
 /** The station's own place (GCJ-02, as the map draws it). */
 const GUOMAO_AT = { latitude: 39.908823, longitude: 116.46016 };
+const NETWORK_DOWN = '网络不可用，请稍后再试';
 const NEW_DRIVER = '13900000123';
 const DRIVER = SEED_PHONES.driver;
 const OWNER = SEED_PHONES.owner;
@@ -429,5 +431,134 @@ describe('journeys', () => {
     await pullDown(page);
     await page.getByTestId('my-order-page').getByTestId('order-card').first().waitFor();
     await shoot(page, 'expired-continued');
+  });
+
+  describe('when the stand-in fails', () => {
+    const OPERATIONS = '**/zelvoadmin/**';
+
+    it('stopped: each tab and the order page say the network is gone, and the app comes back with the stand-in', async () => {
+      const { context, page } = await phone();
+      await coldStart(page);
+      await signInFromMine(page, DRIVER);
+      const session = await standInSession(harness, DRIVER);
+      await standInCall(harness, session, 'charging/startCharging.htm', { portid: GUOMAO_FREE_GUN });
+      await page.getByTestId('home-tab-order').click();
+      await page.getByTestId('order-homepage').waitFor();
+      await page.clock.fastForward(2000);
+      await page.getByTestId('order-card').filter({ hasText: 'BJ00001-01' }).click();
+      await page.getByTestId('order-soc').waitFor();
+
+      // The stand-in stops answering: every request of the app is refused.
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      await context.route(OPERATIONS, (route) => route.abort('connectionrefused'));
+      await page.clock.fastForward(20_000);
+      await topPage(page).getByText(NETWORK_DOWN).waitFor();
+      await shoot(page, 'offline-order-page');
+      await button(page, '确定').click();
+      await expect.poll(() => page.getByTestId('order-status-page').count()).toBe(0);
+
+      const offlineNotice = (tab: string) => page.getByTestId(tab).getByText(NETWORK_DOWN).first();
+      await offlineNotice('order-homepage').waitFor();
+      await page.getByTestId('home-tab-explore').click();
+      await offlineNotice('explore-homepage').waitFor();
+      await shoot(page, 'offline-explore');
+      await page.getByTestId('home-tab-home').click();
+      await page.getByRole('button', { name: '列表' }).click();
+      await page.getByTestId('charge-list-layer').getByTestId('station-card').first().waitFor();
+      await pullDown(page);
+      await offlineNotice('charge-list-layer').waitFor();
+      await shoot(page, 'offline-station-list');
+      await page.getByTestId('home-tab-mine').click();
+      // What the personal centre knew stays on screen.
+      await expect.poll(() => page.getByTestId('mine-phone').textContent()).toContain(DRIVER.slice(-4));
+      // Failed pages wait for the user instead of asking again and again.
+      const newsQueries = requested.filter((path) => path.endsWith('promotion/queryNewsList.htm')).length;
+      await page.waitForTimeout(1500);
+      expect(requested.filter((path) => path.endsWith('promotion/queryNewsList.htm')).length).toBe(newsQueries);
+
+      // The stand-in is back: a pull on each page brings its data again.
+      await context.unroute(OPERATIONS);
+      await page.getByTestId('home-tab-home').click();
+      await pullDown(page);
+      await page.getByTestId('charge-list-layer').getByTestId('station-card').first().waitFor();
+      await page.getByTestId('home-tab-explore').click();
+      await pullDown(page);
+      await expect.poll(() => offlineNotice('explore-homepage').count()).toBe(0);
+      await page.getByTestId('home-tab-order').click();
+      await pullDown(page);
+      await page.getByTestId('order-card').filter({ hasText: 'BJ00001-01' }).click();
+      await page.getByTestId('order-soc').waitFor();
+      await shoot(page, 'online-again-order-page');
+    }, 90_000);
+
+    it('slow: with every reply three seconds late, the pages show that they are loading, then their data', async () => {
+      const { context, page } = await phone();
+      await coldStart(page);
+      await signInFromMine(page, DRIVER);
+      await context.route(OPERATIONS, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue().catch(() => {});
+      });
+
+      await page.getByTestId('home-tab-order').click();
+      await page.getByTestId('order-homepage').getByTestId('loading-indicator').waitFor();
+      await shoot(page, 'slow-orders');
+      await page.getByTestId('order-homepage').getByTestId('order-card').first().waitFor();
+
+      await page.getByTestId('home-tab-home').click();
+      await page.getByRole('button', { name: '列表' }).click();
+      await page.getByTestId('charge-list-layer').getByTestId('station-card').filter({ hasText: GUOMAO }).click();
+      await page.getByTestId('station-detail-page').getByTestId('loading-indicator').waitFor();
+      await shoot(page, 'slow-station');
+      await page.getByTestId('station-name').waitFor({ timeout: 15_000 });
+      await page.getByTestId('port-list').getByRole('button', { name: '开始充电' }).first().click();
+      await page.getByText('是否启动充电').waitFor();
+      await button(page, '确定').click();
+      await page.getByText('准备开始充电...').waitFor();
+      await shoot(page, 'slow-start');
+      await page.getByTestId('order-status-page').getByTestId('loading-indicator').waitFor({ timeout: 15_000 });
+      await page.getByTestId('order-soc').waitFor({ timeout: 15_000 });
+    }, 90_000);
+
+    it('malformed: a broken reply for the station map or the order poll is a clear failure, and the app goes on', async () => {
+      const { context, page } = await phone();
+      const broken = (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' });
+      const MAP_QUERY = '**/zelvoadmin/station/queryStationsByRect.htm*';
+      const POLL = '**/zelvoadmin/charging/cycleQueryChagorderInfo.htm*';
+      await context.route(MAP_QUERY, broken);
+      await coldStart(page);
+      // The map stays empty and quiet; the next refresh after the replies mend fills it.
+      await page.waitForTimeout(1500);
+      await expect(page.locator('.leaflet-marker-icon').count()).resolves.toBe(0);
+      await context.unroute(MAP_QUERY);
+      await page.getByRole('button', { name: '我的位置' }).click();
+      await expect.poll(() => page.locator('.leaflet-marker-icon').count()).toBeGreaterThan(0);
+
+      await signInFromMine(page, DRIVER);
+      const session = await standInSession(harness, DRIVER);
+      await standInCall(harness, session, 'charging/startCharging.htm', { portid: GUOMAO_FREE_GUN });
+      await page.getByTestId('home-tab-order').click();
+      await page.clock.fastForward(2000);
+      const card = page.getByTestId('order-card').filter({ hasText: 'BJ00001-01' });
+      await card.click();
+      await page.getByTestId('order-soc').waitFor();
+      await context.route(POLL, broken);
+      await page.clock.fastForward(20_000);
+      await page.getByText(REPLY_UNREADABLE).waitFor();
+      await shoot(page, 'malformed-order-poll');
+      await button(page, '确定').click();
+      await expect.poll(() => page.getByTestId('order-status-page').count()).toBe(0);
+      // The orders tab still works and leads back into the charge once the replies mend.
+      await context.unroute(POLL);
+      await card.click();
+      await page.getByTestId('order-soc').waitFor();
+
+      // Both broken replies were noted in the console as handled failures, and nothing else was.
+      const noted = problems.flat().splice(0);
+      expect(noted).toHaveLength(2);
+      expect(noted.every((line) => line.includes('ReplyFormatError'))).toBe(true);
+      problems = [];
+    }, 90_000);
   });
 });
