@@ -374,10 +374,11 @@ describe('journeys', () => {
     await signInFromMine(operator.page, OPERATOR);
     await openRolePage(operator.page, '运维');
     await operator.page.getByText('充电枪详情', { exact: true }).click();
-    const row = operator.page.getByTestId('charge-port').filter({ hasText: DC_PILE_SN });
-    await row.first().waitFor();
+    // Gun 1 of the pile is the driver's; gun 2 charges another car.
+    const row = operator.page.getByTestId('charge-port').filter({ hasText: DC_PILE_SN }).filter({ hasText: '1枪' });
+    await row.waitFor();
     await shoot(operator.page, 'operator-ports');
-    await row.getByRole('button', { name: '结束充电' }).first().click();
+    await row.getByRole('button', { name: '结束充电' }).click();
     await operator.page.getByText('确定结束充电吗？').waitFor();
     await button(operator.page, '确定').click();
     await operator.page.getByText('已结束充电').waitFor();
