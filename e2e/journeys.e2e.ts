@@ -408,11 +408,15 @@ describe('journeys', () => {
     await shoot(page, 'enterprise-orders');
     const rows = await scrolledRowTexts(page, 'enterprise-order');
     const valueAfter = (texts: string[], label: string) => texts[texts.indexOf(label) + 1];
-    const ours = rows.filter((texts) => Math.abs(amountOf(valueAfter(texts, '消费金额:')) - order.totalfee) < 0.005);
+    const ours = rows.filter(
+      (texts) => Math.abs(amountOf(valueAfter(texts, '消费金额:')) - order.totalfee) < 0.005 && Math.abs(amountOf(valueAfter(texts, '充电电量:')) - order.totalpower) < 0.0005,
+    );
     expect(ours.length).toBeGreaterThan(0);
     const summary = await page.getByTestId('enterprise-summary').locator('span').allTextContents();
     const pay = rows.reduce((sum, texts) => sum + amountOf(valueAfter(texts, '消费金额:')), 0);
     expect(amountOf(valueAfter(summary, '总金额:'))).toBeCloseTo(pay, 2);
+    const energy = rows.reduce((sum, texts) => sum + amountOf(valueAfter(texts, '充电电量:')), 0);
+    expect(amountOf(valueAfter(summary, '总电量:'))).toBeCloseTo(energy, 3);
   });
 
   it('a login that runs out mid-session opens one login page; after signing in the user goes on', async () => {
