@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sceneUrl, startHarness, type Harness } from './harness';
 import { swipeWheel, WHEEL_ROW } from './wheels';
+import { scrolledRowTexts } from './app-kit';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const ADMIN = '13800000006';
@@ -9,25 +10,6 @@ const MEMBER = '13800000007';
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Every order card of the list, scrolled through from top to bottom (rows are built as they come into view). */
-async function allOrderCards(page: Page): Promise<string[][]> {
-  const seen = new Map<string, string[]>();
-  const list = page.getByTestId('paged-list');
-  for (let step = 0; step < 40; step++) {
-    for (const texts of await page.getByTestId('enterprise-order').evaluateAll((cards) => cards.map((card) => [...card.querySelectorAll('span')].map((span) => span.textContent ?? '')))) {
-      seen.set(texts.join('|'), texts);
-    }
-    const atEnd = await list.evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollTop += 400;
-      return element.scrollTop === before;
-    });
-    await page.waitForTimeout(150);
-    if (atEnd) break;
-  }
-  return [...seen.values()];
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -77,7 +59,7 @@ describe('enterprise accounts', () => {
     await page.waitForTimeout(300);
     await expect.poll(() => page.getByTestId('enterprise-order').count()).toBeGreaterThan(3);
     await shot(page, 'enterprise-orders');
-    const cards = await allOrderCards(page);
+    const cards = await scrolledRowTexts(page, 'enterprise-order');
     let pay = 0;
     let power = 0;
     for (const texts of cards) {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { sceneUrl, startHarness, type Harness } from './harness';
-import { HOOK_HEADERS } from '../server/test-hooks';
+import { smsCode } from './app-kit';
 
 /**
  * Signing in as a user goes: the login page reached from the home shell, its tabs, registration,
@@ -57,15 +57,7 @@ describe('sign-in', () => {
   async function requestCode(page: Page, mobile: string, purpose: string): Promise<string> {
     await page.locator('.tk-route').last().getByTestId('send-sms').click();
     await page.getByText('验证码已发送，请注意查收').waitFor();
-    let code: string | undefined;
-    await expect
-      .poll(async () => {
-        const sent = (await (await fetch(`${harness.server.url}/__stand-in__/sms?phone=${mobile}`, { method: 'POST', headers: HOOK_HEADERS })).json()) as { purpose: string; code: string }[];
-        code = sent.filter((entry) => entry.purpose === purpose).at(-1)?.code;
-        return code;
-      })
-      .toBeDefined();
-    return code!;
+    return smsCode(harness, mobile, purpose);
   }
 
   async function expectSignedInOnOrders(page: Page): Promise<void> {

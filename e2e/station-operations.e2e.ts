@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { startRefusal } from '../server/data/charging';
 import { sceneUrl, startHarness, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
+import { pullDown } from './app-kit';
 
 /** Screenshots at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -17,26 +18,6 @@ const shot = async (page: Page, name: string) => {
 const OWNER = '13800000003';
 const OPERATOR = '13800000004';
 const DRIVER = '13800000001';
-
-/** A touch pull down on the list frame, fired inside the page at frame pace. */
-async function pullDown(page: Page) {
-  await page.evaluate(async () => {
-    const frame = document.querySelector('.pull-to-refresh') as HTMLElement;
-    const rect = frame.getBoundingClientRect();
-    const x = rect.left + rect.width / 2;
-    const touchAt = (y: number) => new Touch({ identifier: 3, target: frame, clientX: x, clientY: y });
-    const fire = (type: string, y: number) =>
-      frame.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touchAt(y)], changedTouches: [touchAt(y)] }));
-    const frameTime = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const top = rect.top + 40;
-    fire('touchstart', top);
-    for (let step = 1; step <= 10; step++) {
-      fire('touchmove', top + step * 24);
-      await frameTime();
-    }
-    fire('touchend', top + 240);
-  });
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ''));

@@ -19,6 +19,8 @@ import type { LocalFile } from '../../platform/file-store';
 import { uploadFiles, uploadImage } from './upload-image';
 
 export const NETWORK_UNAVAILABLE = '网络不可用，请稍后再试';
+/** What a page says when a reply could not be read (not JSON, or not the record it should be). */
+export const REPLY_UNREADABLE = '服务器返回的数据有误，请稍后再试';
 
 /** Request parameters, in the order they are sent; none (undefined or null) is not sent. */
 export type RequestParams = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;

@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { ringFraction } from '../../toolkit';
 import { PipePortBean } from '../../apis/beans/pipe-port-bean';
+import { OrderStatus } from '../../apis/beans/order-status';
 import { whitelistingCommonCharacters } from '../../common/extentions/input-formatters';
-import { energyText, moneyParts, plainNumber, socFraction, socText, wholeMinutes } from './charging-texts';
+import { chargeStateText, energyText, moneyParts, plainNumber, socFraction, socText, wholeMinutes } from './charging-texts';
 import { commentFieldText } from './comment-field';
 import { nextSelection } from './port-selection';
 import { scanIconCorners, scanIconSweep, shouldRepaint, sweepPictureTop } from './scan-icon-geometry';
 
 describe('charging texts', () => {
+  // An order ended elsewhere (the operator, a limit) must not read as still charging.
+  it.each([
+    [undefined, '充电中'],
+    [OrderStatus.charging, '充电中'],
+    [OrderStatus.payedNoComments, '充电已结束'],
+    [OrderStatus.noPayNoComments, '充电已结束'],
+    [OrderStatus.payedCommented, '充电已结束'],
+  ])('the ring of an order in state %s reads %s', (status, text) => {
+    expect(chargeStateText(status)).toBe(text);
+  });
+
   it.each([
     [2.999, '3', '.00'],
     [12.5, '12', '.50'],

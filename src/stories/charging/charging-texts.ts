@@ -1,5 +1,6 @@
 /** The texts of the charging pages: money in two parts, readings, durations and energy. */
 import { toFixedDecimal, toFixedText } from '../../common/extentions/fixed-decimal';
+import { OrderStatus } from '../../apis/beans/order-status';
 
 /** An amount as the pages draw it: the whole part large and the dot with two decimals small. */
 export interface MoneyParts {
@@ -40,4 +41,12 @@ export function socText(soc: number | undefined): string {
 /** The share of the ring a state of charge fills; the ring clamps it to 0 to 1. */
 export function socFraction(soc: number | undefined): number | undefined {
   return soc === undefined ? undefined : soc / 100;
+}
+
+/**
+ * The line under the state of charge: "充电中" while the order charges or its state is unknown,
+ * "充电已结束" once it has ended (stopped by the operator, a limit or a full battery).
+ */
+export function chargeStateText(status: OrderStatus | undefined): string {
+  return status === undefined || status === OrderStatus.charging ? '充电中' : '充电已结束';
 }

@@ -3,6 +3,8 @@ import { pageRoute } from '../../toolkit';
 import { OrderBean } from '../../apis/beans/order-bean';
 import { alertDialogHook, confirmDialogHook } from '../../common/extentions/dialog-hooks';
 import { chargingBench, failedReply, heldReply, okReply, settle, type ChargingBench } from './charging-test-kit';
+import { REPLY_UNREADABLE } from '../../common/http/api-context';
+import { textReply } from '../../platform/http-transport';
 import { ORDER_POLL_INTERVAL_MS, OrderStatusModel, type StopFlowPages } from './order-status-model';
 
 const POLL = 'charging/cycleQueryChagorderInfo.htm';
@@ -22,14 +24,17 @@ describe('OrderStatusModel polling', () => {
   let bench: ChargingBench;
   let soc: number;
   let fail: string | undefined;
+  let broken: boolean;
 
   beforeEach(() => {
     vi.useFakeTimers();
     soc = 40;
     fail = undefined;
+    broken = false;
     bench = chargingBench((path) => {
       if (path !== POLL) throw new Error(path);
       if (fail) return failedReply(fail);
+      if (broken) return textReply(200, '<html>502 Bad Gateway</html>', 'text/html');
       soc += 2;
       return okReply({ chargeOrder: { chagorderid: 'o1', realsoc: soc } });
     });
@@ -67,6 +72,16 @@ describe('OrderStatusModel polling', () => {
     expect(bench.alerts).toEqual(['订单不存在']);
     await vi.advanceTimersByTimeAsync(3 * ORDER_POLL_INTERVAL_MS);
     expect(bench.paths()).toHaveLength(2);
+  });
+
+  it('a reply that cannot be read fails the poll with a message that says so', async () => {
+    const model = new OrderStatusModel(bench.context, 'o1', pagesReturning(undefined));
+    void model.startQueryingOrderStatus();
+    await settle();
+    broken = true;
+    await vi.advanceTimersByTimeAsync(ORDER_POLL_INTERVAL_MS);
+    await expect(bench.closed).resolves.toBe(false);
+    expect(bench.alerts).toEqual([REPLY_UNREADABLE]);
   });
 
   it('a failed poll under another page closes the order page itself; the page above stays', async () => {

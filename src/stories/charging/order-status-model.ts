@@ -6,6 +6,7 @@ import { ChangeNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { showAlert, showConfirmDialog } from '../../common/extentions/build-context-extentions';
+import { REPLY_UNREADABLE } from '../../common/http/api-context';
 import { closeOwnPage } from './page-request';
 
 export const ORDER_POLL_INTERVAL_MS = 20_000;
@@ -47,11 +48,14 @@ export class OrderStatusModel extends ChangeNotifier {
     this.#started = true;
     while (this.#alive) {
       let result;
+      let unreadable = false;
       try {
         result = await Apis.of(this.context).chargingCycleQueryChargingOrderInfo(this.orderId);
       } catch (error) {
+        // A reply that cannot be read is a failed poll too, with a message that says so.
         console.error('Order poll failed', error);
         result = undefined;
+        unreadable = true;
       }
       // A reply after the page has gone is dropped.
       if (!this.#alive) return;
@@ -62,7 +66,7 @@ export class OrderStatusModel extends ChangeNotifier {
         }
       } else {
         this.querying = false;
-        await showAlert(this.context, { message: result?.message ?? '' });
+        await showAlert(this.context, { message: unreadable ? REPLY_UNREADABLE : (result?.message ?? '') });
         // The order page's own route closes, even while a page lies above it.
         closeOwnPage(this.context, false);
         return;

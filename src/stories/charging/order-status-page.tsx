@@ -7,7 +7,7 @@ import { LoadingIndicator } from '../../common/widgets/loading-indicator';
 import { TapArea } from '../../common/widgets/tap-area';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { chargingPages, openOrderConsumptionDetailPage } from './charging-openers';
-import { energyText, plainNumber, socFraction, socText, wholeMinutes } from './charging-texts';
+import { chargeStateText, energyText, plainNumber, socFraction, socText, wholeMinutes } from './charging-texts';
 import { MoneyColumns } from './money-columns';
 import { OrderStatusModel } from './order-status-model';
 import './charging.css';
@@ -53,7 +53,9 @@ export function OrderStatusInfoWidget({ order }: { readonly order: OrderBean }) 
             <div className="ring-soc" data-testid="order-soc">
               {socText(order.realsoc)}
             </div>
-            <div className="ring-state">充电中</div>
+            <div className="ring-state" data-testid="order-state">
+              {chargeStateText(order.orderStatus)}
+            </div>
           </ProgressRing>
         </div>
         {rows.map(([key, value], index) => (
