@@ -8,8 +8,9 @@ import { makePng } from './pictures';
 import { swipeWheel } from './wheels';
 
 /**
- * The personal centre in the real home shell against the stand-in. `?as=<phone>` signs a seeded
- * user in through the stand-in's hook; the login page is the harness's test page ("测试登录").
+ * The personal centre in the real home shell against the stand-in. `?phone=<phone>` signs a seeded
+ * user in through the stand-in's hook; the login page is the harness's test page ("模拟登录"),
+ * signing in the user of `?login=`.
  */
 const SHOTS = process.env.SCREENSHOT_DIR;
 const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
@@ -47,7 +48,7 @@ describe('personal centre', () => {
     const { page } = await harness.newPhone();
     await page.addInitScript(DEVELOPMENT);
     const params = new URLSearchParams();
-    if (options.as) params.set('as', options.as);
+    if (options.as) params.set('phone', options.as);
     if (options.login) params.set('login', options.login);
     await page.goto(`${sceneUrl('personal-centre')}&${params}`);
     await page.getByTestId('privacy-page').waitFor();
@@ -78,9 +79,9 @@ describe('personal centre', () => {
 
     // Leaving the login page opened by 订单 opens nothing.
     await mineModule(page, '订单').click();
-    await page.getByTestId('test-login-page').waitFor();
+    await page.getByTestId('harness-login').waitFor();
     await page.goBack();
-    await expect.poll(() => page.getByTestId('test-login-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('harness-login').count()).toBe(0);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('placeholder-page').count()).resolves.toBe(0);
 
@@ -95,7 +96,7 @@ describe('personal centre', () => {
 
     // A login from 爱车 leads straight on to the cars.
     await mineModule(page, '爱车').click();
-    await button(page, '测试登录').click();
+    await button(page, '模拟登录').click();
     await page.getByTestId('car-homepage').waitFor();
     await expect.poll(() => page.getByTestId('car-plate').first().textContent(), { timeout: 5000 }).toBe('京AD12345');
     await page.goBack();
@@ -260,7 +261,7 @@ describe('personal centre', () => {
   it('the picker’s cars page closes with the tapped car, or none when left', async () => {
     const { page } = await harness.newPhone();
     await page.addInitScript(DEVELOPMENT);
-    await page.goto(`${sceneUrl('pick-car')}&as=${DRIVER}`);
+    await page.goto(`${sceneUrl('pick-car')}&phone=${DRIVER}`);
     await button(page, '选择车辆').click();
     await page.getByTestId('car-item').waitFor({ timeout: 5000 });
     await page.getByTestId('car-plate').click();

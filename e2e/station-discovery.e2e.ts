@@ -195,7 +195,7 @@ describe('station discovery', () => {
   });
 
   it('a free charging point starts charging after sign-in and a confirmation, then the detail reloads', async () => {
-    const page = await phone('&phone=13800000004');
+    const page = await phone('&login=13800000004');
     await button(page, '电站详情').click();
     const start = page.getByTestId('port-list').getByRole('button', { name: '开始充电' });
     await expect.poll(() => start.count()).toBe(2);

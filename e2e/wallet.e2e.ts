@@ -19,6 +19,7 @@ const OPERATOR = '13800000004';
 const APIS = 'com.zelvo/apis/';
 
 interface Session {
+  readonly phone: string;
   readonly userId: string;
   readonly token: string;
 }
@@ -33,7 +34,7 @@ describe('order history and wallet', () => {
 
   async function signIn(phone: string): Promise<Session> {
     const response = await fetch(`${harness.server.url}/__stand-in__/sign-in?phone=${phone}`, { method: 'POST', headers: HOOK_HEADERS });
-    return (await response.json()) as Session;
+    return { phone, ...((await response.json()) as Omit<Session, 'phone'>) };
   }
 
   /** A call of the stand-in's operation as the signed-in user, for preparing and checking data. */
@@ -46,7 +47,7 @@ describe('order history and wallet', () => {
   async function openWallet(session: Session): Promise<{ context: BrowserContext; page: Page }> {
     const opened = await harness.newPhone();
     await opened.page.addInitScript(DEVELOPMENT);
-    await opened.page.goto(`${sceneUrl('wallet')}&userId=${session.userId}&token=${session.token}`);
+    await opened.page.goto(`${sceneUrl('wallet')}&phone=${session.phone}`);
     await opened.page.getByTestId('wallet-scene').waitFor();
     return opened;
   }

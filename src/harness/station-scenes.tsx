@@ -3,8 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '../toolkit';
 import { MapLocation } from '../amap/map-location';
 import { ChargeStationBean } from '../apis/beans/charge-station-bean';
-import { goto, pop } from '../common/extentions/build-context-extentions';
-import { registerPageOpener } from '../features/page-openers';
+import { goto } from '../common/extentions/build-context-extentions';
 import { myCurrentLocation } from '../global';
 import { CurrentAccount } from '../global/current-account';
 import { KovraAppBar } from '../kovra/widgets/kovra-app-bar';
@@ -13,6 +12,7 @@ import { ChargeFilterCurrent, ChargeStationFilters } from '../stories/station-ma
 import { ChargeStationWidget } from '../stories/station/charge-station-widget';
 import { ChargeStationListWidget, openFavoriteHomepage, openWantChargePage } from '../stories/station/station-list-pages';
 import { registerScenes } from './scenes';
+import { registerSeededLoginPage } from './signed-in-scene';
 
 const query = () => new URLSearchParams(location.search);
 
@@ -22,33 +22,6 @@ function locateFromQuery(): void {
   if (!at) return;
   const [latitude, longitude] = at.split(',').map(Number);
   myCurrentLocation.value = new MapLocation({ latitude, longitude });
-}
-
-/** A login page for the scenes: "模拟登录" signs the driver in on the stand-in and closes with true. */
-function HarnessLoginPage() {
-  const context = useBuildContext();
-  return (
-    <div data-testid="harness-login" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--page-background)' }}>
-      <KovraAppBar title="登录" />
-      <button
-        type="button"
-        style={{ margin: 32, height: 44 }}
-        onClick={async () => {
-          const phone = query().get('phone') ?? '13800000001';
-          const reply = await fetch(`/__stand-in__/sign-in?phone=${phone}`, { method: 'POST', headers: { 'x-stand-in-hook': '1' } });
-          const { userId, token } = (await reply.json()) as { userId: string; token: string };
-          CurrentAccount.of(context).onLoginSuccess(context, { userid: userId, token, phone });
-          pop(context, true);
-        }}
-      >
-        模拟登录
-      </button>
-    </div>
-  );
-}
-
-function openHarnessLogin(context: BuildContext): Promise<unknown> {
-  return goto(context, <HarnessLoginPage />);
 }
 
 function Buttons({ children }: { readonly children: ReactNode }) {
@@ -83,7 +56,7 @@ function StationsScene() {
   const context = useBuildContext();
   const [opened] = useState(() => {
     locateFromQuery();
-    registerPageOpener('login', openHarnessLogin);
+    registerSeededLoginPage();
     return true;
   });
   const stationId = query().get('station') ?? '110100001';
