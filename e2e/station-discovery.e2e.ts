@@ -80,14 +80,8 @@ describe('station discovery', () => {
     await expect(page.getByTestId('want-charge-page').isVisible()).resolves.toBe(true);
   });
 
-  it('the list layer shows the stations of the filters; the map sheet closes with the detail', async () => {
-    const page = await phone(`&pipetype=1&at=${NEAR_GUOMAO}`);
-    await button(page, '列表模式').click();
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
-    await shot(page, 'list-layer');
-    await expect(cards(page).first().getByText('直流', { exact: true }).count()).resolves.toBe(1);
-    await page.goBack();
-
+  it('the map sheet hands the route to a map app and closes with the detail', async () => {
+    const page = await phone(`&at=${NEAR_GUOMAO}`);
     await button(page, '地图卡片').click();
     await page.getByTestId('station-sheet').waitFor();
     await shot(page, 'station-sheet');

@@ -10,6 +10,7 @@ const shoot = async (page: Page, name: string) => {
 
 const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 const RECT_PATH = 'station/queryStationsByRect.htm';
+const CONDITIONS_PATH = 'station/queryStationsByConditions.htm';
 
 describe('station map', () => {
   let harness: Harness;
@@ -141,11 +142,21 @@ describe('station map', () => {
     expect(narrowed).toBeGreaterThan(0);
   });
 
-  it('list mode shows the stations as cards and the map button brings the map back', async () => {
+  it('list mode shows the stations of the confirmed filters as cards and the map button brings the map back', async () => {
     const { page } = await phone();
+    const listQueries: URL[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(CONDITIONS_PATH)) listQueries.push(new URL(request.url()));
+    });
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByTestId('charge-filters-panel').getByText('直流', { exact: true }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByRole('button', { name: '列表' }).click();
-    await page.getByTestId('station-card').first().waitFor();
+    const cards = page.getByTestId('charge-list-layer').getByTestId('station-card');
+    await cards.first().waitFor();
     await shoot(page, 'station-map-list');
+    expect(Object.fromEntries(listQueries.at(-1)!.searchParams)).toMatchObject({ pipetype: '1', offset: '0' });
+    await expect(cards.first().getByText('直流', { exact: true }).count()).resolves.toBe(1);
     await page.getByRole('button', { name: '地图' }).click();
     await expect(page.getByTestId('charge-list-layer').evaluate((layer) => getComputedStyle(layer).visibility)).resolves.toBe('hidden');
     await page.getByRole('button', { name: '列表' }).waitFor();

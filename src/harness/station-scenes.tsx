@@ -6,11 +6,9 @@ import { ChargeStationBean } from '../apis/beans/charge-station-bean';
 import { goto } from '../common/extentions/build-context-extentions';
 import { myCurrentLocation } from '../global';
 import { CurrentAccount } from '../global/current-account';
-import { KovraAppBar } from '../kovra/widgets/kovra-app-bar';
 import { openLoginPageOnce } from '../stories/home/login-gate';
-import { ChargeFilterCurrent, ChargeStationFilters } from '../stories/station-map/charge-station-filters';
 import { ChargeStationWidget } from '../stories/station/charge-station-widget';
-import { ChargeStationListWidget, openFavoriteHomepage, openWantChargePage } from '../stories/station/station-list-pages';
+import { openFavoriteHomepage, openWantChargePage } from '../stories/station/station-list-pages';
 import { registerScenes } from './scenes';
 import { registerSeededLoginPage } from './signed-in-scene';
 
@@ -26,20 +24,6 @@ function locateFromQuery(): void {
 
 function Buttons({ children }: { readonly children: ReactNode }) {
   return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 16 }}>{children}</div>;
-}
-
-/** The list layer as the home tab shows it, over the filters of `?pipetype=1` when given. */
-function ListLayerPage() {
-  const filters = new ChargeStationFilters();
-  if (query().get('pipetype') === '1') filters.filterCurrent = [ChargeFilterCurrent.all[0]];
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <KovraAppBar title="列表模式" />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ChargeStationListWidget filters={filters} />
-      </div>
-    </div>
-  );
 }
 
 /** The map's station sheet: the first station of the list layer in its sheet form. */
@@ -72,9 +56,6 @@ function StationsScene() {
           onClick={() => open(async () => (CurrentAccount.of(context).hasLogged ? openFavoriteHomepage(context) : openLoginPageOnce(context)))}
         >
           我的收藏
-        </button>
-        <button type="button" onClick={() => void goto(context, <ListLayerPage />)}>
-          列表模式
         </button>
         <button
           type="button"
