@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { md5Hex, SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
 import { writeQrCameraFile } from './fake-camera';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
 /**
@@ -13,13 +13,7 @@ import { HOOK_HEADERS } from '../server/test-hooks';
  * its number, pick a free gun, watch the order charge as the stand-in's clock moves, stop it,
  * wait for the bill, rate it; and the orders tab.
  */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  // Past the page's slide-in.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/charging-${name}.png` });
-};
+const shoot = (page: Page, name: string) => shot(page, `charging-${name}`, { settleMs: 500 });
 
 /** The DC pile of the Beijing showcase station: gun 1 plugged in and idle, gun 2 charging. */
 const DC_PILE_SN = '11010000110001';
@@ -27,7 +21,6 @@ const DC_PILE_SN = '11010000110001';
 const AC_PILE_SN = '110100001003';
 const PILE_QR_TEXT = `https://qr.zelvo.cn/p/${md5Hex(`zelvo-pile:${DC_PILE_SN}`)}`;
 
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 
 describe('charging road', () => {
   let harness: Harness;

@@ -1,15 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { sceneUrl, shot, startHarness, type Harness } from './harness';
 import { swipeWheel, WHEEL_ROW } from './wheels';
 
-const SHOTS = process.env.SCREENSHOT_DIR;
 const ADMIN = '13800000006';
 const MEMBER = '13800000007';
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Every order card of the list, scrolled through from top to bottom (rows are built as they come into view). */
 async function allOrderCards(page: Page): Promise<string[][]> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { phoneAuthCode } from '../src/common/extentions/charge-string-extentions';
 import { md5String } from '../src/common/extentions/string-extentions';
 import { HOOK_HEADERS } from '../server/test-hooks';
@@ -12,8 +12,6 @@ import { swipeWheel } from './wheels';
  * user in through the stand-in's hook; the login page is the harness's test page ("模拟登录"),
  * signing in the user of `?login=`.
  */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 const DRIVER = '13800000001';
 const SECOND_DRIVER = '13800000002';
 const OWNER = '13800000003';
@@ -36,12 +34,7 @@ describe('personal centre', () => {
   const topRoute = (page: Page) => page.locator('.tk-route').last();
   const topPageTitle = (page: Page) => topRoute(page).locator('h1').textContent();
   const mineModule = (page: Page, name: string) => page.getByTestId('mine-modules').getByText(name, { exact: true });
-  const shoot = async (page: Page, name: string) => {
-    if (!SHOTS) return;
-    // Past the page transition.
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/personal-centre-${name}.png` });
-  };
+  const shoot = (page: Page, name: string) => shot(page, `personal-centre-${name}`, { settleMs: 450 });
 
   /** A phone on the home shell, signed in as `as` when given, past the privacy gate. */
   async function open(options: { as?: string; login?: string } = {}): Promise<Page> {

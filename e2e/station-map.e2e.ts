@@ -1,14 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
 
-/** Screenshots at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 const RECT_PATH = 'station/queryStationsByRect.htm';
 const CONDITIONS_PATH = 'station/queryStationsByConditions.htm';
 
@@ -60,7 +54,7 @@ describe('station map', () => {
     expect(Number(query.searchParams.get('longitude1'))).toBeLessThan(region.farLeft.longitude);
     expect(Number(query.searchParams.get('latitude2'))).toBeLessThan(region.nearRight.latitude);
     expect(query.searchParams.has('longitude')).toBe(false);
-    await shoot(page, 'station-map');
+    await shot(page, 'station-map');
 
     // A drag of several steps: one request once the camera has rested.
     for (let step = 0; step < 4; step++) {
@@ -84,7 +78,7 @@ describe('station map', () => {
     await page.getByTestId('charge-station-sheet').waitFor();
     await page.getByTestId('charge-station-bubble').waitFor();
     await expect(page.getByTestId('charge-station-bubble').textContent()).resolves.toMatch(/^(直 \d+\/\d+)?(交 \d+\/\d+)?$/);
-    await shoot(page, 'station-map-sheet');
+    await shot(page, 'station-map-sheet');
     // A tap on the dimmed map closes the sheet, and the bubble goes with it.
     await page.mouse.click(195, 200);
     await page.getByTestId('charge-station-sheet').waitFor({ state: 'detached' });
@@ -121,7 +115,7 @@ describe('station map', () => {
     await expect(bottomBar(page).count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: '列表' }).count()).resolves.toBe(0);
     await page.getByTestId('charge-filters-panel').getByText('直流', { exact: true }).click();
-    await shoot(page, 'station-map-filters');
+    await shot(page, 'station-map-filters');
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await bottomBar(page).waitFor();
     await rest(page);
@@ -154,7 +148,7 @@ describe('station map', () => {
     await page.getByRole('button', { name: '列表' }).click();
     const cards = page.getByTestId('charge-list-layer').getByTestId('station-card');
     await cards.first().waitFor();
-    await shoot(page, 'station-map-list');
+    await shot(page, 'station-map-list');
     expect(Object.fromEntries(listQueries.at(-1)!.searchParams)).toMatchObject({ pipetype: '1', offset: '0' });
     await expect(cards.first().getByText('直流', { exact: true }).count()).resolves.toBe(1);
     await page.getByRole('button', { name: '地图' }).click();

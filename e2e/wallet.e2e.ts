@@ -1,19 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backgroundAndBack, sceneUrl, startHarness, type Harness } from './harness';
+import { backgroundAndBack, DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
-/** Screenshots at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  // The page's slide-in ends first.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const shoot = (page: Page, name: string) => shot(page, name, { settleMs: 500 });
 
-/** The app talks to the stand-in on its own origin. */
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 const DRIVER = '13800000001';
 const OPERATOR = '13800000004';
 const APIS = 'com.zelvo/apis/';
