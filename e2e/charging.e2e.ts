@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { md5Hex, SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
 import { writeQrCameraFile } from './fake-camera';
-import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
+import { button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
 /**
@@ -37,8 +37,6 @@ describe('charging road', () => {
   });
   beforeEach(() => harness.server.reset());
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const topPage = (page: Page) => page.locator('.tk-route').last();
   const balanceCents = () => harness.server.state.charge.balances.balanceOf(SEED_USER_IDS.driver) ?? 0;
 
   /** The driver signed in on the home shell, with the camera allowed or not. */
@@ -103,11 +101,11 @@ describe('charging road', () => {
 
     await page.getByTestId('order-comment-page').waitFor();
     await page.getByTestId('rating-entry').waitFor();
-    const paidText = (await topPage(page).getByTestId('order-amount').textContent()) ?? '';
+    const paidText = (await topRoute(page).getByTestId('order-amount').textContent()) ?? '';
     const paidCents = Math.round(Number(paidText.replace('￥', '')) * 100);
     expect(paidCents).toBeGreaterThan(0);
     expect(balanceBefore - balanceCents()).toBe(paidCents);
-    const balanceShown = Number((await topPage(page).getByTestId('order-balance').textContent())?.replace('￥', ''));
+    const balanceShown = Number((await topRoute(page).getByTestId('order-balance').textContent())?.replace('￥', ''));
     expect(Math.round(balanceShown * 100)).toBe(balanceCents());
 
     await page.getByRole('button', { name: '4星', exact: true }).click();
@@ -128,7 +126,7 @@ describe('charging road', () => {
     await shoot(page, 'consumption-detail');
     await page.goBack();
     await page.goBack();
-    await expect.poll(() => topPage(page).getByTestId('home-bottom-bar').count()).toBe(1);
+    await expect.poll(() => topRoute(page).getByTestId('home-bottom-bar').count()).toBe(1);
   });
 
   it('without a camera, typing a pile number starts a charge; the orders tab shows it charging and leads into it', async () => {

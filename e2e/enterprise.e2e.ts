@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, shot, startHarness, type Harness } from './harness';
+import { button, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { swipeWheel, WHEEL_ROW } from './wheels';
 
 const ADMIN = '13800000006';
@@ -26,7 +26,6 @@ async function allOrderCards(page: Page): Promise<string[][]> {
   return [...seen.values()];
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const yuan = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 describe('enterprise accounts', () => {

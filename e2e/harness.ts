@@ -105,5 +105,11 @@ export async function shot(page: Page, name: string, { settleMs = 0 }: { readonl
   await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
+/** The button of that exact name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The page on top of the navigator's stack. */
+export const topRoute = (page: Page) => page.locator('.tk-route').last();
+
 /** An init script: the app talks to the stand-in on its own origin (the development environment). */
 export const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backgroundAndBack, DEVELOPMENT, sceneUrl, startHarness, type Harness } from './harness';
+import { backgroundAndBack, button, DEVELOPMENT, sceneUrl, startHarness, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
 /**
@@ -24,7 +24,6 @@ describe('home shell', () => {
     return opened;
   }
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const tab = (page: Page, name: 'home' | 'order' | 'explore' | 'mine') => page.getByTestId(`home-tab-${name}`);
 
   const nativeCalls = (page: Page, channel: string) =>

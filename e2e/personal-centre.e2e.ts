@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
+import { button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 import { phoneAuthCode } from '../src/common/extentions/charge-string-extentions';
 import { md5String } from '../src/common/extentions/string-extentions';
 import { HOOK_HEADERS } from '../server/test-hooks';
@@ -29,9 +29,7 @@ describe('personal centre', () => {
   afterAll(async () => harness?.close());
   beforeEach(() => harness.server.reset());
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const tab = (page: Page, name: 'home' | 'order' | 'explore' | 'mine') => page.getByTestId(`home-tab-${name}`);
-  const topRoute = (page: Page) => page.locator('.tk-route').last();
   const topPageTitle = (page: Page) => topRoute(page).locator('h1').textContent();
   const mineModule = (page: Page, name: string) => page.getByTestId('mine-modules').getByText(name, { exact: true });
   const shoot = (page: Page, name: string) => shot(page, `personal-centre-${name}`, { settleMs: 450 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
+import { button, DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
 /**
@@ -28,7 +28,6 @@ describe('sign-in', () => {
   }
 
   const shoot = (page: Page, name: string) => shot(page, `sign-in-${name}`);
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const field = (page: Page, hint: string) => page.locator('.tk-route').last().getByPlaceholder(hint, { exact: true });
   const loginPage = (page: Page) => page.getByTestId('login-page');
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
+import { button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 
 /**
  * The station lists, search, detail and price list as a user goes through them, from the
@@ -32,8 +32,6 @@ describe('station discovery', () => {
     return page;
   }
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const topRoute = (page: Page) => page.locator('.tk-route').last();
   const cards = (page: Page) => topRoute(page).getByTestId('station-card');
 
   async function scrollToEnd(page: Page) {

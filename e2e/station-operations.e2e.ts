@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startRefusal } from '../server/data/charging';
-import { sceneUrl, shot, startHarness, type Harness } from './harness';
+import { button, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
 // Past the page and dialog transitions and the charts' redraw.
@@ -32,7 +32,6 @@ async function pullDown(page: Page) {
   });
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ''));
 
 /** A small opaque PNG of one colour. */

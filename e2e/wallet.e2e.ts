@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backgroundAndBack, DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
+import { backgroundAndBack, button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
 const shoot = (page: Page, name: string) => shot(page, name, { settleMs: 500 });
@@ -43,8 +43,6 @@ describe('order history and wallet', () => {
     return opened;
   }
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const topPage = (page: Page) => page.locator('.tk-route').last();
 
   it('the history shows the seeded orders; a receipt with the picked car turns the card to printing', async () => {
     const driver = await signIn(DRIVER);
@@ -206,6 +204,6 @@ describe('order history and wallet', () => {
     await expect(page.getByTestId('bonus-uses').textContent()).resolves.toContain('积分可在充电结算时抵扣服务费，100积分抵扣1元');
     await expect(page.getByTestId('bonus-rules').textContent()).resolves.toContain('每日签到可获得5积分');
     await shoot(page, 'wallet-bonus-rules');
-    await expect(topPage(page).locator('h1').textContent()).resolves.toBe('积分规则');
+    await expect(topRoute(page).locator('h1').textContent()).resolves.toBe('积分规则');
   });
 });
