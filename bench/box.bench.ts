@@ -1,7 +1,5 @@
 // The local store on Node's fs: opening a box of 10,000 frames against JSON.parse of the same
 // keys and values, and awaited puts against raw appends of the same frame bytes to the same file.
-// Case and baseline are timed in alternate rounds, so that a change in the machine's load hits
-// both alike.
 import { afterAll, beforeAll, test } from 'vitest';
 import { mkdir, mkdtemp, open, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,7 +7,7 @@ import { join } from 'node:path';
 import { Box, type BoxValue } from '../src/common/store/box';
 import { encodeFrame } from '../src/common/store/box-frame';
 import { NodeDirectory } from '../src/platform/files/node-directory';
-import { report } from './measure';
+import { alternate, report } from './measure';
 
 /** The kinds of values the app keeps: ids, phone numbers, cities, type codes, flags, none, a search history. */
 function appValue(i: number): BoxValue {
@@ -34,23 +32,6 @@ const PUTS = 1_000;
 const keys = Array.from({ length: FRAMES }, (_, i) => `key${String(i).padStart(5, '0')}`);
 const values = keys.map((_, i) => appValue(i));
 
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
-
-/** Medians of the case and the baseline over `rounds` alternate rounds, after a warm-up. */
-async function alternate(rounds: number, subject: () => Promise<number>, baseline: () => Promise<number>): Promise<[number, number]> {
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let round = -3; round < rounds; round++) {
-    const x = await subject();
-    const y = await baseline();
-    if (round >= 0) {
-      a.push(x);
-      b.push(y);
-    }
-  }
-  return [median(a), median(b)];
-}
-
 let root: string;
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'box-bench-'));
@@ -65,8 +46,8 @@ test(`box: open of ${FRAMES} frames vs JSON.parse`, async () => {
   await writeFile(join(directory.path, 'box.kvf'), Buffer.concat(keys.map((key, i) => encodeFrame(key, values[i]))));
   const json = JSON.stringify(Object.fromEntries(keys.map((key, i) => [key, values[i]])));
 
-  const [openTime, parseTime] = await alternate(
-    40,
+  const { subject: openTime, baseline: parseTime, ratio } = await alternate(
+    { rounds: 40, selfTimed: true },
     async () => {
       const start = performance.now();
       const box = await Box.open(directory, 'box');
@@ -82,7 +63,7 @@ test(`box: open of ${FRAMES} frames vs JSON.parse`, async () => {
     },
   );
   console.log(`open of ${FRAMES} frames: JSON.parse ${parseTime.toFixed(2)} ms, box open ${openTime.toFixed(2)} ms`);
-  report('box open vs JSON.parse', openTime / parseTime, 2);
+  report('box open vs JSON.parse', ratio, 2);
 });
 
 test(`box: ${PUTS} awaited puts vs raw appends`, async () => {
@@ -92,8 +73,8 @@ test(`box: ${PUTS} awaited puts vs raw appends`, async () => {
   const dataPath = join(directory.path, 'box.kvf');
   await mkdir(directory.path, { recursive: true });
 
-  const [putTime, rawTime] = await alternate(
-    15,
+  const { subject: putTime, baseline: rawTime, ratio } = await alternate(
+    { rounds: 15, selfTimed: true },
     async () => {
       // Only the puts are timed: the box is opened on an empty file and closed outside the clock.
       await rm(dataPath, { force: true });
@@ -118,5 +99,5 @@ test(`box: ${PUTS} awaited puts vs raw appends`, async () => {
     },
   );
   console.log(`${PUTS} awaited writes: raw appends ${rawTime.toFixed(2)} ms, box puts ${putTime.toFixed(2)} ms`);
-  report('box put vs raw append', putTime / rawTime, 1.5);
+  report('box put vs raw append', ratio, 1.5);
 });

@@ -3,18 +3,17 @@ import { test } from 'vitest';
 import { createTestApis } from '../src/apis/test-apis';
 import { textReply } from '../src/platform/http-transport';
 import { stationsReplyText } from './fixtures';
-import { report, timeMedian, timeMedianAsync } from './measure';
+import { alternate, report } from './measure';
 
 test('request layer: decode and envelope of 2,000 stations', async () => {
   const text = stationsReplyText();
   const reply = textReply(200, text);
   const { apis } = createTestApis(() => reply);
-  const bare = timeMedian(30, () => {
-    JSON.parse(new TextDecoder().decode(reply.bytes));
-  });
-  const layer = await timeMedianAsync(30, async () => {
-    await apis.post('station/queryStationsByRect.htm', { dataKey: 'stationList' });
-  });
+  const { subject: layer, baseline: bare, ratio } = await alternate(
+    { rounds: 15, warmUp: 3, repeat: 4 },
+    () => apis.post('station/queryStationsByRect.htm', { dataKey: 'stationList' }),
+    () => JSON.parse(new TextDecoder().decode(reply.bytes)),
+  );
   console.log(`reply of ${(text.length / 1024).toFixed(0)} KiB: JSON.parse ${bare.toFixed(2)} ms, request layer ${layer.toFixed(2)} ms`);
-  report('request layer decode + envelope vs JSON.parse', layer / bare, 1.5);
+  report('request layer decode + envelope vs JSON.parse', ratio, 1.5);
 });

@@ -4,14 +4,9 @@ import { test } from 'vitest';
 import { createTestApis } from '../src/apis/test-apis';
 import { StationQueryStationsByRectRequest } from '../src/apis/beans/station-requests';
 import { textReply } from '../src/platform/http-transport';
-import { report } from './measure';
+import { alternate, report } from './measure';
 
 const COUNT = 2000;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function station(i: number): Record<string, unknown> {
   return {
@@ -77,25 +72,14 @@ test('stationQueryStationsByRect: 2,000 stations into records', async () => {
   const check = await apis.stationQueryStationsByRect(request);
   if (check.data?.length !== COUNT) throw new Error('the reply was not read into stations');
 
-  // The two are timed in alternation, so both meet the same state of the heap.
-  const bareSamples: number[] = [];
-  const readSamples: number[] = [];
-  for (let round = 0; round < 50; round++) {
-    let start = performance.now();
-    JSON.parse(text);
-    const bareTime = performance.now() - start;
-    start = performance.now();
-    await apis.stationQueryStationsByRect(request);
-    const readTime = performance.now() - start;
-    if (round < 10) continue;
-    bareSamples.push(bareTime);
-    readSamples.push(readTime);
-  }
-  const bare = median(bareSamples);
-  const read = median(readSamples);
+  const { subject: read, baseline: bare, ratio } = await alternate(
+    { rounds: 40, warmUp: 10 },
+    () => apis.stationQueryStationsByRect(request),
+    () => JSON.parse(text),
+  );
   console.log(
     `${COUNT} stations of ${Object.keys(station(0)).length} keys, ${(text.length / 1024).toFixed(0)} KiB: ` +
       `JSON.parse ${bare.toFixed(2)} ms, stationQueryStationsByRect ${read.toFixed(2)} ms`,
   );
-  report('stations read through the operation vs JSON.parse', read / bare, 2.5);
+  report('stations read through the operation vs JSON.parse', ratio, 2.5);
 });

@@ -233,6 +233,7 @@ describe('pickers in the browser', () => {
     await button(page, '确定').click();
     await expect.poll(() => result(page)).toBe('date:2026-03-05 14:20:00');
     await page.getByText('选择日期').click();
+    await page.getByRole('dialog').waitFor();
     await barrier();
     await expect.poll(() => result(page)).toBe('date:none');
 

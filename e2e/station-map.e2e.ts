@@ -103,7 +103,7 @@ describe('station map', () => {
     expect(shanghai.every(({ latitude }) => latitude < 35)).toBe(false);
     await page.reload();
     await page.getByTestId('charge-homepage').waitFor();
-    await expect(page.getByTestId('charge-city-name').textContent()).resolves.toBe('上海');
+    await expect.poll(() => page.getByTestId('charge-city-name').textContent()).toBe('上海');
   });
 
   it('the filter panel hides the bottom bar and the toggle; cancel changes nothing; confirmed filters narrow the markers', async () => {

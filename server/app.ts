@@ -55,7 +55,7 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-const DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
+export const DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY,
   'X-Frame-Options': 'DENY',
 };

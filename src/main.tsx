@@ -7,5 +7,5 @@ import { registerAppPages } from './stories/pages';
 // The app never runs inside another page's frame.
 if (!isFramed()) {
   registerAppPages();
-  startUp(<HomeWidget />).catch((error: unknown) => console.error('Start-up failed', error));
+  startUp((early) => <HomeWidget privacyRequest={early.privacy} />).catch((error: unknown) => console.error('Start-up failed', error));
 }

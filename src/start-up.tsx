@@ -18,8 +18,20 @@ import { installAppDialogs } from './kovra/dialogs/install-app-dialogs';
 import { Picker } from './stories/pickers/pickers';
 import { installBrowserNativeSide } from './platform/native-channel-browser';
 import { Features } from './features/features';
+import type { PrivacyRequest } from './stories/home/privacy-gate';
 
-export async function startUp(home: ReactNode): Promise<void> {
+/** Requests the home needs at once, sent by start-up as soon as the settings are read. */
+export interface EarlyRequests {
+  readonly privacy: PrivacyRequest;
+}
+
+/**
+ * `home` is the page below the root; given as a function, the privacy policy is asked for as
+ * soon as the settings are read (it needs no account) and the function builds the home with the
+ * pending request, so the first screen does not wait for the account, the render and the request
+ * one after another.
+ */
+export async function startUp(home: ReactNode | ((early: EarlyRequests) => ReactNode)): Promise<void> {
   // 1. The screen toolkit needs no binding of its own in the browser.
   // 2. The documents directory and the local store in it.
   await openLocalStore();
@@ -27,6 +39,7 @@ export async function startUp(home: ReactNode): Promise<void> {
   await AppSettings.readAppSettings();
   // 4. The proxy override: started, not awaited.
   startHttpProxyOverride();
+  const homePage = typeof home === 'function' ? home({ privacy: apis.privacyQueryInfo() }) : home;
   // 5, 6. The signed-in account, handed to the server object.
   const currentAccount = await restoreCurrentAccount(apis);
   setCurrentAccount(currentAccount);
@@ -44,7 +57,7 @@ export async function startUp(home: ReactNode): Promise<void> {
         <Provider of={Apis} value={apis}>
           <ChangeNotifierProvider of={Configs} value={configs}>
             <ChangeNotifierProvider of={CurrentAccount} value={currentAccount}>
-              <MyApp home={home} backButton={new HistoryBackButton()} />
+              <MyApp home={homePage} backButton={new HistoryBackButton()} />
             </ChangeNotifierProvider>
           </ChangeNotifierProvider>
         </Provider>

@@ -87,6 +87,40 @@ export interface StationStore {
   /** A pile by its scanned QR text (or its bare code). */
   pileByScan(text: string): { station: Station; pile: ChargePile } | undefined;
   port(portid: string): PortPlace | undefined;
+  /** The stations inside the rectangle (edges included), found through a grid of cells, not a scan of all. */
+  inRect(south: number, west: number, north: number, east: number): Station[];
+}
+
+/** The grid's cell, in degrees: a city viewport covers a few dozen cells. */
+const GRID_CELL_DEGREES = 0.05;
+const cellOf = (degrees: number) => Math.floor(degrees / GRID_CELL_DEGREES);
+
+/** Stations by grid cell ("row:column"), for rectangle queries. */
+function createStationGrid(stations: readonly Station[]) {
+  const cells = new Map<string, Station[]>();
+  const order = new Map(stations.map((station, index) => [station, index]));
+  for (const station of stations) {
+    const key = `${cellOf(station.latitude)}:${cellOf(station.longitude)}`;
+    const cell = cells.get(key);
+    if (cell) cell.push(station);
+    else cells.set(key, [station]);
+  }
+  return (south: number, west: number, north: number, east: number): Station[] => {
+    const [rowFrom, rowTo, columnFrom, columnTo] = [cellOf(south), cellOf(north), cellOf(west), cellOf(east)];
+    // A rectangle of more cells than there are filled ones is answered by a scan of the filled ones.
+    const spanned = (rowTo - rowFrom + 1) * (columnTo - columnFrom + 1);
+    const candidates: Station[] = [];
+    if (spanned > cells.size) {
+      for (const cell of cells.values()) candidates.push(...cell);
+    } else {
+      for (let row = rowFrom; row <= rowTo; row++) {
+        for (let column = columnFrom; column <= columnTo; column++) candidates.push(...(cells.get(`${row}:${column}`) ?? []));
+      }
+    }
+    const inside = candidates.filter((station) => station.latitude >= south && station.latitude <= north && station.longitude >= west && station.longitude <= east);
+    // The store's own order, as a scan would give them.
+    return inside.sort((a, b) => order.get(a)! - order.get(b)!);
+  };
 }
 
 export function createStationStore(stations: Station[]): StationStore {
@@ -104,8 +138,10 @@ export function createStationStore(stations: Station[]): StationStore {
       for (const port of pile.ports) byPort.set(port.portid, { station, pile, port });
     }
   }
+  const grid = createStationGrid(stations);
   return {
     stations,
+    inRect: (south, west, north, east) => grid(south, west, north, east),
     station: (stationid) => byId.get(stationid),
     pileBySn: (pipesn) => bySn.get(pipesn),
     pileByScan: (text) => byScan.get(text),

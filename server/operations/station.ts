@@ -36,14 +36,7 @@ export const stationOperations: OperationTable = {
     const filters = readFilters(query);
     const page = optionalPage(query);
     const view = viewOf(context);
-    const found = context.state.charge.stations.stations.filter(
-      (station) =>
-        station.latitude >= south &&
-        station.latitude <= north &&
-        station.longitude >= west &&
-        station.longitude <= east &&
-        matchesFilters(station, filters, view.from),
-    );
+    const found = context.state.charge.stations.inRect(south, west, north, east).filter((station) => matchesFilters(station, filters, view.from));
     return ok(listJson(context, pageOf(sortStations(found, view.from), page), view));
   }),
 

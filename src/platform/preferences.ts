@@ -3,7 +3,11 @@
  * kept as JSON texts, so that each reads back with its own type; a value of another type reads as
  * absent. Nothing secret goes here (see credential-store).
  */
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as CapacitorPreferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin's web side, bundled with start-up: the settings read at start need not wait for a
+// chunk of its own.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 export interface Preferences {
   containsKey(key: string): Promise<boolean>;
@@ -77,11 +81,21 @@ export class TypedPreferences implements Preferences {
   }
 }
 
+let webPreferences: PreferencesPlugin | undefined;
+
+/** The native plugin in the app; in the browser, the plugin's web side (local storage) at once. */
+function preferencesPlugin(): PreferencesPlugin {
+  if (Capacitor.isNativePlatform()) return CapacitorPreferences;
+  webPreferences ??= new PreferencesWeb();
+  return webPreferences;
+}
+
 /** The preferences over Capacitor's Preferences plugin (the browser's local storage on the web). */
 export function capacitorPreferences(): Preferences {
+  const plugin = preferencesPlugin();
   return new TypedPreferences({
-    get: async (key) => (await CapacitorPreferences.get({ key })).value,
-    set: (key, value) => CapacitorPreferences.set({ key, value }),
-    remove: (key) => CapacitorPreferences.remove({ key }),
+    get: async (key) => (await plugin.get({ key })).value,
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
   });
 }

@@ -7,6 +7,7 @@ import { CurrentAccount } from '../global/current-account';
 import { AppSettings } from '../settings/app-settings';
 import { memoryDeviceServices } from '../settings/device-services-fake';
 import { CityPickerModel } from './pickers/city-picker-model';
+import { CityInfo } from './pickers/cities';
 import { registerAppPages } from './pages';
 
 afterEach(async () => {
@@ -16,6 +17,7 @@ afterEach(async () => {
 
 describe('registerAppPages', () => {
   it('makes a login reload the hot cities of the city picker', async () => {
+    await CityInfo.loadTable();
     registerAppPages();
     const services = memoryDeviceServices();
     initLocalStore(await services.directories.documents());

@@ -3,11 +3,16 @@
  * the others are stood in for by space of their measured height (or an estimate until a row has
  * been measured once), so lists of thousands of rows scroll without building them all.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type UIEvent } from 'react';
+import { flushSync } from 'react-dom';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type UIEvent } from 'react';
 
 export interface LazyListProps {
   readonly itemCount: number;
-  /** Builds row `index`; called only for rows near the visible part. */
+  /**
+   * Builds row `index`; called only for rows near the visible part, once when the row comes into
+   * that part. Give a builder of stable identity (useCallback): a new builder builds every mounted
+   * row again.
+   */
   readonly buildItem: (index: number) => ReactNode;
   /** A row's height before it has been measured. */
   readonly estimatedItemExtent?: number;
@@ -68,6 +73,26 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
+/** Same rows to build: the list need not draw again. */
+function sameRange(a: VisibleRange, b: VisibleRange): boolean {
+  return a.first === b.first && a.end === b.end;
+}
+
+interface LazyRowProps {
+  readonly index: number;
+  readonly buildItem: (index: number) => ReactNode;
+  readonly rowRef: (element: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+/** One mounted row: built again only when its index or the builder changes, not when the list scrolls. */
+const LazyRow = memo(function LazyRow({ index, buildItem, rowRef }: LazyRowProps) {
+  return (
+    <div data-index={index} ref={rowRef}>
+      {buildItem(index)}
+    </div>
+  );
+});
+
 export function LazyList({
   itemCount,
   buildItem,
@@ -83,7 +108,10 @@ export function LazyList({
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<number, number>());
   const [measureVersion, setMeasureVersion] = useState(0);
-  const [viewport, setViewport] = useState({ scrollTop: 0, height: 0 });
+  // The scroll position is kept outside React's state: a scroll draws the list again only when it
+  // changes the rows to build.
+  const viewport = useRef({ scrollTop: 0, height: 0 });
+  const [range, setRange] = useState<VisibleRange>(() => visibleRange(rowOffsets(itemCount, heights.current, estimatedItemExtent), itemCount, 0, 1000, overscan));
 
   const setScroller = useCallback(
     (element: HTMLDivElement | null) => {
@@ -114,16 +142,6 @@ export function LazyList({
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const update = () => setViewport({ scrollTop: element.scrollTop, height: element.clientHeight });
-    update();
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    resize?.observe(element);
-    return () => resize?.disconnect();
-  }, []);
-
   // Heights of rows past the end are forgotten, so a shorter list starts from estimates again.
   useEffect(() => {
     for (const index of heights.current.keys()) if (index >= itemCount) heights.current.delete(index);
@@ -132,26 +150,50 @@ export function LazyList({
   // measureVersion is part of the key so that new measurements move the rows.
   const offsets = useMemo(() => rowOffsets(itemCount, heights.current, estimatedItemExtent), [itemCount, estimatedItemExtent, measureVersion]); // eslint-disable-line react-hooks/exhaustive-deps
   const top = padding?.top ?? 0;
-  const range = visibleRange(offsets, itemCount, Math.max(0, viewport.scrollTop - top), viewport.height || 1000, overscan);
+
+  const updateRange = useCallback(() => {
+    const { scrollTop, height } = viewport.current;
+    const next = visibleRange(offsets, itemCount, Math.max(0, scrollTop - top), height || 1000, overscan);
+    setRange((current) => (sameRange(current, next) ? current : next));
+  }, [offsets, itemCount, top, overscan]);
+  const latestUpdate = useRef(updateRange);
+
+  // New rows, heights or settings: the rows to build are worked out again before the paint.
+  useLayoutEffect(() => {
+    latestUpdate.current = updateRange;
+    updateRange();
+  }, [updateRange]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            viewport.current = { scrollTop: element.scrollTop, height: element.clientHeight };
+            latestUpdate.current();
+          });
+    viewport.current = { scrollTop: element.scrollTop, height: element.clientHeight };
+    latestUpdate.current();
+    resize?.observe(element);
+    return () => resize?.disconnect();
+  }, []);
 
   const rowRef = useCallback(
     (element: HTMLDivElement | null) => {
       // The observer reports the row's first size at once, and every later change.
-      if (!element || !observer) return;
+      if (!element || !observer) return undefined;
       observer.observe(element);
       return () => observer.unobserve(element);
     },
     [observer],
   );
 
+  const first = Math.min(range.first, itemCount);
+  const end = Math.min(range.end, itemCount);
   const rows: ReactNode[] = [];
-  for (let index = range.first; index < range.end; index++) {
-    rows.push(
-      <div key={index} data-index={index} ref={rowRef}>
-        {buildItem(index)}
-      </div>,
-    );
-  }
+  for (let index = first; index < end; index++) rows.push(<LazyRow key={index} index={index} buildItem={buildItem} rowRef={rowRef} />);
 
   return (
     <div
@@ -159,15 +201,18 @@ export function LazyList({
       className={className}
       data-testid={testId}
       onScroll={(event) => {
-        setViewport({ scrollTop: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight });
+        // The height comes from the size watch: a scroll reads only the offset. New rows are
+        // drawn within the scroll event, so the frame lays the list out once, with them.
+        viewport.current = { scrollTop: event.currentTarget.scrollTop, height: viewport.current.height };
+        flushSync(updateRange);
         onScroll?.(event);
       }}
       style={{ overflowY: 'auto', overscrollBehavior: 'none', WebkitOverflowScrolling: 'touch', height: '100%', boxSizing: 'border-box', ...style }}
     >
       <div style={{ paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>
-        <div style={{ height: offsets[range.first] }} />
+        <div style={{ height: offsets[first] }} />
         {rows}
-        <div style={{ height: offsets[itemCount] - offsets[range.end] }} />
+        <div style={{ height: offsets[itemCount] - offsets[end] }} />
       </div>
     </div>
   );

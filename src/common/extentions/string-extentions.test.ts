@@ -139,6 +139,15 @@ describe('md5String', () => {
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
     // A lone surrogate has no UTF-8 form: it is hashed as U+FFFD.
     ['\uD800', '9b759040321a408a5c7768b4511287a6'],
+    // RFC 1321's own examples, and lengths about the 64-byte block and its 56-byte padding mark.
+    ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
+    ['12345678901234567890123456789012345678901234567890123456789012345678901234567890', '57edf4a22be3c955ac49da2e2107b67a'],
+    ['a'.repeat(55), 'ef1772b6dff9a122358552954ad0df65'],
+    ['a'.repeat(56), '3b0c8ac703f828b04c6c197006d17218'],
+    ['a'.repeat(63), 'b06521f39153d618550606be297466d5'],
+    ['a'.repeat(64), '014842d480b571495a4a0363793f7367'],
+    ['a'.repeat(65), 'c743a45e0d2e6a95cb859adae0248435'],
+    ['a'.repeat(1000), 'cabe45dcc9ae5b66ba86600cca6b8ba8'],
   ])('md5String(%j)', (text, digest) => {
     expect(md5String(text)).toBe(digest);
   });

@@ -1,5 +1,5 @@
 /** Operations on texts: request queries, input checks and the MD5 digest. */
-import { md5 } from 'js-md5';
+import { md5Hex } from './md5';
 import { textForm } from '../json/json-value';
 
 /** Parameters in their order: a Map, or a plain object in its key order. */
@@ -104,5 +104,5 @@ const utf8 = new TextEncoder();
 
 /** The MD5 digest of the text's UTF-8 bytes, as 32 lower-case hexadecimal digits. */
 export function md5String(text: string): string {
-  return md5.hex(utf8.encode(text));
+  return md5Hex(utf8.encode(text));
 }

@@ -3,7 +3,6 @@
  * ("zh_CN"). Date formatting with date-fns follows the default locale from the moment it is set.
  */
 import { setDefaultOptions, type Locale as DateFnsLocale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { zhCN } from 'date-fns/locale/zh-CN';
 
 /** "zh-cn" → "zh_CN", "zh_hans_cn" → "zh_Hans_CN"; a name shorter than five characters is kept. */
@@ -44,8 +43,9 @@ export function defaultFormattingTag(): string | undefined {
   return defaultLocale?.replace(/_/g, '-');
 }
 
-function dateFnsLocaleOf(name: string): DateFnsLocale {
-  return shortLocale(name) === 'zh' ? zhCN : enUS;
+/** Chinese, else none: date-fns's own default locale, English (US). */
+function dateFnsLocaleOf(name: string): DateFnsLocale | undefined {
+  return shortLocale(name) === 'zh' ? zhCN : undefined;
 }
 
 export function setDefaultFormattingLocale(name: string): void {

@@ -8,9 +8,6 @@ import { browserImageCodec, type ImageCodec } from '../../platform/image-codec';
 import { BrowserPhotoSource, type ImagePickRequest, type ImageSource, type PhotoSource } from '../../platform/photo-source';
 import { goto } from '../extentions/build-context-extentions';
 import { FileUploadBean } from '../http/file-upload-bean';
-import { ConfirmPickedPhotoPage } from './confirm-picked-photo-page';
-import { ImageCropPage } from './image-crop-page';
-import { PhotoPreviewPage } from './photo-preview-page';
 
 /** How the source is chosen: the gallery, the camera, or ask the user. */
 export type PickPhotoMode = 'gallery' | 'camera' | 'ask';
@@ -55,7 +52,13 @@ export class PhotoPicker {
 
   constructor({ photoSource = new BrowserPhotoSource(), codec = browserImageCodec, cropper }: PhotoPickerOptions = {}) {
     this.#photoSource = photoSource;
-    this.#cropper = cropper ?? ((context, path, ratio) => goto<string>(context, <ImageCropPage path={path} ratio={ratio} codec={codec} />));
+    // The photo pages (and the cropper's library) load the first time one is opened.
+    this.#cropper =
+      cropper ??
+      (async (context, path, ratio) => {
+        const { ImageCropPage } = await import('./image-crop-page');
+        return goto<string>(context, <ImageCropPage path={path} ratio={ratio} codec={codec} />);
+      });
   }
 
   /** The path of the picked (and possibly cropped) picture, or none when the user backed out anywhere. */
@@ -77,7 +80,8 @@ export class PhotoPicker {
   }
 
   /** Shows the photo full-screen; completes with what the preview closes with. */
-  previewPhoto(context: BuildContext, bean: FileUploadBean): Promise<FileUploadBean | undefined> {
+  async previewPhoto(context: BuildContext, bean: FileUploadBean): Promise<FileUploadBean | undefined> {
+    const { PhotoPreviewPage } = await import('./photo-preview-page');
     return goto<FileUploadBean>(context, <PhotoPreviewPage bean={bean} />);
   }
 
@@ -93,6 +97,7 @@ export class PhotoPicker {
     for (;;) {
       const picked = await this.#photoSource.pickImage(pickRequest('gallery'));
       if (picked === undefined) return undefined;
+      const { ConfirmPickedPhotoPage } = await import('./confirm-picked-photo-page');
       const confirmed = await goto<string>(context, <ConfirmPickedPhotoPage bean={new FileUploadBean({ localPath: picked })} />);
       if (confirmed !== undefined) return picked;
       appFileStore.delete(picked);

@@ -3,7 +3,7 @@
  * row is built, a spinner row while more may come, the end text "我也是有底线的~~", a retry row
  * after a failed later page, and pull-to-refresh. Rows are built lazily.
  */
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { useListenable, useOwnedNotifier } from '../../toolkit';
 import { LazyList, type Insets } from '../../toolkit/lazy-list';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
@@ -88,12 +88,13 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
           if (isScrolled !== scrolled) setScrolled(isScrolled);
         }}
         style={{ touchAction: 'pan-y' }}
-        buildItem={(index) => {
-          // Kept on purpose: the system writes this trace.
-          console.debug(`PagedListView.buildListView.itemBuilder: position=${index}, newPosition=${index}, count=${items.length}, hasHeader=false`);
-          if (index < items.length) return itemBuilder(index, items[index]);
-          return <LastRow model={model} scrolled={scrolled} scrollRef={scrollRef} />;
-        }}
+        buildItem={(index) =>
+          index < items.length ? (
+            <ItemRow index={index} item={items[index]} count={items.length} itemBuilder={itemBuilder} />
+          ) : (
+            <LastRow model={model} scrolled={scrolled} scrollRef={scrollRef} />
+          )
+        }
       />
     );
   }
@@ -106,10 +107,33 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
   );
 }
 
+// Kept on purpose: the system writes this trace for every row it builds.
+function logRowBuild(index: number, count: number): void {
+  console.debug(`PagedListView.buildListView.itemBuilder: position=${index}, newPosition=${index}, count=${count}, hasHeader=false`);
+}
+
+interface ItemRowProps<T> {
+  readonly index: number;
+  readonly item: T;
+  readonly itemBuilder: (index: number, item: T) => ReactNode;
+  /** Read for the console line only: a new page does not build the loaded rows again. */
+  readonly count: number;
+}
+
+/** A loaded row, built again only when its item, its place or the builder changes. */
+const ItemRow = memo(
+  function ItemRow<T>({ index, item, itemBuilder, count }: ItemRowProps<T>) {
+    logRowBuild(index, count);
+    return itemBuilder(index, item);
+  },
+  (before, after) => before.index === after.index && before.item === after.item && before.itemBuilder === after.itemBuilder,
+) as <T>(props: ItemRowProps<T>) => ReactNode;
+
 function LastRow<T>({ model, scrolled, scrollRef }: { model: PagedListModel<T>; scrolled: boolean; scrollRef: RefObject<HTMLDivElement | null> }) {
   const wantsMore = model.wantsMore;
   const loading = model.loading;
   const count = model.items.length;
+  logRowBuild(count, count);
   // Building this row is what asks for the next page.
   useEffect(() => {
     if (wantsMore && !loading) void model.fetchMore();

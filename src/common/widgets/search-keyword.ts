@@ -2,19 +2,18 @@
  * The search box's keyword: trimmed as it is set, and handed on only once no newer keyword has
  * come for 300 ms.
  */
-import { ReplaySubject, debounceTime, type Subscription } from 'rxjs';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
 export class SearchKeyword {
   #keyword: string | undefined = undefined;
-  /** Keeps the latest keyword; has none until the first is set. */
-  readonly #subject = new ReplaySubject<string | undefined>(1);
-  readonly #subscription: Subscription;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #closed = false;
 
-  constructor(onKeywordChanged: (keyword: string | undefined) => void, debounceMs = SEARCH_DEBOUNCE_MS) {
-    this.#subscription = this.#subject.pipe(debounceTime(debounceMs)).subscribe((keyword) => onKeywordChanged(keyword));
-  }
+  constructor(
+    private readonly onKeywordChanged: (keyword: string | undefined) => void,
+    private readonly debounceMs = SEARCH_DEBOUNCE_MS,
+  ) {}
 
   get keyword(): string | undefined {
     return this.#keyword;
@@ -25,18 +24,22 @@ export class SearchKeyword {
     return this.#keyword !== undefined && this.#keyword !== '';
   }
 
-  /** Sets the trimmed keyword (none stays none) and feeds it to the debounce. */
+  /** Sets the trimmed keyword (none stays none) and hands it on after the pause, unless a newer one comes first. */
   set(keyword: string | undefined): void {
+    if (this.#closed) return;
     this.#keyword = keyword?.trim();
-    this.#subject.next(this.#keyword);
+    const latest = this.#keyword;
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      this.onKeywordChanged(latest);
+    }, this.debounceMs);
   }
 
+  /** A keyword still waiting for its pause is dropped; later keywords are not handed on. */
   close(): void {
-    try {
-      this.#subscription.unsubscribe();
-      this.#subject.complete();
-    } catch (error) {
-      console.log(error);
-    }
+    this.#closed = true;
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
   }
 }

@@ -5,7 +5,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { OverlayState, pageRoute, useValueListenable, ValueNotifier, type BuildContext, type NavigatorState } from '../../toolkit';
 import { clampLoggerButtonCentre, initialLoggerButtonCentre, type Point } from '../../common/log/logger-button-position';
-import { LogListPage } from './log-list-page';
 import './log-pages.css';
 
 /** How long after a "show" the button layer is inserted. */
@@ -51,6 +50,8 @@ export function loggerToggleOverlay(context: BuildContext, show: boolean): void 
 async function openLogList(navigator: NavigatorState): Promise<void> {
   entranceDisplayed.value = false;
   try {
+    // The log pages load the first time they are opened.
+    const { LogListPage } = await import('./log-list-page');
     await navigator.push(pageRoute(() => <LogListPage />, { name: 'log-list' }));
   } finally {
     // Developer mode may have been switched off meanwhile: then the layer is gone for good.

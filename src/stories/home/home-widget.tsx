@@ -12,7 +12,7 @@ import { Features } from '../../features/features';
 import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';
 import { Homepage } from './homepage';
-import { PrivacyGate } from './privacy-gate';
+import { PrivacyGate, type PrivacyRequest } from './privacy-gate';
 import { PrivacyPage } from './privacy-page';
 
 /** Shows the log button exactly while developer mode is on. */
@@ -50,15 +50,20 @@ function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
  * The gate of this run. Made through a ref, not a state initialiser: a development build calls
  * initialisers twice, which would ask for the policy and tell the native side twice.
  */
-function usePrivacyGate(context: BuildContext): PrivacyGate {
+function usePrivacyGate(context: BuildContext, request: PrivacyRequest | undefined): PrivacyGate {
   const gate = useRef<PrivacyGate>(undefined);
-  gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void Features.privacyAccepted());
+  gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void Features.privacyAccepted(), request);
   return gate.current;
 }
 
-export function HomeWidget() {
+export interface HomeWidgetProps {
+  /** This run's policy request, when start-up sent it early; else the gate sends it. */
+  readonly privacyRequest?: PrivacyRequest;
+}
+
+export function HomeWidget({ privacyRequest }: HomeWidgetProps) {
   const context = useBuildContext();
-  const gate = usePrivacyGate(context);
+  const gate = usePrivacyGate(context, privacyRequest);
   useListenable(gate);
   return (
     <>

@@ -8,7 +8,6 @@ import { AppLifecycleObserverMixin, type AppLifecycleHooks } from '../../common/
 import { appLifecycle, type AppLifecycle } from '../../platform/app-lifecycle';
 import { CheckAppUpgradeMixin, type CheckAppUpgradeHost } from '../../upgrade/check-app-upgrade-mixin';
 import type { AppVersionChecker } from '../../upgrade/app-version-checker';
-import { createAppVersionChecker } from '../upgrade/kovra-upgrade-checker';
 import { getAppMarketPkgList } from '../upgrade/app-market-list';
 import { CityPickerModel } from '../pickers/city-picker-model';
 import { HomepageModel } from './homepage-model';
@@ -24,12 +23,25 @@ export interface HomepageServices {
   marketList(): readonly string[] | undefined;
 }
 
+/**
+ * The app's version checker, whose code (the platform checks, the upgrade and download dialogs)
+ * loads when the first check runs.
+ */
+function loadedAppVersionChecker(): AppVersionChecker {
+  const checker = import('../upgrade/kovra-upgrade-checker').then((module) => module.createAppVersionChecker());
+  return {
+    checkIfHasNewVersion: async (context) => (await checker).checkIfHasNewVersion(context),
+    onHasNewVersion: async (context, info) => (await checker).onHasNewVersion(context, info),
+    onRequireDownloadApp: async (context, info) => (await checker).onRequireDownloadApp(context, info),
+  };
+}
+
 export function defaultHomepageServices(): HomepageServices {
   return {
     lifecycle: appLifecycle(),
     reloadHotCities: (context) => CityPickerModel.initHotCities(context),
     showAd,
-    createVersionChecker: createAppVersionChecker,
+    createVersionChecker: loadedAppVersionChecker,
     marketList: () => getAppMarketPkgList(),
   };
 }

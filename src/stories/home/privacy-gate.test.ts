@@ -96,4 +96,16 @@ describe('privacy gate', () => {
     expect(result.message).toBe('网络不可用，请稍后再试');
     expect(gate.showsHome).toBe(false);
   });
+
+  it('uses the request start-up already sent, and sends no second one', async () => {
+    const store = new MemoryStore();
+    const { apis, transport } = createTestApis(() => envelopeReply(0, 'ok', policy));
+    const early = apis.privacyQueryInfo();
+    const gate = new PrivacyGate(apis, store, vi.fn(), early);
+    expect(gate.request).toBe(early);
+    await gate.request;
+    await Promise.resolve();
+    expect(transport.requests).toHaveLength(1);
+    expect(gate.policyToAccept((await early).data)?.privacyInfo).toBe('摘要');
+  });
 });

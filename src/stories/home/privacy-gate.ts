@@ -11,6 +11,9 @@ import type { ApiResult } from '../../common/http/api-result';
 
 export const PRIVACY_URL_KEY = 'privacy_url';
 
+/** The pending policy request of one run. */
+export type PrivacyRequest = Promise<ApiResult<PrivacyBean | undefined>>;
+
 /** The part of the local store the gate uses. */
 export interface ConsentStore {
   containsKey(key: string): boolean;
@@ -20,17 +23,19 @@ export interface ConsentStore {
 
 export class PrivacyGate extends ChangeNotifier {
   /** This run's policy request, started with the gate. */
-  readonly request: Promise<ApiResult<PrivacyBean | undefined>>;
+  readonly request: PrivacyRequest;
   #accepted = false;
   #result: ApiResult<PrivacyBean | undefined> | undefined;
 
+  /** `request`: this run's policy request when start-up has already sent it; else the gate sends it. */
   constructor(
     apis: Apis,
     private readonly store: ConsentStore,
     private readonly notifyConsent: () => void,
+    request?: PrivacyRequest,
   ) {
     super();
-    this.request = apis.privacyQueryInfo();
+    this.request = request ?? apis.privacyQueryInfo();
     this.request.then(
       (result) => {
         this.#result = result;

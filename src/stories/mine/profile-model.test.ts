@@ -8,6 +8,8 @@ import { closePersonalCentreTestBed, personalCentreTestBed, SIGNED_IN_USER } fro
 
 afterEach(closePersonalCentreTestBed);
 
+await CityInfo.loadTable();
+
 const profile = ProfileBean.fromJson(SIGNED_IN_USER);
 const noBirthday = ProfileBean.fromJson({ ...SIGNED_IN_USER, birthday: null });
 

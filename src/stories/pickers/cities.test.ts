@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MapLocation } from '../../amap/map-location';
 import { CityCategory, CityInfo, MapLocationExtention } from './cities';
 
@@ -37,6 +37,8 @@ const BLOCKS: [number, number, number, string, string][] = [
 
 const byId = (id: number) => CityInfo.all.find((city) => city.id === id);
 const names = (cities: Iterable<CityInfo> | undefined) => (cities ? [...cities].map((city) => city.name) : undefined);
+
+beforeAll(() => CityInfo.loadTable());
 
 describe('CityInfo table', () => {
   it.each(TELLING)('row %s carries the given fields', (name, id, parentId, latitude, longitude, adcode, initial, pinyin) => {
@@ -174,5 +176,14 @@ describe('sorting, centres and equality', () => {
     expect(MapLocationExtention.cityInfo(new MapLocation({ city: '深圳市' }))?.id).toBe(51);
     expect(MapLocationExtention.cityInfo(new MapLocation({}))).toBeUndefined();
     expect(new CityCategory('A', []).title).toBe('A');
+  });
+});
+
+describe('loading the table', () => {
+  it('is shared by every caller and done once', async () => {
+    const [first, second] = await Promise.all([CityInfo.loadTable(), CityInfo.loadTable()]);
+    expect(first).toBe(second);
+    expect(CityInfo.tableLoaded).toBe(true);
+    expect(first).toBe(CityInfo.all);
   });
 });

@@ -5,7 +5,7 @@
 import { LatLng } from '../../amap/lat-lng';
 import type { MapLocation } from '../../amap/map-location';
 import type { TagItem } from '../../common/widgets/tag-item';
-import { CITY_ROWS } from './city-rows';
+import type { CityRow, ProvinceRow } from './city-rows';
 
 export interface CityInfoFields {
   readonly id?: number;
@@ -41,13 +41,30 @@ export class CityInfo implements TagItem {
   }
 
   static #all: CityInfo[] | undefined;
+  static #loading: Promise<CityInfo[]> | undefined;
 
-  /** The table, built on first use; `getAllSorted` reorders it in place. */
+  /**
+   * Loads the table's rows (data of their own, fetched the first time a city is needed, not at
+   * start-up); later calls share the first load. The picker and the hot cities await it.
+   */
+  static loadTable(): Promise<CityInfo[]> {
+    CityInfo.#loading ??= import('./city-rows').then(({ CITY_ROWS }) => {
+      CityInfo.#all ??= tableOf(CITY_ROWS);
+      return CityInfo.#all;
+    });
+    // A failed load (a lost connection) is tried again by the next call.
+    CityInfo.#loading.catch(() => (CityInfo.#loading = undefined));
+    return CityInfo.#loading;
+  }
+
+  /** Whether `loadTable` has completed. */
+  static get tableLoaded(): boolean {
+    return CityInfo.#all !== undefined;
+  }
+
+  /** The table once `loadTable` has completed; `getAllSorted` reorders it in place. */
   static get all(): CityInfo[] {
-    CityInfo.#all ??= CITY_ROWS.map(
-      ([id, parentId, name, pinyin, latitude, longitude, adcode]) =>
-        new CityInfo({ id, parentId, name, latitude, longitude, adcode, initial: pinyin[0], pinyin }),
-    );
+    if (!CityInfo.#all) throw new Error('The city table is not loaded yet: await CityInfo.loadTable() first');
     return CityInfo.#all;
   }
 
@@ -105,6 +122,13 @@ export class CityInfo implements TagItem {
   toString(): string {
     return `CityInfo{id: ${this.id ?? 'null'}, name: ${this.name ?? 'null'}, pinyin: ${this.pinyin ?? 'null'}}`;
   }
+}
+
+function tableOf(rows: readonly (ProvinceRow | CityRow)[]): CityInfo[] {
+  return rows.map(
+    ([id, parentId, name, pinyin, latitude, longitude, adcode]: readonly [number, number, string, string, number?, number?, number?]) =>
+      new CityInfo({ id, parentId, name, latitude, longitude, adcode, initial: pinyin[0], pinyin }),
+  );
 }
 
 function compareText(a: string, b: string): number {

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { CityInfo } from './cities';
 import { CityPickerModel } from './city-picker-model';
+
+beforeAll(() => CityInfo.loadTable());
 
 function contextReplying(body: unknown, code = 0) {
   const { apis } = createTestApis(() => envelopeReply(code, code === 0 ? 'ok' : '失败', body));

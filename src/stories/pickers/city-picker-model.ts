@@ -1,5 +1,5 @@
 /**
- * The city picker's model: its sections (current city, hot cities, one per initial letter), the
+ * The city picker's model (over the loaded city table): its sections (current city, hot cities, one per initial letter), the
  * search keyword, and the run-wide hot cities fetched from the server.
  */
 import { ChangeNotifier, type BuildContext } from '../../toolkit';
@@ -71,6 +71,7 @@ export class CityPickerModel extends ChangeNotifier {
       const result = await Apis.of(context).cityQueryHotCity();
       const data = result.data;
       if (!result.success || !Array.isArray(data)) return undefined;
+      await CityInfo.loadTable();
       const cities = data
         .filter((entry): entry is HotCityBean => entry instanceof HotCityBean)
         .map((entry) => CityInfo.of(entry.cityName))

@@ -20,8 +20,9 @@ import { CityPickerModel } from './city-picker-model';
 export { CityPickerModel } from './city-picker-model';
 
 export const CityPicker = {
-  /** Opens the picker; completes with the chosen city, or none when the user goes back. */
-  pickCity(context: BuildContext, { showHotCities = true }: { showHotCities?: boolean } = {}): Promise<CityInfo | undefined> {
+  /** Loads the city table and opens the picker; completes with the chosen city, or none when the user goes back. */
+  async pickCity(context: BuildContext, { showHotCities = true }: { showHotCities?: boolean } = {}): Promise<CityInfo | undefined> {
+    await CityInfo.loadTable();
     return goto<CityInfo>(context, <CityPickerPage showHotCities={showHotCities} />);
   },
 };

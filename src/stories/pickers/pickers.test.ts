@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestContext, NavigatorState, pageRoute } from '../../toolkit';
 import { LatLng } from '../../amap/lat-lng';
 import { UserSex } from '../../apis/beans/user-sex';
@@ -8,6 +8,18 @@ import { FakeNativeChannel } from '../../platform/native-channel-fake';
 import { FakePhotoSource } from '../../platform/photo-source-fake';
 import { HAND_OFF_FAILED, MapProvider } from '../../features/map-picker';
 import { Picker, registerCarHomepage } from './pickers';
+
+// The pickers' pages load on first use: loaded here once, so that a busy machine's first load
+// does not count against the waits below.
+beforeAll(async () => {
+  await Promise.all([
+    import('./city-picker'),
+    import('./date-time-picker'),
+    import('./sex-picker'),
+    import('../../common/pickers/confirm-picked-photo-page'),
+    import('../../common/pickers/photo-preview-page'),
+  ]);
+}, 30_000);
 
 function setup(options: { channel?: FakeNativeChannel; photos?: FakePhotoSource; cropped?: string | undefined } = {}) {
   const navigator = new NavigatorState();

@@ -17,10 +17,8 @@ import { showBottomOptions } from '../../kovra/dialogs/dialog-extentions';
 import { apisChannel, type NativeChannel } from '../../platform/native-channel';
 import type { ImageSource } from '../../platform/photo-source';
 import type { CityInfo } from './cities';
-import { CityPicker } from './city-picker';
-import { DateTimePicker, type PickDateYmdOptions } from './date-time-picker';
+import type { PickDateYmdOptions } from './date-time-picker';
 import { MapPicker, type MapProvider } from '../../features/map-picker';
-import { SexPicker } from './sex-picker';
 import type { YmdDatePickResult } from './ymd-date-pick-result';
 
 /** Builds the page of the user's bound cars; with `select` on, a tap on a car closes it with that car. */
@@ -78,7 +76,10 @@ export class Picker extends CommonPickers {
     return goto<BindCarInfoBean>(context, carHomepage(true));
   }
 
-  pickCity(context: BuildContext, options: { showHotCities?: boolean } = {}): Promise<CityInfo | undefined> {
+  // The pickers' pages load the first time one is opened.
+
+  async pickCity(context: BuildContext, options: { showHotCities?: boolean } = {}): Promise<CityInfo | undefined> {
+    const { CityPicker } = await import('./city-picker');
     return CityPicker.pickCity(context, options);
   }
 
@@ -91,15 +92,18 @@ export class Picker extends CommonPickers {
     return this.#mapPicker.navigate(context, start, destination);
   }
 
-  pickUserSex(context: BuildContext, current: UserSex | undefined): Promise<UserSex | undefined> {
+  async pickUserSex(context: BuildContext, current: UserSex | undefined): Promise<UserSex | undefined> {
+    const { SexPicker } = await import('./sex-picker');
     return SexPicker.pickUserSex(context, current);
   }
 
-  pickDate(context: BuildContext, initialDate?: Date): Promise<Date | undefined> {
+  async pickDate(context: BuildContext, initialDate?: Date): Promise<Date | undefined> {
+    const { DateTimePicker } = await import('./date-time-picker');
     return DateTimePicker.pickDate(context, initialDate);
   }
 
-  pickDateYmd(context: BuildContext, options: PickDateYmdOptions = {}): Promise<YmdDatePickResult | undefined> {
+  async pickDateYmd(context: BuildContext, options: PickDateYmdOptions = {}): Promise<YmdDatePickResult | undefined> {
+    const { DateTimePicker } = await import('./date-time-picker');
     return DateTimePicker.pickDateYmd(context, options);
   }
 }

@@ -4,7 +4,7 @@
  * the station sheet of a tapped marker, map and list modes, the confirmed filters, the city and
  * locating the user. It listens to the map bridge and is the only writer of the user's location.
  */
-import { Subject, debounceTime, type Subscription } from 'rxjs';
+import { Debouncer } from '../../common/extentions/debouncer';
 import { ChangeNotifier, ValueNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { ApiResult } from '../../common/http/api-result';
@@ -114,8 +114,6 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   /** The screen context of the map layer. */
   context: BuildContext;
 
-  readonly #updateMapSubject = new Subject<UpdateStationsOnMapEvent>();
-  readonly #subscription: Subscription;
   readonly #location: LocationService;
   readonly #isIOS: boolean;
   readonly #pixelRatio: () => number;
@@ -124,6 +122,8 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   /** A clearing refresh has started and no refresh has applied its result since. */
   #clearOwed = false;
   #refreshSerial = 0;
+  /** The refresh events of a burst: the last one counts, 500 ms after it. */
+  readonly #updateMap: Debouncer<UpdateStationsOnMapEvent>;
   /** The stations that have a marker now, by key: at most one marker per station. */
   readonly #marked = new Map<string, ChargeStationBean>();
 
@@ -134,7 +134,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
     this.#isIOS = isIOS;
     this.#pixelRatio = pixelRatio;
     this.mapViewController = new MapViewController(this);
-    this.#subscription = this.#updateMapSubject.pipe(debounceTime(MAP_REFRESH_DEBOUNCE_MS)).subscribe((event) => {
+    this.#updateMap = new Debouncer<UpdateStationsOnMapEvent>(MAP_REFRESH_DEBOUNCE_MS, (event) => {
       const shouldClearMap = event.shouldClearMap || this.#burstClears;
       this.#burstClears = false;
       this.doUpdateMap(new UpdateStationsOnMapEvent(event.event, shouldClearMap)).catch((error: unknown) => console.error('The map refresh failed', error));
@@ -181,7 +181,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   updateMap(event: UpdateStationsOnMapEvent): void {
     console.debug(`_updateMap by ${event}`);
     if (event.shouldClearMap) this.#burstClears = true;
-    this.#updateMapSubject.next(event);
+    this.#updateMap.push(event);
   }
 
   /** One refresh. A reply that a newer refresh has overtaken is dropped. */
@@ -332,6 +332,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   async cacheGetCity(): Promise<CityInfo | undefined> {
     try {
       const name = (await openBox('box')).get(CITY_NAME_KEY);
+      await CityInfo.loadTable();
       return CityInfo.of(typeof name === 'string' ? name : undefined);
     } catch (error) {
       console.error('The stored city could not be read', error);
@@ -352,6 +353,8 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
     if (this.isDisposed) return;
     myCurrentLocation.value = location;
     if (!location) return;
+    await CityInfo.loadTable();
+    if (this.isDisposed) return;
     this.onUpdateCityInfo(CityInfo.of(location.city), { gotoCityCenter: false });
     await this.mapViewController.gotoMyLocation();
   }
@@ -381,8 +384,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   }
 
   override dispose(): void {
-    this.#subscription.unsubscribe();
-    this.#updateMapSubject.complete();
+    this.#updateMap.close();
     this.filtersDisplayed.dispose();
     this.bottomStationInfoDisplayed.dispose();
     super.dispose();

@@ -1,7 +1,8 @@
 /** The city of the table whose centre is nearest to a position (GCJ-02), as the map's location names it. */
 import { CityInfo } from '../pickers/cities';
 
-export function nearestCityName(latitude: number, longitude: number): string | undefined {
+export async function nearestCityName(latitude: number, longitude: number): Promise<string | undefined> {
+  await CityInfo.loadTable();
   const scale = Math.cos((latitude * Math.PI) / 180);
   let nearest: CityInfo | undefined;
   let nearestDistance = Infinity;

@@ -3,7 +3,7 @@
  * keyword that stays for 3 seconds, or a tapped tag, moves to the front of at most 10 entries,
  * kept in the local store under "searchHistory" between runs.
  */
-import { debounceTime, Subject, type Subscription } from 'rxjs';
+import { Debouncer } from '../../common/extentions/debouncer';
 import { ChangeNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
@@ -34,9 +34,9 @@ export function historyOfStored(value: unknown): string[] {
 export class ChargeSearchStationModel extends ChangeNotifier {
   keyword: string | undefined = undefined;
   history: string[] = [];
-  readonly searchSubject = new Subject<string | undefined>();
+  /** Keywords handed on by the search box; the last of a burst enters the history 3 s later. */
+  readonly #historyKeyword: Debouncer<string | undefined>;
   readonly searchBoxKey: { current: SearchBoxWidgetState | null } = { current: null };
-  readonly #subscription: Subscription;
   /** Entries recorded before the stored history had been read; they stay in front of it. */
   #restored = false;
   readonly #restoring: Promise<void>;
@@ -44,7 +44,7 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   constructor() {
     super();
     this.#restoring = this.restoreHistory();
-    this.#subscription = this.searchSubject.pipe(debounceTime(HISTORY_DEBOUNCE_MS)).subscribe((keyword) => this.updateSearchHistory(keyword ?? ''));
+    this.#historyKeyword = new Debouncer<string | undefined>(HISTORY_DEBOUNCE_MS, (keyword) => this.updateSearchHistory(keyword ?? ''));
   }
 
   static of(context: BuildContext): ChargeSearchStationModel {
@@ -74,7 +74,7 @@ export class ChargeSearchStationModel extends ChangeNotifier {
     if (keyword === this.keyword) return;
     this.keyword = keyword;
     this.notifyListeners();
-    this.searchSubject.next(keyword);
+    this.#historyKeyword.push(keyword);
   }
 
   updateSearchHistory(keyword: string): void {
@@ -107,12 +107,11 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   }
 
   /**
-   * Closing the stream hands a keyword still waiting in the debounce to the history at once;
+   * Closing hands a keyword still waiting in the debounce to the history at once;
    * then the history is written (after the stored one was read, so that it is never lost).
    */
   override dispose(): void {
-    this.searchSubject.complete();
-    this.#subscription.unsubscribe();
+    this.#historyKeyword.flushAndClose();
     this.#saved = this.#restoring.then(() => this.#writeHistory());
     super.dispose();
   }

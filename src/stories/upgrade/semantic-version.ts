@@ -1,5 +1,6 @@
-/** Semantic versions (major.minor.patch, optional pre-release and build parts), over semver. */
-import { parse, type SemVer } from 'semver';
+/** Semantic versions (major.minor.patch, optional pre-release and build parts), over semver's parser alone. */
+import parse from 'semver/functions/parse';
+import type SemVer from 'semver/classes/semver';
 
 export class VersionFormatError extends Error {
   constructor(readonly text: string | undefined) {

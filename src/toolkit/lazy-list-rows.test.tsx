@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageData, PagedListView } from '../common/widgets/paged-list-view';
+import { LazyList } from './lazy-list';
+
+afterEach(cleanup);
+
+/** jsdom lays nothing out: the list's scroll position is set by hand. */
+function scrollTo(list: HTMLElement, top: number) {
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top });
+  fireEvent.scroll(list);
+}
+
+describe('lazily built rows while scrolling', () => {
+  it('builds each row once, and builds again only the rows a scroll brings in', () => {
+    const built: number[] = [];
+    const buildItem = (index: number) => {
+      built.push(index);
+      return <span>row {index}</span>;
+    };
+    const { getByTestId } = render(<LazyList testId="list" itemCount={1200} buildItem={buildItem} estimatedItemExtent={50} overscan={0} />);
+    const list = getByTestId('list');
+    // 1000 px assumed visible (jsdom has no height): rows 0 to 19.
+    expect(built).toEqual([...Array(20).keys()]);
+
+    built.length = 0;
+    for (const top of [1, 10, 20, 49]) scrollTo(list, top);
+    expect(built).toEqual([20]);
+
+    scrollTo(list, 100);
+    expect(built).toEqual([20, 21]);
+    expect(list.querySelectorAll('[data-index]').length).toBe(20);
+    expect(list.querySelector('[data-index]')?.getAttribute('data-index')).toBe('2');
+  });
+});
+
+describe('paged list rows', () => {
+  it('writes the row line once per row build, and builds loaded rows only once as pages arrive', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: string) => void lines.push(line));
+    const itemBuilder = vi.fn((index: number, item: number) => <span>item {item}</span>);
+    const pageBuilder = async (page: number) => PageData.ok(page <= 2 ? Array.from({ length: 20 }, (_, i) => (page - 1) * 20 + i) : [], 10000);
+    const { findByText, getByTestId } = render(<PagedListView<number> itemBuilder={itemBuilder} pageBuilder={pageBuilder} estimatedItemExtent={20} />);
+    await findByText('item 39');
+    scrollTo(getByTestId('paged-list'), 10);
+
+    const builtItems = itemBuilder.mock.calls.map(([index]) => index);
+    expect(builtItems).toEqual([...Array(40).keys()]);
+    const rowLines = lines.filter((line) => line.startsWith('PagedListView.buildListView.itemBuilder: position=5,'));
+    expect(rowLines).toEqual(['PagedListView.buildListView.itemBuilder: position=5, newPosition=5, count=20, hasHeader=false']);
+  });
+});
