@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { md5Hex, SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
 import { writeQrCameraFile } from './fake-camera';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
 /**
@@ -13,13 +13,7 @@ import { HOOK_HEADERS } from '../server/test-hooks';
  * its number, pick a free gun, watch the order charge as the stand-in's clock moves, stop it,
  * wait for the bill, rate it; and the orders tab.
  */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  // Past the page's slide-in.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/charging-${name}.png` });
-};
+const shoot = (page: Page, name: string) => shot(page, `charging-${name}`, { settleMs: 500 });
 
 /** The DC pile of the Beijing showcase station: gun 1 plugged in and idle, gun 2 charging. */
 const DC_PILE_SN = '11010000110001';
@@ -27,7 +21,6 @@ const DC_PILE_SN = '11010000110001';
 const AC_PILE_SN = '110100001003';
 const PILE_QR_TEXT = `https://qr.zelvo.cn/p/${md5Hex(`zelvo-pile:${DC_PILE_SN}`)}`;
 
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 
 describe('charging road', () => {
   let harness: Harness;
@@ -44,8 +37,6 @@ describe('charging road', () => {
   });
   beforeEach(() => harness.server.reset());
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const topPage = (page: Page) => page.locator('.tk-route').last();
   const balanceCents = () => harness.server.state.charge.balances.balanceOf(SEED_USER_IDS.driver) ?? 0;
 
   /** The driver signed in on the home shell, with the camera allowed or not. */
@@ -110,11 +101,11 @@ describe('charging road', () => {
 
     await page.getByTestId('order-comment-page').waitFor();
     await page.getByTestId('rating-entry').waitFor();
-    const paidText = (await topPage(page).getByTestId('order-amount').textContent()) ?? '';
+    const paidText = (await topRoute(page).getByTestId('order-amount').textContent()) ?? '';
     const paidCents = Math.round(Number(paidText.replace('￥', '')) * 100);
     expect(paidCents).toBeGreaterThan(0);
     expect(balanceBefore - balanceCents()).toBe(paidCents);
-    const balanceShown = Number((await topPage(page).getByTestId('order-balance').textContent())?.replace('￥', ''));
+    const balanceShown = Number((await topRoute(page).getByTestId('order-balance').textContent())?.replace('￥', ''));
     expect(Math.round(balanceShown * 100)).toBe(balanceCents());
 
     await page.getByRole('button', { name: '4星', exact: true }).click();
@@ -135,7 +126,7 @@ describe('charging road', () => {
     await shoot(page, 'consumption-detail');
     await page.goBack();
     await page.goBack();
-    await expect.poll(() => topPage(page).getByTestId('home-bottom-bar').count()).toBe(1);
+    await expect.poll(() => topRoute(page).getByTestId('home-bottom-bar').count()).toBe(1);
   });
 
   it('without a camera, typing a pile number starts a charge; the orders tab shows it charging and leads into it', async () => {

@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { button, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { swipeWheel, WHEEL_ROW } from './wheels';
 import { scrolledRowTexts } from './app-kit';
 
-const SHOTS = process.env.SCREENSHOT_DIR;
 const ADMIN = '13800000006';
 const MEMBER = '13800000007';
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const yuan = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 describe('enterprise accounts', () => {

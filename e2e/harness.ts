@@ -97,7 +97,19 @@ export async function backgroundAndBack(page: Page): Promise<void> {
  * A phone-size screenshot named for what it shows, kept only when SCREENSHOT_DIR names a folder
  * for this run's pictures; nothing is written to a fixed shared path.
  */
-export async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string, { settleMs = 0 }: { readonly settleMs?: number } = {}): Promise<void> {
   const folder = process.env.SCREENSHOT_DIR;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+  if (!folder) return;
+  // A page's slide-in or a chart's redraw ends first.
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: join(folder, `${name}.png`) });
 }
+
+/** The button of that exact name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The page on top of the navigator's stack. */
+export const topRoute = (page: Page) => page.locator('.tk-route').last();
+
+/** An init script: the app talks to the stand-in on its own origin (the development environment). */
+export const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backgroundAndBack, sceneUrl, startHarness, type Harness } from './harness';
+import { backgroundAndBack, button, DEVELOPMENT, sceneUrl, startHarness, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
 /**
  * The app's first screen in the real root, on the harness page that lets a test read the native
  * side's calls; the development environment has the app talk to the stand-in on its own origin.
  */
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 const DEVELOPER_MODE = () => localStorage.setItem('CapacitorStorage.showQuickLoginOption', 'true');
 const BEIJING = '39.9087,116.3975';
 
@@ -25,7 +24,6 @@ describe('home shell', () => {
     return opened;
   }
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const tab = (page: Page, name: 'home' | 'order' | 'explore' | 'mine') => page.getByTestId(`home-tab-${name}`);
 
   const nativeCalls = (page: Page, channel: string) =>

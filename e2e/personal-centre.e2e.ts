@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 import { phoneAuthCode } from '../src/common/extentions/charge-string-extentions';
 import { md5String } from '../src/common/extentions/string-extentions';
 import { HOOK_HEADERS } from '../server/test-hooks';
@@ -8,11 +8,10 @@ import { makePng } from './pictures';
 import { swipeWheel } from './wheels';
 
 /**
- * The personal centre in the real home shell against the stand-in. `?as=<phone>` signs a seeded
- * user in through the stand-in's hook; the login page is the harness's test page ("测试登录").
+ * The personal centre in the real home shell against the stand-in. `?phone=<phone>` signs a seeded
+ * user in through the stand-in's hook; the login page is the harness's test page ("模拟登录"),
+ * signing in the user of `?login=`.
  */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 const DRIVER = '13800000001';
 const SECOND_DRIVER = '13800000002';
 const OWNER = '13800000003';
@@ -30,24 +29,17 @@ describe('personal centre', () => {
   afterAll(async () => harness?.close());
   beforeEach(() => harness.server.reset());
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const tab = (page: Page, name: 'home' | 'order' | 'explore' | 'mine') => page.getByTestId(`home-tab-${name}`);
-  const topRoute = (page: Page) => page.locator('.tk-route').last();
   const topPageTitle = (page: Page) => topRoute(page).locator('h1').textContent();
   const mineModule = (page: Page, name: string) => page.getByTestId('mine-modules').getByText(name, { exact: true });
-  const shoot = async (page: Page, name: string) => {
-    if (!SHOTS) return;
-    // Past the page transition.
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/personal-centre-${name}.png` });
-  };
+  const shoot = (page: Page, name: string) => shot(page, `personal-centre-${name}`, { settleMs: 450 });
 
   /** A phone on the home shell, signed in as `as` when given, past the privacy gate. */
   async function open(options: { as?: string; login?: string } = {}): Promise<Page> {
     const { page } = await harness.newPhone();
     await page.addInitScript(DEVELOPMENT);
     const params = new URLSearchParams();
-    if (options.as) params.set('as', options.as);
+    if (options.as) params.set('phone', options.as);
     if (options.login) params.set('login', options.login);
     await page.goto(`${sceneUrl('personal-centre')}&${params}`);
     await page.getByTestId('privacy-page').waitFor();
@@ -78,9 +70,9 @@ describe('personal centre', () => {
 
     // Leaving the login page opened by 订单 opens nothing.
     await mineModule(page, '订单').click();
-    await page.getByTestId('test-login-page').waitFor();
+    await page.getByTestId('harness-login').waitFor();
     await page.goBack();
-    await expect.poll(() => page.getByTestId('test-login-page').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('harness-login').count()).toBe(0);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('placeholder-page').count()).resolves.toBe(0);
 
@@ -95,7 +87,7 @@ describe('personal centre', () => {
 
     // A login from 爱车 leads straight on to the cars.
     await mineModule(page, '爱车').click();
-    await button(page, '测试登录').click();
+    await button(page, '模拟登录').click();
     await page.getByTestId('car-homepage').waitFor();
     await expect.poll(() => page.getByTestId('car-plate').first().textContent(), { timeout: 5000 }).toBe('京AD12345');
     await page.goBack();
@@ -260,7 +252,7 @@ describe('personal centre', () => {
   it('the picker’s cars page closes with the tapped car, or none when left', async () => {
     const { page } = await harness.newPhone();
     await page.addInitScript(DEVELOPMENT);
-    await page.goto(`${sceneUrl('pick-car')}&as=${DRIVER}`);
+    await page.goto(`${sceneUrl('pick-car')}&phone=${DRIVER}`);
     await button(page, '选择车辆').click();
     await page.getByTestId('car-item').waitFor({ timeout: 5000 });
     await page.getByTestId('car-plate').click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, shot, startHarness, type Harness } from './harness';
+import { button, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { makePng } from './pictures';
 import { swipeWheel, WHEEL_ROW as ROW } from './wheels';
 
@@ -10,7 +10,6 @@ const selectedRow = (page: Page, column: string, scope = 'body') =>
 const result = (page: Page) => page.locator('#result').textContent();
 
 /** A button of the route on top (a route that is leaving is hidden from the accessibility tree). */
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Left half red, right half blue. */
 const halves =

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { button, DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { smsCode } from './app-kit';
 
 /**
@@ -8,8 +8,6 @@ import { smsCode } from './app-kit';
  * the password pages, developer mode and a scripted WeChat login, against the stand-in, whose
  * SMS codes the tests read from its outbox.
  */
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
-const SHOTS = process.env.SCREENSHOT_DIR;
 const DRIVER = '13800000001';
 const NO_PASSWORD = '13800000008';
 
@@ -29,10 +27,7 @@ describe('sign-in', () => {
     return { ...opened, console: printed };
   }
 
-  const shot = async (page: Page, name: string) => {
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sign-in-${name}.png` });
-  };
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const shoot = (page: Page, name: string) => shot(page, `sign-in-${name}`);
   const field = (page: Page, hint: string) => page.locator('.tk-route').last().getByPlaceholder(hint, { exact: true });
   const loginPage = (page: Page) => page.getByTestId('login-page');
 
@@ -83,7 +78,7 @@ describe('sign-in', () => {
     const code = await requestCode(page, DRIVER, 'loginByMobile');
     await expect(page.getByTestId('send-sms').textContent()).resolves.toMatch(/获取验证码\(\d+s\)/);
     await field(page, '请输入验证码').fill(code);
-    await shot(page, 'login-sms');
+    await shoot(page, 'login-sms');
     await button(page, '登 录').click();
     // Not before the terms are accepted.
     await page.getByText('请先阅读并同意《会员服务条款》').waitFor();
@@ -100,7 +95,7 @@ describe('sign-in', () => {
     await passwordLogin(page, DRIVER, '654321');
     const error = page.getByTestId('login-error');
     await expect(error.textContent()).resolves.toBe('账号或密码错误');
-    await shot(page, 'login-password-error');
+    await shoot(page, 'login-password-error');
     await page.waitForTimeout(2500);
     await expect(error.count()).resolves.toBe(1);
     await expect.poll(() => error.count(), { timeout: 1500 }).toBe(0);
@@ -116,7 +111,7 @@ describe('sign-in', () => {
     await expect(page.getByRole('tab', { name: '密码登录' }).getAttribute('aria-selected')).resolves.toBe('true');
     await expect(field(page, '请输入手机号或充电账号').inputValue()).resolves.toBe(DRIVER);
     await expect(field(page, '请输入密码').inputValue()).resolves.toBe('123456');
-    await shot(page, 'login-remembered');
+    await shoot(page, 'login-remembered');
   });
 
   it('registration signs the new user in and closes the login page too', async () => {
@@ -134,7 +129,7 @@ describe('sign-in', () => {
     await expect(page.getByText('两次输入的密码不一致').count()).resolves.toBe(1);
     await field(page, '请再次输入新密码').fill('abc123');
     await acceptTerms(page);
-    await shot(page, 'register');
+    await shoot(page, 'register');
     await button(page, '注 册').click();
     await expectSignedInOnOrders(page);
     await expect.poll(() => page.getByTestId('register-page').count()).toBe(0);
@@ -154,7 +149,7 @@ describe('sign-in', () => {
     await field(page, '请输入验证码(必填)').fill(code);
     await field(page, '请输入6-16位新密码(必填)').fill('fresh-pw-9');
     await field(page, '请再次输入新密码(必填)').fill('fresh-pw-9');
-    await shot(page, 'forgot-password');
+    await shoot(page, 'forgot-password');
     await button(page, '确定').click();
     await page.getByText('密码重置成功').waitFor();
     await expect.poll(() => page.getByTestId('forgot-password-page').count()).toBe(0);
@@ -180,7 +175,7 @@ describe('sign-in', () => {
     await expect(page.getByText('请输入6-16位新密码', { exact: true }).count()).resolves.toBeGreaterThan(0);
     await field(page, '请输入6-16位新密码').fill('my-new-pw');
     await field(page, '请再次输入新密码').fill('my-new-pw');
-    await shot(page, 'set-password');
+    await shoot(page, 'set-password');
     await button(page, '确定').click();
     await expectSignedInOnOrders(page);
   });
@@ -219,7 +214,7 @@ describe('sign-in', () => {
     await button(page, '快捷登录').click();
     await page.getByTestId('quick-login-sheet').waitFor();
     await expect(page.getByRole('tab', { name: '开发' }).getAttribute('aria-selected')).resolves.toBe('true');
-    await shot(page, 'quick-login');
+    await shoot(page, 'quick-login');
     await button(page, '开发设置').click();
     await page.getByTestId('developer-settings-page').waitFor();
     await page.getByLabel('开启代理').check();
@@ -229,7 +224,7 @@ describe('sign-in', () => {
     await page.getByLabel('测试版本').click();
     await expect(page.getByLabel('测试版本').isChecked()).resolves.toBe(true);
     await expect(page.getByLabel('正式版本').isChecked()).resolves.toBe(false);
-    await shot(page, 'developer-settings');
+    await shoot(page, 'developer-settings');
     await page.goBack();
     await page.getByTestId('quick-login-sheet').waitFor();
     await page.goBack();
@@ -248,7 +243,7 @@ describe('sign-in', () => {
     const wechat = page.getByRole('button', { name: '微信登录' });
     await wechat.waitFor();
     await acceptTerms(page);
-    await shot(page, 'login-wechat');
+    await shoot(page, 'login-wechat');
     await wechat.click();
     await expect.poll(() => page.evaluate(() => window.__nativeStandIn!.callsOf('com.zelvo/apis/').map((call) => call.method))).toContain('wxLogin');
     await page.evaluate(() => window.__wechatStandIn!.deliverLoginCode('wx-code-new-1'));
@@ -260,7 +255,7 @@ describe('sign-in', () => {
     await field(page, '请输入验证码').fill(code);
     await field(page, '请输入6-16位新密码').fill('bind-pw-1');
     await field(page, '请再次输入新密码').fill('bind-pw-1');
-    await shot(page, 'bind-mobile');
+    await shoot(page, 'bind-mobile');
     await button(page, '确定').click();
     await expectSignedInOnOrders(page);
   });

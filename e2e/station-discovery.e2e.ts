@@ -1,22 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 
 /**
  * The station lists, search, detail and price list as a user goes through them, from the
  * stations scene against the stand-in (development environment: the app's own origin).
  */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 const GUOMAO = '澄驿充电·国贸建国路站';
 const NEAR_GUOMAO = '39.9087,116.4575';
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // After the page's slide-in.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shoot = (page: Page, name: string) => shot(page, name, { settleMs: 400 });
 
 describe('station discovery', () => {
   let harness: Harness;
@@ -39,8 +32,6 @@ describe('station discovery', () => {
     return page;
   }
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const topRoute = (page: Page) => page.locator('.tk-route').last();
   const cards = (page: Page) => topRoute(page).getByTestId('station-card');
 
   async function scrollToEnd(page: Page) {
@@ -60,7 +51,7 @@ describe('station discovery', () => {
     await button(page, '我要充电').click();
     await page.getByTestId('want-charge-page').waitFor();
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
-    await shot(page, 'want-charge');
+    await shoot(page, 'want-charge');
     const first = await cards(page).first().textContent();
     expect(first).toContain('km');
     expect(first).toContain('￥');
@@ -80,17 +71,11 @@ describe('station discovery', () => {
     await expect(page.getByTestId('want-charge-page').isVisible()).resolves.toBe(true);
   });
 
-  it('the list layer shows the stations of the filters; the map sheet closes with the detail', async () => {
-    const page = await phone(`&pipetype=1&at=${NEAR_GUOMAO}`);
-    await button(page, '列表模式').click();
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
-    await shot(page, 'list-layer');
-    await expect(cards(page).first().getByText('直流', { exact: true }).count()).resolves.toBe(1);
-    await page.goBack();
-
+  it('the map sheet hands the route to a map app and closes with the detail', async () => {
+    const page = await phone(`&at=${NEAR_GUOMAO}`);
     await button(page, '地图卡片').click();
     await page.getByTestId('station-sheet').waitFor();
-    await shot(page, 'station-sheet');
+    await shoot(page, 'station-sheet');
     // The distance hands the route to a map app, from where the user is, without opening the detail.
     await page.getByTestId('station-sheet').getByTestId('station-distance').click();
     await button(page, '高德地图').click();
@@ -111,7 +96,7 @@ describe('station discovery', () => {
     await page.getByTestId('search-history').waitFor();
     await page.getByPlaceholder('查找地点、电站').fill('国贸建国路');
     await page.getByTestId('search-results').getByText(GUOMAO).waitFor();
-    await shot(page, 'search-results');
+    await shoot(page, 'search-results');
     // The keyword reaches the history after three quiet seconds.
     await page.waitForTimeout(3300);
     await button(page, '取消').click();
@@ -121,7 +106,7 @@ describe('station discovery', () => {
     await button(page, '搜索电站').click();
     const history = page.getByTestId('search-history');
     await history.getByText('国贸建国路', { exact: true }).waitFor();
-    await shot(page, 'search-history');
+    await shoot(page, 'search-history');
     await history.getByText('国贸建国路', { exact: true }).click();
     await page.getByTestId('search-results').getByText(GUOMAO).waitFor();
     await expect(page.getByPlaceholder('查找地点、电站').inputValue()).resolves.toBe('国贸建国路');
@@ -139,7 +124,7 @@ describe('station discovery', () => {
     await expect.poll(() => points.count()).toBe(4);
     await expect(points.first().textContent()).resolves.toContain('直流');
     await page.getByTestId('station-bottom-bar').waitFor();
-    await shot(page, 'station-detail');
+    await shoot(page, 'station-detail');
 
     await page.getByTestId('segment-alternatingCurrent').click();
     await expect.poll(() => points.count()).toBe(2);
@@ -147,7 +132,7 @@ describe('station discovery', () => {
 
     await page.getByTestId('segment-comments').click();
     await expect.poll(() => page.getByTestId('latest-comments').getByTestId('comment').count(), { timeout: 5000 }).toBe(30);
-    await shot(page, 'station-comments');
+    await shoot(page, 'station-comments');
     await button(page, '查看全部评论').click();
     await page.getByTestId('all-comments-page').waitFor();
     await expect.poll(() => topRoute(page).getByTestId('comment').count()).toBeGreaterThan(0);
@@ -160,7 +145,7 @@ describe('station discovery', () => {
     await page.getByTestId('price-detail-page').waitFor();
     const rows = page.getByTestId('price-row');
     await expect.poll(() => rows.count()).toBeGreaterThan(1);
-    await shot(page, 'price-list');
+    await shoot(page, 'price-list');
     const marked = await page.locator('[data-testid="price-row"][data-current="true"]').allTextContents();
     expect(marked.length).toBeGreaterThan(0);
     for (const text of marked) {
@@ -185,7 +170,7 @@ describe('station discovery', () => {
     await page.getByTestId('favorite-page').waitFor();
     const ours = cards(page).filter({ hasText: GUOMAO });
     await ours.waitFor();
-    await shot(page, 'favorites');
+    await shoot(page, 'favorites');
     const before = await cards(page).count();
     await ours.getByRole('button', { name: '取消收藏' }).click();
     await page.getByText(`确定取消收藏【${GUOMAO}】吗？`).waitFor();
@@ -195,7 +180,7 @@ describe('station discovery', () => {
   });
 
   it('a free charging point starts charging after sign-in and a confirmation, then the detail reloads', async () => {
-    const page = await phone('&phone=13800000004');
+    const page = await phone('&login=13800000004');
     await button(page, '电站详情').click();
     const start = page.getByTestId('port-list').getByRole('button', { name: '开始充电' });
     await expect.poll(() => start.count()).toBe(2);

@@ -1,15 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
 
-/** Screenshots at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 const RECT_PATH = 'station/queryStationsByRect.htm';
+const CONDITIONS_PATH = 'station/queryStationsByConditions.htm';
 
 describe('station map', () => {
   let harness: Harness;
@@ -59,7 +54,7 @@ describe('station map', () => {
     expect(Number(query.searchParams.get('longitude1'))).toBeLessThan(region.farLeft.longitude);
     expect(Number(query.searchParams.get('latitude2'))).toBeLessThan(region.nearRight.latitude);
     expect(query.searchParams.has('longitude')).toBe(false);
-    await shoot(page, 'station-map');
+    await shot(page, 'station-map');
 
     // A drag of several steps: one request once the camera has rested.
     for (let step = 0; step < 4; step++) {
@@ -83,7 +78,7 @@ describe('station map', () => {
     await page.getByTestId('charge-station-sheet').waitFor();
     await page.getByTestId('charge-station-bubble').waitFor();
     await expect(page.getByTestId('charge-station-bubble').textContent()).resolves.toMatch(/^(直 \d+\/\d+)?(交 \d+\/\d+)?$/);
-    await shoot(page, 'station-map-sheet');
+    await shot(page, 'station-map-sheet');
     // A tap on the dimmed map closes the sheet, and the bubble goes with it.
     await page.mouse.click(195, 200);
     await page.getByTestId('charge-station-sheet').waitFor({ state: 'detached' });
@@ -120,7 +115,7 @@ describe('station map', () => {
     await expect(bottomBar(page).count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: '列表' }).count()).resolves.toBe(0);
     await page.getByTestId('charge-filters-panel').getByText('直流', { exact: true }).click();
-    await shoot(page, 'station-map-filters');
+    await shot(page, 'station-map-filters');
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await bottomBar(page).waitFor();
     await rest(page);
@@ -141,11 +136,21 @@ describe('station map', () => {
     expect(narrowed).toBeGreaterThan(0);
   });
 
-  it('list mode shows the stations as cards and the map button brings the map back', async () => {
+  it('list mode shows the stations of the confirmed filters as cards and the map button brings the map back', async () => {
     const { page } = await phone();
+    const listQueries: URL[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(CONDITIONS_PATH)) listQueries.push(new URL(request.url()));
+    });
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByTestId('charge-filters-panel').getByText('直流', { exact: true }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByRole('button', { name: '列表' }).click();
-    await page.getByTestId('station-card').first().waitFor();
-    await shoot(page, 'station-map-list');
+    const cards = page.getByTestId('charge-list-layer').getByTestId('station-card');
+    await cards.first().waitFor();
+    await shot(page, 'station-map-list');
+    expect(Object.fromEntries(listQueries.at(-1)!.searchParams)).toMatchObject({ pipetype: '1', offset: '0' });
+    await expect(cards.first().getByText('直流', { exact: true }).count()).resolves.toBe(1);
     await page.getByRole('button', { name: '地图' }).click();
     await expect(page.getByTestId('charge-list-layer').evaluate((layer) => getComputedStyle(layer).visibility)).resolves.toBe('hidden');
     await page.getByRole('button', { name: '列表' }).waitFor();

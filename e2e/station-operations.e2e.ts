@@ -2,24 +2,17 @@ import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startRefusal } from '../server/data/charging';
-import { sceneUrl, startHarness, type Harness } from './harness';
+import { button, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 import { pullDown } from './app-kit';
 
-/** Screenshots at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  // Past the page and dialog transitions and the charts' redraw.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+// Past the page and dialog transitions and the charts' redraw.
+const shoot = (page: Page, name: string) => shot(page, name, { settleMs: 600 });
 
 const OWNER = '13800000003';
 const OPERATOR = '13800000004';
 const DRIVER = '13800000001';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ''));
 
 /** A small opaque PNG of one colour. */
@@ -84,7 +77,7 @@ describe('station owner and operations in the browser', () => {
     await page.getByTestId('chart-canvas-order').waitFor();
     expect(await page.locator('canvas').count()).toBe(3);
     expect(await page.getByTestId('start-date').textContent()).toMatch(/^\d{4}年\d{2}月\d{2}日$/);
-    await shot(page, 'station-charts');
+    await shoot(page, 'station-charts');
 
     // The list of the first range (the same seven days as the summary) adds up to the week.
     await button(page, '列表').click();
@@ -94,13 +87,13 @@ describe('station owner and operations in the browser', () => {
     const incomes = await cards.locator('.income-detail-income').allTextContents();
     const weekIncome = money((await week.locator('.station-summary-income').textContent()) ?? '');
     expect(incomes.reduce((sum, text) => sum + money(text), 0)).toBeCloseTo(weekIncome, 1);
-    await shot(page, 'station-list');
+    await shoot(page, 'station-list');
 
     // One station.
     const first = harness.server.state.charge.stations.stations.find((station) => station.ownerId === '10003')!;
     await button(page, '选择站点').click();
     await page.getByTestId('selection-panel').waitFor();
-    await shot(page, 'station-panel');
+    await shoot(page, 'station-panel');
     await page.getByTestId('selection-panel').getByText(first.name, { exact: true }).click();
     await button(page, '确定').click();
     await expect.poll(() => page.getByTestId('station-title').textContent()).toBe(first.name);
@@ -112,7 +105,7 @@ describe('station owner and operations in the browser', () => {
     await expect.poll(() => page.getByTestId('start-date').textContent()).toMatch(/^\d{4}年\d{2}月$/);
     expect(await page.getByTestId('end-date').textContent()).toMatch(/^\d{4}年\d{2}月$/);
     await expect.poll(async () => (await cards.first().locator('.income-detail-half').first().textContent()) ?? '').toMatch(/^\d{4}年\d{1,2}月$/);
-    await shot(page, 'station-months');
+    await shoot(page, 'station-months');
   });
 
   it('the operator pulls in a driver’s new charge, ends it by force, and the driver’s order has ended', async () => {
@@ -125,7 +118,7 @@ describe('station owner and operations in the browser', () => {
 
     const page = await openScene('operation-homepage', OPERATOR);
     await page.getByTestId('operation-homepage').waitFor();
-    await shot(page, 'operation-home');
+    await shoot(page, 'operation-home');
     await page.getByText('充电枪详情', { exact: true }).click();
     await page.getByTestId('charge-port-list').waitFor();
     await expect.poll(() => page.getByTestId('station-title').textContent()).toBe('全部站点');
@@ -139,7 +132,7 @@ describe('station owner and operations in the browser', () => {
     const orderid = started.body.orderid as string;
     await pullDown(page);
     await row.waitFor();
-    await shot(page, 'charge-port-list');
+    await shoot(page, 'charge-port-list');
 
     await row.getByRole('button', { name: '结束充电' }).click();
     await page.getByText('确定结束充电吗？').waitFor();
@@ -176,7 +169,7 @@ describe('station owner and operations in the browser', () => {
       await button(page, '确定').click();
       await expect.poll(() => page.locator('.photo-slot-filled').count()).toBe(index + 1);
     }
-    await shot(page, 'trouble-feedback');
+    await shoot(page, 'trouble-feedback');
     await button(page, '提 交').click();
     await page.getByText('故障上报成功，我们会尽快安排处理').waitFor();
     await button(page, '确定').click();

@@ -1,24 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backgroundAndBack, sceneUrl, startHarness, type Harness } from './harness';
+import { backgroundAndBack, button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
-/** Screenshots at phone size are kept only when SCREENSHOT_DIR names a folder for them. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  // The page's slide-in ends first.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const shoot = (page: Page, name: string) => shot(page, name, { settleMs: 500 });
 
-/** The app talks to the stand-in on its own origin. */
-const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');
 const DRIVER = '13800000001';
 const OPERATOR = '13800000004';
 const APIS = 'com.zelvo/apis/';
 
 interface Session {
+  readonly phone: string;
   readonly userId: string;
   readonly token: string;
 }
@@ -33,7 +25,7 @@ describe('order history and wallet', () => {
 
   async function signIn(phone: string): Promise<Session> {
     const response = await fetch(`${harness.server.url}/__stand-in__/sign-in?phone=${phone}`, { method: 'POST', headers: HOOK_HEADERS });
-    return (await response.json()) as Session;
+    return { phone, ...((await response.json()) as Omit<Session, 'phone'>) };
   }
 
   /** A call of the stand-in's operation as the signed-in user, for preparing and checking data. */
@@ -46,13 +38,11 @@ describe('order history and wallet', () => {
   async function openWallet(session: Session): Promise<{ context: BrowserContext; page: Page }> {
     const opened = await harness.newPhone();
     await opened.page.addInitScript(DEVELOPMENT);
-    await opened.page.goto(`${sceneUrl('wallet')}&userId=${session.userId}&token=${session.token}`);
+    await opened.page.goto(`${sceneUrl('wallet')}&phone=${session.phone}`);
     await opened.page.getByTestId('wallet-scene').waitFor();
     return opened;
   }
 
-  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-  const topPage = (page: Page) => page.locator('.tk-route').last();
 
   it('the history shows the seeded orders; a receipt with the picked car turns the card to printing', async () => {
     const driver = await signIn(DRIVER);
@@ -214,6 +204,6 @@ describe('order history and wallet', () => {
     await expect(page.getByTestId('bonus-uses').textContent()).resolves.toContain('积分可在充电结算时抵扣服务费，100积分抵扣1元');
     await expect(page.getByTestId('bonus-rules').textContent()).resolves.toContain('每日签到可获得5积分');
     await shoot(page, 'wallet-bonus-rules');
-    await expect(topPage(page).locator('h1').textContent()).resolves.toBe('积分规则');
+    await expect(topRoute(page).locator('h1').textContent()).resolves.toBe('积分规则');
   });
 });

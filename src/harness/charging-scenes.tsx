@@ -1,29 +1,13 @@
 /**
- * Scenes of the charging road: the home shell with a seeded user signed in through the stand-in's
- * test hook (`?phone=<phone>`), as if the login page had just been passed.
+ * Scenes of the charging road: the home shell with the seeded user of `?phone=` signed in, as if
+ * the login page had just been passed, and the generic QR page.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBuildContext } from '../toolkit';
-import { currentAccount } from '../global';
 import { Features } from '../features/features';
 import { HomeWidget } from '../stories/home/home-widget';
 import { registerScenes } from './scenes';
-
-function SignedInHome() {
-  const context = useBuildContext();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const phone = new URLSearchParams(location.search).get('phone') ?? '';
-    void (async () => {
-      const reply = await fetch(`/__stand-in__/sign-in?phone=${encodeURIComponent(phone)}`, { method: 'POST', headers: { 'x-stand-in-hook': '1' } });
-      const { userId, token } = (await reply.json()) as { userId: string; token: string };
-      currentAccount().onLoginSuccess(context, { userid: userId, token }, { notify: true });
-      currentAccount().fetchUserProfile(context);
-      setReady(true);
-    })();
-  }, [context]);
-  return ready ? <HomeWidget /> : <div data-testid="signing-in" />;
-}
+import { SignedInScene } from './signed-in-scene';
 
 /** A button that opens the generic QR page and shows what it gave back. */
 function ScanQrScene() {
@@ -40,6 +24,10 @@ function ScanQrScene() {
 }
 
 registerScenes({
-  'charging-home': () => <SignedInHome />,
+  'charging-home': () => (
+    <SignedInScene>
+      <HomeWidget />
+    </SignedInScene>
+  ),
   'charging-scan-qr': () => <ScanQrScene />,
 });

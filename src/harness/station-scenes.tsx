@@ -3,16 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '../toolkit';
 import { MapLocation } from '../amap/map-location';
 import { ChargeStationBean } from '../apis/beans/charge-station-bean';
-import { goto, pop } from '../common/extentions/build-context-extentions';
-import { registerPageOpener } from '../features/page-openers';
+import { goto } from '../common/extentions/build-context-extentions';
 import { myCurrentLocation } from '../global';
 import { CurrentAccount } from '../global/current-account';
-import { KovraAppBar } from '../kovra/widgets/kovra-app-bar';
 import { openLoginPageOnce } from '../stories/home/login-gate';
-import { ChargeFilterCurrent, ChargeStationFilters } from '../stories/station-map/charge-station-filters';
 import { ChargeStationWidget } from '../stories/station/charge-station-widget';
-import { ChargeStationListWidget, openFavoriteHomepage, openWantChargePage } from '../stories/station/station-list-pages';
+import { openFavoriteHomepage, openWantChargePage } from '../stories/station/station-list-pages';
 import { registerScenes } from './scenes';
+import { registerSeededLoginPage } from './signed-in-scene';
 
 const query = () => new URLSearchParams(location.search);
 
@@ -24,49 +22,8 @@ function locateFromQuery(): void {
   myCurrentLocation.value = new MapLocation({ latitude, longitude });
 }
 
-/** A login page for the scenes: "模拟登录" signs the driver in on the stand-in and closes with true. */
-function HarnessLoginPage() {
-  const context = useBuildContext();
-  return (
-    <div data-testid="harness-login" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--page-background)' }}>
-      <KovraAppBar title="登录" />
-      <button
-        type="button"
-        style={{ margin: 32, height: 44 }}
-        onClick={async () => {
-          const phone = query().get('phone') ?? '13800000001';
-          const reply = await fetch(`/__stand-in__/sign-in?phone=${phone}`, { method: 'POST', headers: { 'x-stand-in-hook': '1' } });
-          const { userId, token } = (await reply.json()) as { userId: string; token: string };
-          CurrentAccount.of(context).onLoginSuccess(context, { userid: userId, token, phone });
-          pop(context, true);
-        }}
-      >
-        模拟登录
-      </button>
-    </div>
-  );
-}
-
-function openHarnessLogin(context: BuildContext): Promise<unknown> {
-  return goto(context, <HarnessLoginPage />);
-}
-
 function Buttons({ children }: { readonly children: ReactNode }) {
   return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 16 }}>{children}</div>;
-}
-
-/** The list layer as the home tab shows it, over the filters of `?pipetype=1` when given. */
-function ListLayerPage() {
-  const filters = new ChargeStationFilters();
-  if (query().get('pipetype') === '1') filters.filterCurrent = [ChargeFilterCurrent.all[0]];
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <KovraAppBar title="列表模式" />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ChargeStationListWidget filters={filters} />
-      </div>
-    </div>
-  );
 }
 
 /** The map's station sheet: the first station of the list layer in its sheet form. */
@@ -83,7 +40,7 @@ function StationsScene() {
   const context = useBuildContext();
   const [opened] = useState(() => {
     locateFromQuery();
-    registerPageOpener('login', openHarnessLogin);
+    registerSeededLoginPage();
     return true;
   });
   const stationId = query().get('station') ?? '110100001';
@@ -99,9 +56,6 @@ function StationsScene() {
           onClick={() => open(async () => (CurrentAccount.of(context).hasLogged ? openFavoriteHomepage(context) : openLoginPageOnce(context)))}
         >
           我的收藏
-        </button>
-        <button type="button" onClick={() => void goto(context, <ListLayerPage />)}>
-          列表模式
         </button>
         <button
           type="button"

@@ -1,8 +1,7 @@
 /**
- * Scenes of the order history and the wallet: a signed-in user (`?userId=&token=` from the
- * stand-in's sign-in hook) with the entries the personal centre offers: "我的订单", "余额" and
- * "积分". The cars page that the receipt page opens to pick a plate is a plain list of the
- * user's bound cars here.
+ * Scenes of the order history and the wallet: the seeded user of `?phone=` signed in, with the
+ * entries the personal centre offers: "我的订单", "余额" and "积分". The cars page that the
+ * receipt page opens to pick a plate is a plain list of the user's bound cars here.
  */
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '../toolkit';
@@ -10,10 +9,10 @@ import { Apis } from '../apis/apis';
 import type { BindCarInfoBean } from '../apis/beans/bind-car-info-bean';
 import { CarQueryBindCarinfoRequest } from '../apis/beans/car-message-requests';
 import { goto, pop } from '../common/extentions/build-context-extentions';
-import { CurrentAccount } from '../global/current-account';
 import { KovraAppBar } from '../kovra/widgets/kovra-app-bar';
 import { registerCarHomepage } from '../stories/pickers/pickers';
 import { registerScenes } from './scenes';
+import { SignedInScene } from './signed-in-scene';
 
 function HarnessCarList({ select }: { readonly select: boolean }) {
   const context = useBuildContext();
@@ -37,16 +36,6 @@ function HarnessCarList({ select }: { readonly select: boolean }) {
 
 function WalletScene() {
   const context = useBuildContext();
-  // The user signs in before any entry can be used.
-  const [signedIn] = useState(() => {
-    const query = new URLSearchParams(location.search);
-    const userid = query.get('userId');
-    const token = query.get('token');
-    if (!userid || !token) return false;
-    CurrentAccount.of(context).onLoginSuccess(context, { userid, token });
-    registerCarHomepage((select) => <HarnessCarList select={select} />);
-    return true;
-  });
   const open = async (entry: 'orders' | 'balance' | 'points') => {
     if (entry === 'orders') {
       const { MyOrderPage } = await import('../stories/wallet/my-order-page');
@@ -59,7 +48,6 @@ function WalletScene() {
       await goto(context, <BonusPointHomepage />);
     }
   };
-  if (!signedIn) return <p>signed-out: add ?userId=&amp;token= from the sign-in hook</p>;
   return (
     <div data-testid="wallet-scene" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
       <button type="button" onClick={() => void open('orders')}>
@@ -76,5 +64,12 @@ function WalletScene() {
 }
 
 registerScenes({
-  wallet: () => <WalletScene />,
+  wallet: () => {
+    registerCarHomepage((select) => <HarnessCarList select={select} />);
+    return (
+      <SignedInScene>
+        <WalletScene />
+      </SignedInScene>
+    );
+  },
 });

@@ -317,7 +317,7 @@ describe('replies of the wrong shape', () => {
     await expect(wrong('cityQueryHotCity', {})).rejects.toThrow(TypeError);
   });
 
-  it.each(['stationQueryPortList', 'chargeStartCharging', 'chargeStopCharging', 'orderQueryOrderById',
+  it.each(['stationQueryPortList', 'chargeStartCharging', 'orderQueryOrderById',
     'chargingCycleQueryChargingOrderInfo', 'apiStatisticsGetUserSupportStations', 'apiStatisticsQueryStationStatisticsData'])(
     '%s: a success without an object fails',
     async (name) => {
@@ -340,6 +340,13 @@ describe('replies of the wrong shape', () => {
     expect(none.success).toBe(true);
     expect(none.data).toBeUndefined();
     await expect(wrong('apiStatisticsForceToCloseOrderByOwner', { code: '0' })).rejects.toThrow(TypeError);
+  });
+
+  it('an accepted stop without an order succeeds with no data; an order that is not an object fails', async () => {
+    const none = await wrong('chargeStopCharging', undefined);
+    expect(none.success).toBe(true);
+    expect(none.data).toBeUndefined();
+    await expect(wrong('chargeStopCharging', [1])).rejects.toThrow(TypeError);
   });
 
   it('favourite status passes the data on as it came', async () => {

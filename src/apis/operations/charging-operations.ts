@@ -1,5 +1,5 @@
 /** Looking a charging pile up, starting and stopping a charge. */
-import { fromJson, fromJsonOrEmpty } from '../data-reads';
+import { fromJson, fromJsonOrEmpty, fromMap } from '../data-reads';
 import { operation, parsedOnSuccess } from '../operation';
 import { param, requestParams } from '../request-record';
 import { ChargePipeBean } from '../beans/charge-pipe-bean';
@@ -27,11 +27,11 @@ export const chargingOperations = {
     params: (request: ChargeStartChargingRequest) => request.toMap(),
     shape: parsedOnSuccess(fromJson(ChargeStartChargeResponse)),
   }),
-  /** The stopped order. */
+  /** The stopped order; an accepted stop may come without one (nothing to settle yet). */
   chargeStopCharging: operation({
     path: 'charging/stopCharging.htm',
     params: (request: ChargeStopChargingRequest) => request.toMap(),
     dataKey: 'chargeOrder',
-    shape: parsedOnSuccess(fromJson(OrderBean)),
+    shape: parsedOnSuccess(fromMap(OrderBean)),
   }),
 };

@@ -51,9 +51,11 @@ describe('OrderCancelModel', () => {
   it.each([
     ['settled and rated', { chargeOrder: { orderStatus: 4 } }],
     ['not paid', { chargeOrder: { orderStatus: 3 } }],
-  ])('a stop answered %s closes the page with false', async (_name, body) => {
-    const { bench, model } = benchWith(Promise.resolve(okReply(body)));
+    ['with no order', {}],
+  ])('a stop answered %s closes the page with false after its message', async (_name, body) => {
+    const { bench, model } = benchWith(Promise.resolve(okReply(body, '停止成功')));
     await model.stopOrder();
+    expect(bench.alerts).toEqual(['停止成功']);
     await expect(bench.closed).resolves.toBe(false);
     model.dispose();
   });

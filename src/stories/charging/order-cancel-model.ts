@@ -9,7 +9,7 @@ import { ChargeStopChargingRequest } from '../../apis/beans/charging-requests';
 import { OrderStatus } from '../../apis/beans/order-status';
 import { showAlert } from '../../common/extentions/build-context-extentions';
 import { ApiResult } from '../../common/http/api-result';
-import { closeOwnPage } from './page-request';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 
 export const STOP_COUNTDOWN_SECONDS = 60;
 
@@ -68,7 +68,7 @@ export class OrderCancelModel extends ChangeNotifier {
     const message = result.message ?? '';
     if (result.success) {
       await showAlert(this.context, { message });
-      closeOwnPage(this.context, result.data?.orderStatus === OrderStatus.payedNoComments);
+      closeOwnRoute(this.context, result.data?.orderStatus === OrderStatus.payedNoComments);
     } else {
       void showAlert(this.context, { message });
     }

@@ -16,7 +16,7 @@ import { energyText, plainNumber, wholeMinutes } from './charging-texts';
 import { commentFieldText } from './comment-field';
 import { MoneyColumns } from './money-columns';
 import { COMMENT_MAX_LENGTH, OrderCommitCommentModel } from './order-commit-comment-model';
-import { closeOwnPage } from './page-request';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 import './charging.css';
 
 export function OrderCommitCommentPage({ orderId }: { readonly orderId: string }) {
@@ -37,7 +37,7 @@ function OrderCommitCommentFrame() {
   const model = OrderCommitCommentModel.of(context);
   // Leaving hands back whether the order was rated during this visit.
   useWillPop(() => {
-    closeOwnPage(context, model.ratedInThisVisit);
+    closeOwnRoute(context, model.ratedInThisVisit);
     return false;
   });
   return (

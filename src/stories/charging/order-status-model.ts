@@ -7,7 +7,7 @@ import { Apis } from '../../apis/apis';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { showAlert, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { REPLY_UNREADABLE } from '../../common/http/api-context';
-import { closeOwnPage } from './page-request';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 
 export const ORDER_POLL_INTERVAL_MS = 20_000;
 
@@ -68,7 +68,7 @@ export class OrderStatusModel extends ChangeNotifier {
         this.querying = false;
         await showAlert(this.context, { message: unreadable ? REPLY_UNREADABLE : (result?.message ?? '') });
         // The order page's own route closes, even while a page lies above it.
-        closeOwnPage(this.context, false);
+        closeOwnRoute(this.context, false);
         return;
       }
       await this.#sleep(ORDER_POLL_INTERVAL_MS);
@@ -80,7 +80,7 @@ export class OrderStatusModel extends ChangeNotifier {
     const confirmed = await showConfirmDialog(this.context, { message: '确定结束当前充电订单？' });
     if (confirmed !== true || !this.context.mounted) return;
     const stopped = await this.pages.openOrderCancel(this.context, order);
-    closeOwnPage(this.context, stopped);
+    closeOwnRoute(this.context, stopped);
     if (stopped === true) void this.pages.openOrderComment(this.context, order.chagorderid ?? this.orderId);
   }
 

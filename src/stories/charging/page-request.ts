@@ -29,11 +29,3 @@ export async function sendPageRequest<T>(
   const result = await sendRequest(context, guarded, options);
   return dropped || !alive() ? undefined : result;
 }
-
-/** Closes the page the context lives in with the value, wherever it is in the stack. */
-export function closeOwnPage(context: BuildContext, value?: unknown): void {
-  const route = context.route;
-  if (route) {
-    if (route.isActive) context.navigator.removeRoute(route, value);
-  } else context.navigator.pop(value);
-}

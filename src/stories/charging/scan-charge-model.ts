@@ -9,7 +9,8 @@ import type { ChargeStartChargeResponse } from '../../apis/beans/charge-start-ch
 import { ChargeStartChargingRequest } from '../../apis/beans/charging-requests';
 import { hideKeyboard, showAlert } from '../../common/extentions/build-context-extentions';
 import { createQrScanner, type QrCameraProblem, type QrScanner } from '../../platform/qr-scanner';
-import { closeOwnPage, sendPageRequest } from './page-request';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+import { sendPageRequest } from './page-request';
 import { signalCodeRead, SWEEP_DURATION_MS } from './scan-qr-model';
 
 export const PILE_NUMBER_HINT = '请输入12位或14位电桩编号';
@@ -163,7 +164,7 @@ export class ScanChargeModel extends ChangeNotifier {
 
   #close(response: ChargeStartChargeResponse): void {
     this.#closed = true;
-    closeOwnPage(this.context, response);
+    closeOwnRoute(this.context, response);
   }
 
   override dispose(): void {

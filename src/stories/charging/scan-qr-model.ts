@@ -5,7 +5,7 @@
 import { AnimationController, ChangeNotifier, type BuildContext } from '../../toolkit';
 import { Features } from '../../features/features';
 import { createQrScanner, type QrCameraProblem, type QrScanner } from '../../platform/qr-scanner';
-import { closeOwnPage } from './page-request';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 
 export const SWEEP_DURATION_MS = 2000;
 
@@ -64,7 +64,7 @@ export class ScanQrModel extends ChangeNotifier {
     this.#scanner = undefined;
     this.sweep.stop();
     signalCodeRead();
-    closeOwnPage(this.context, text);
+    closeOwnRoute(this.context, text);
   }
 
   override dispose(): void {

@@ -13,7 +13,7 @@ import { FullWidthButton } from '../../common/widgets/full-width-button';
 import { KeyValueWidget } from '../../common/widgets/key-value-widget';
 import { TapArea } from '../../common/widgets/tap-area';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
-import { closeOwnPage } from './page-request';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 import { nextSelection } from './port-selection';
 import './charging.css';
 
@@ -70,7 +70,7 @@ export function SelectPortPage({ pipe }: { readonly pipe: ChargePipeBean }) {
           ))}
         </div>
         <div className="charging-button-row">
-          <FullWidthButton label="确定" onPress={selected ? () => closeOwnPage(context, selected.portid) : undefined} />
+          <FullWidthButton label="确定" onPress={selected ? () => closeOwnRoute(context, selected.portid) : undefined} />
         </div>
       </div>
     </div>

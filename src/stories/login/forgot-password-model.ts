@@ -8,7 +8,8 @@ import { showAlert, showToast } from '../../common/extentions/build-context-exte
 import { CurrentAccount } from '../../global/current-account';
 import { AccountFormModel, mobileFieldFor } from './account-form-model';
 import { mobileRule, newPasswordRule, repeatPasswordRule, smsCodeRule } from './account-form-rules';
-import { closePage, settled } from './close-page';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+import { settled } from './settled-request';
 import { FormFieldState, FormState } from './form-field';
 import { sendSmsCodeWithAlert } from './sms-code-sender';
 
@@ -56,7 +57,7 @@ export class ForgotPasswordModel extends AccountFormModel {
     const result = await settled(() => Apis.of(context).accountResetQORLoginpwd(request));
     if (result.success) {
       CurrentAccount.of(context).onLoginSuccess(context);
-      closePage(context, true);
+      closeOwnRoute(context, true);
       showToast(context, result.message ?? '');
     } else {
       await showAlert(context, { message: result.message ?? '' });

@@ -16,7 +16,8 @@ import { KovraTermWidget } from '../../kovra/widgets/kovra-term-widget';
 import { AppleSignInError } from '../../platform/apple-sign-in';
 import type { AppSettings } from '../../settings/app-settings';
 import { loginAccountRule, loginMobileRule, loginPasswordRule, smsCodeRule } from './account-form-rules';
-import { closePage, settled } from './close-page';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+import { settled } from './settled-request';
 import { FormFieldState, FormState } from './form-field';
 import { mobileFieldFor, PendingTimers } from './account-form-model';
 import type { LoginRoads } from './login-roads';
@@ -177,7 +178,7 @@ export class LoginModel extends ChangeNotifier {
   /** Takes over the reply's user record and closes the login page with true. */
   onLoginSuccess(result: ApiResult<unknown>, context: BuildContext): void {
     CurrentAccount.of(context).onLoginSuccess(context, userRecordOf(result.data));
-    closePage(context, true);
+    closeOwnRoute(context, true);
   }
 
   /**
@@ -189,7 +190,7 @@ export class LoginModel extends ChangeNotifier {
       // Only a code this very form just sent proves the phone; never a password.
       const authcode = kind === 'sms' && this.#lastFormKind === 'sms' ? this.passwordOrCode : undefined;
       const done = await this.roads.setPassword(context, this.account, authcode);
-      if (done === true) closePage(context, true);
+      if (done === true) closeOwnRoute(context, true);
       return;
     }
     const message = result.message;
@@ -210,7 +211,7 @@ export class LoginModel extends ChangeNotifier {
   /** The "注册" links: a registration that signed the new user in closes the login page too. */
   async register(context: BuildContext): Promise<void> {
     const done = await this.roads.register(context);
-    if (done === true) closePage(context, true);
+    if (done === true) closeOwnRoute(context, true);
   }
 
   /** The "忘记密码?" link, with the account as typed. */
@@ -255,10 +256,10 @@ export class LoginModel extends ChangeNotifier {
       const result = await settled(() => apis.accountWeChatLogin(new AccountWeChatLoginRequest({ wxCode: code })));
       if (result.success) {
         CurrentAccount.of(context).onLoginSuccess(context, result.data?.qvChagUser);
-        closePage(context, true);
+        closeOwnRoute(context, true);
       } else if (code !== undefined && (codeIs(result, WECHAT_NOT_BOUND) || codeIs(result, APPLE_NOT_BOUND))) {
         const bound = await this.bindMobile(context, code, result.data?.tempUserid, SocialAccountType.wechat);
-        if (bound === true) closePage(context, true);
+        if (bound === true) closeOwnRoute(context, true);
         else await this.onLoginFailed(result, context, 'wechat');
       } else {
         await this.onLoginFailed(result, context, 'wechat');
@@ -293,10 +294,10 @@ export class LoginModel extends ChangeNotifier {
       const result = await settled(() => apis.accountAppleLogin(new AccountAppleLoginRequest({ identityToken })));
       if (result.success) {
         CurrentAccount.of(context).onLoginSuccess(context, result.data?.qvChagUser);
-        closePage(context, true);
+        closeOwnRoute(context, true);
       } else if (codeIs(result, WECHAT_NOT_BOUND) || codeIs(result, APPLE_NOT_BOUND)) {
         const bound = await this.bindMobile(context, identityToken, undefined, SocialAccountType.apple);
-        if (bound === true) closePage(context, true);
+        if (bound === true) closeOwnRoute(context, true);
         else await this.onLoginFailed(result, context, 'apple');
       } else {
         await this.onLoginFailed(result, context, 'apple');

@@ -9,7 +9,8 @@ import { CurrentAccount } from '../../global/current-account';
 import { KovraTermWidget } from '../../kovra/widgets/kovra-term-widget';
 import { AccountFormModel, mobileFieldFor } from './account-form-model';
 import { mobileRule, newPasswordRule, repeatPasswordRule, smsCodeRule } from './account-form-rules';
-import { closePage, settled } from './close-page';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+import { settled } from './settled-request';
 import { FormFieldState, FormState } from './form-field';
 import { ERROR_LINE_MS } from './login-model';
 import { sendSmsCodeWithAlert } from './sms-code-sender';
@@ -80,7 +81,7 @@ export class RegisterModel extends AccountFormModel {
     if (result.success) {
       // Signed in first, so whoever waits for the page goes on as the new user.
       CurrentAccount.of(context).onLoginSuccess(context, result.data?.user);
-      closePage(context, true);
+      closeOwnRoute(context, true);
       return;
     }
     this.errorMessage = result.message ?? '';

@@ -12,7 +12,8 @@ import { showAlert } from '../../common/extentions/build-context-extentions';
 import { CurrentAccount } from '../../global/current-account';
 import { AccountFormModel, mobileFieldFor } from './account-form-model';
 import { mobileRule, samePasswordRule, sizedPasswordRule, smsCodeRule } from './account-form-rules';
-import { closePage, settled } from './close-page';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+import { settled } from './settled-request';
 import { FormFieldState, FormState } from './form-field';
 import { sendSmsCodeWithAlert } from './sms-code-sender';
 
@@ -57,10 +58,10 @@ export class SetPasswordModel extends AccountFormModel {
     const result = await settled(() => Apis.of(context).accountSetUserPassword(request));
     if (result.success) {
       CurrentAccount.of(context).onLoginSuccess(context, result.data?.user);
-      closePage(context, true);
+      closeOwnRoute(context, true);
     } else {
       await showAlert(context, { message: result.message ?? '' });
-      closePage(context);
+      closeOwnRoute(context);
     }
   }
 }

@@ -5,7 +5,7 @@ import { UtilsGetSmsCodeRequest } from '../../apis/beans/account-requests';
 import type { SmsServiceName } from '../../apis/beans/sms-service-name';
 import type { ApiResult } from '../../common/http/api-result';
 import { showAlert } from '../../common/extentions/build-context-extentions';
-import { settled } from './close-page';
+import { settled } from './settled-request';
 
 export async function sendSmsCodeWithAlert(context: BuildContext, phone: string, purpose: SmsServiceName): Promise<ApiResult<unknown>> {
   const request = new UtilsGetSmsCodeRequest({ phone, servicename: purpose });

@@ -14,7 +14,8 @@ import { showAlert, showConfirmDialog } from '../../common/extentions/build-cont
 import { CurrentAccount } from '../../global/current-account';
 import { AccountFormModel, mobileFieldFor } from './account-form-model';
 import { bindingSmsCodeRule, mobileRule, repeatPasswordRule, sizedPasswordRule } from './account-form-rules';
-import { closePage, settled } from './close-page';
+import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+import { settled } from './settled-request';
 import { FormFieldState, FormState } from './form-field';
 import { sendSmsCodeWithAlert } from './sms-code-sender';
 import { SocialAccountType } from './social-account-type';
@@ -109,7 +110,7 @@ export class UpdateMobileModel extends AccountFormModel {
     const { result } = reply;
     if (result.success) {
       this.updateProfile(reply, context);
-      closePage(context, true);
+      closeOwnRoute(context, true);
       return;
     }
     this.errorText = result.message ?? '';
@@ -133,12 +134,12 @@ export class UpdateMobileModel extends AccountFormModel {
    */
   #skipBinding(reply: BindingReply, context: BuildContext): void {
     if (!this.isSocialBinding) {
-      closePage(context);
+      closeOwnRoute(context);
       return;
     }
     const account = CurrentAccount.of(context);
     if (reply.user !== undefined) account.onLoginSuccess(context, reply.user);
-    closePage(context, reply.user !== undefined && account.hasLogged ? true : undefined);
+    closeOwnRoute(context, reply.user !== undefined && account.hasLogged ? true : undefined);
   }
 
   /** The code and passwords emptied; the mobile field keeps the number that was sent. */

@@ -271,6 +271,16 @@ describe('marker taps, modes and the filter panel', () => {
     model.onCloseFiltersPanel(true, new ChargeStationFilters({ filterCurrent: [ChargeFilterCurrent.ac] }));
     expect(model.getFiltersKey()).not.toBe(key);
   });
+
+  it('a page of the list mode asks for the stations by the confirmed filters near the located user', async () => {
+    const { model, apis } = await setUp();
+    myCurrentLocation.value = new MapLocation({ latitude: 39.9, longitude: 116.46 });
+    model.onCloseFiltersPanel(true, new ChargeStationFilters({ filterArea: ChargeFilterArea.all[2], filterCurrent: [ChargeFilterCurrent.dc] }));
+    const result = await model.fetchStationsForList(20, 20);
+    const [request] = apis.transport.requests.filter((sent) => sent.url.includes('station/queryStationsByConditions.htm'));
+    expect(Object.fromEntries(new URL(request.url).searchParams)).toMatchObject({ latitude: '39.9', longitude: '116.46', pipetype: '1', radius: '30.0', offset: '20', pagesize: '20' });
+    expect(result.data?.map((row) => row.stationid)).toEqual(['A']);
+  });
 });
 
 describe('city and location', () => {

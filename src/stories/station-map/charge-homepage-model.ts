@@ -9,7 +9,7 @@ import { ChangeNotifier, ValueNotifier, type BuildContext } from '../../toolkit'
 import { Apis } from '../../apis/apis';
 import type { ApiResult } from '../../common/http/api-result';
 import { ChargeStationBean, ChargeStationBeanExtention } from '../../apis/beans/charge-station-bean';
-import { StationQueryStationsByConditionsRequest, StationQueryStationsByRectRequest } from '../../apis/beans/station-requests';
+import { StationQueryStationsByRectRequest } from '../../apis/beans/station-requests';
 import { imageAsset, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { findClosestValue } from '../../common/extentions/num-extentions';
 import { openBox } from '../../common/store/local-store';
@@ -22,6 +22,7 @@ import { browserLocationService, type LocationService } from '../../platform/loc
 import { devicePixelRatio } from '../../platform/screen-metrics';
 import { CityInfo } from '../pickers/cities';
 import { HomepageModel } from '../home/homepage-model';
+import { fetchStationsByConditions } from '../station/station-list-models';
 import type { ChargeStationFilters } from './charge-station-filters';
 
 export const MAP_REFRESH_DEBOUNCE_MS = 500;
@@ -307,21 +308,8 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   }
 
   /** A page of the list mode: the stations by the filters, nearest the user first. */
-  fetchStationsForList(offset: number, pageSize: number): Promise<ApiResult<ChargeStationBean[]>> {
-    const here = myCurrentLocation.value;
-    const filters = this.filters;
-    const request = new StationQueryStationsByConditionsRequest({
-      longitude: here?.longitude,
-      latitude: here?.latitude,
-      guntype: filters?.gun,
-      pipetype: filters?.current,
-      freestake: filters?.status,
-      operatortpye: filters?.company,
-      radius: filters?.radius,
-      offset,
-      pagesize: pageSize,
-    });
-    return Apis.of(this.context).stationQueryStationsByConditions(request) as Promise<ApiResult<ChargeStationBean[]>>;
+  fetchStationsForList(offset: number, pageSize: number): Promise<ApiResult<ChargeStationBean[] | undefined>> {
+    return fetchStationsByConditions(this.context, this.filters, offset, pageSize);
   }
 
   // The city.

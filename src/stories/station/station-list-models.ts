@@ -1,7 +1,7 @@
 /**
- * The models of the station lists: the home tab's list layer (the confirmed filters), "我要充电"
- * (stations with a gun and a free point) and "我的收藏" (the user's favourites, which can be
- * cancelled row by row).
+ * The models of the station lists: the conditions query that the map tab's list mode and
+ * "我要充电" share, "我要充电" (stations with a gun and a free point) and "我的收藏" (the user's
+ * favourites, which can be cancelled row by row).
  */
 import { ChangeNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
