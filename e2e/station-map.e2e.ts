@@ -78,6 +78,12 @@ describe('station map', () => {
     await page.getByTestId('charge-station-sheet').waitFor();
     await page.getByTestId('charge-station-bubble').waitFor();
     await expect(page.getByTestId('charge-station-bubble').textContent()).resolves.toMatch(/^(直 \d+\/\d+)?(交 \d+\/\d+)?$/);
+    // The counts sit inside the bubble's body, above its arrow.
+    const overflow = await page.getByTestId('charge-station-bubble').evaluate((bubble) => {
+      const body = bubble.querySelector('rect')!.getBoundingClientRect();
+      return [...bubble.querySelectorAll(':scope > span')].some((part) => part.getBoundingClientRect().bottom > body.bottom + 0.5);
+    });
+    expect(overflow).toBe(false);
     await shot(page, 'station-map-sheet');
     // A tap on the dimmed map closes the sheet, and the bubble goes with it.
     await page.mouse.click(195, 200);

@@ -61,9 +61,9 @@ function ChargePortListFrame() {
   };
 
   return (
-    <div className="station-page" data-testid="charge-port-list-page">
+    <div className="owner-page" data-testid="charge-port-list-page">
       <KovraAppBar title={<span data-testid="station-title">{model.getTitleText()}</span>} actions={[arrow]} />
-      <div className="station-page-body" ref={list}>
+      <div className="owner-page-body" ref={list}>
         <PullToRefresh onRefresh={refresh} scrollRef={scroller}>
           <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
             <CommonFutureBuilder

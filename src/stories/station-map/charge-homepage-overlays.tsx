@@ -12,10 +12,12 @@ import { CurrentAccount } from '../../global/current-account';
 import { Picker } from '../pickers/pickers';
 import { openLoginPageOnce } from '../home/login-gate';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
+import { displayHeight } from '../../common/extentions/text-style-extention';
 import { ChargeHomepageModel } from './charge-homepage-model';
 import {
   BUBBLE_ARROW_HEIGHT,
   BUBBLE_ARROW_WIDTH,
+  BUBBLE_TEXT_STYLE,
   bubbleOrigin,
   bubbleParts,
   getBubbleHeight,
@@ -157,11 +159,13 @@ export function StationBubbleLayer() {
   const point = model.tappedStationPoint;
   if (!shown || !station || !point) return null;
   const width = getBubbleWidth(station);
-  const height = getBubbleHeight();
+  // The texts take the line height the bubble was sized for, so they stay inside its body.
+  const lineHeight = displayHeight(BUBBLE_TEXT_STYLE);
+  const height = getBubbleHeight(lineHeight);
   console.debug(`contentHeight = ${height}, contentWidth = ${width}`);
   const { left, top } = bubbleOrigin(point, width, height, { kind: 'browser' });
   return (
-    <div className="charge-station-bubble" data-testid="charge-station-bubble" style={{ left, top, width, height }}>
+    <div className="charge-station-bubble" data-testid="charge-station-bubble" style={{ left, top, width, height, lineHeight: `${lineHeight}px` }}>
       <BubbleBackground width={width} height={height} />
       <ChargeStationBubbleWidget station={station} />
     </div>

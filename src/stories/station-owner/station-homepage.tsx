@@ -56,9 +56,9 @@ function StationHomepageFrame() {
   );
 
   return (
-    <div className="station-page" data-testid="station-homepage">
+    <div className="owner-page" data-testid="station-homepage">
       <KovraAppBar title={title} actions={[modeAction]} />
-      <div className="station-page-body">
+      <div className="owner-page-body">
         <StationStatisticsSummaryWidget />
         <StationStatisticsDateDurationSection />
         <div className="station-page-view">{listMode ? <StationStatisticsListWidget /> : <StationStatisticsChartWidget />}</div>

@@ -76,7 +76,7 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
   };
 
   return (
-    <div className="order-card" data-testid="order-card" data-order-id={orderId}>
+    <div className="history-order-card" data-testid="order-card" data-order-id={orderId}>
       <IndicatorCard padding="12px 12px 10px">
         <div className="order-card-body">
           <KeyValueWidget keyText="充电站点:" valueText={texts.stationName} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
