@@ -1,11 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { md5Hex, SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
-import { writeQrCameraFile } from './fake-camera';
-import { button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
+import { SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
+import { startHarnessFilming } from './fake-camera';
+import { pileQrText } from '../server/data/seed-stations';
+import { button, DEVELOPMENT, sceneUrl, shot, topRoute, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 
 /**
@@ -19,21 +17,16 @@ const shoot = (page: Page, name: string) => shot(page, `charging-${name}`, { set
 const DC_PILE_SN = '11010000110001';
 /** An AC pile of the same station with one free gun. */
 const AC_PILE_SN = '110100001003';
-const PILE_QR_TEXT = `https://qr.zelvo.cn/p/${md5Hex(`zelvo-pile:${DC_PILE_SN}`)}`;
+const PILE_QR_TEXT = pileQrText(DC_PILE_SN);
 
 
 describe('charging road', () => {
   let harness: Harness;
-  let cameraDir: string;
   beforeAll(async () => {
-    cameraDir = mkdtempSync(join(tmpdir(), 'charging-camera-'));
-    const cameraFile = join(cameraDir, 'pile-qr.y4m');
-    writeQrCameraFile(cameraFile, PILE_QR_TEXT);
-    harness = await startHarness({ chromiumArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`] });
+    harness = await startHarnessFilming(PILE_QR_TEXT);
   });
   afterAll(async () => {
     await harness?.close();
-    rmSync(cameraDir, { recursive: true, force: true });
   });
   beforeEach(() => harness.server.reset());
 

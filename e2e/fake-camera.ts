@@ -2,8 +2,11 @@
  * A fake camera for Chromium (`--use-file-for-fake-video-capture`): a few frames of a Y4M video
  * (4:2:0) that show one QR code, black on white, in the middle of the picture.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import QRCode from 'qrcode';
+import { startHarness, type Harness } from './harness';
 
 export interface FakeCameraOptions {
   readonly width?: number;
@@ -42,4 +45,19 @@ export function writeQrCameraFile(path: string, text: string, { width = 640, hei
   const parts: Uint8Array[] = [header];
   for (let i = 0; i < frames; i++) parts.push(frameHeader, luma, chroma, chroma);
   writeFileSync(path, Buffer.concat(parts));
+}
+
+/** A harness whose Chromium films the QR code of `text`; closing it also removes the video. */
+export async function startHarnessFilming(text: string): Promise<Harness> {
+  const dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
+  const file = join(dir, 'qr.y4m');
+  writeQrCameraFile(file, text);
+  const harness = await startHarness({ chromiumArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`] });
+  return {
+    ...harness,
+    async close() {
+      await harness.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }

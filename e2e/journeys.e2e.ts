@@ -1,16 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { REPLY_UNREADABLE } from '../src/common/http/api-context';
-import { md5Hex, SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
+import { SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
 import { startRefusal } from '../server/data/charging';
 import { chinaDayNumber } from '../server/data/china-time';
 import type { ChargeOrder } from '../server/data/orders';
 import { stationStatistics } from '../server/data/station-statistics';
-import { writeQrCameraFile } from './fake-camera';
-import { backgroundAndBack, startHarness, type Harness } from './harness';
+import { startHarnessFilming } from './fake-camera';
+import { pileQrText } from '../server/data/seed-stations';
+import { backgroundAndBack, type Harness } from './harness';
 import { advanceStandInClock, amountOf, button, coldStart, field, openRolePage, passwordLogin, pullDown, scrolledRowTexts, signInFromMine, smsCode, standInCall, standInSession, topPage, watchConsole } from './app-kit';
 
 /**
@@ -28,7 +26,7 @@ const shoot = async (page: Page, name: string) => {
 
 /** The DC pile of the Beijing showcase station; its first gun is plugged in and idle. */
 const DC_PILE_SN = '11010000110001';
-const PILE_QR_TEXT = `https://qr.zelvo.cn/p/${md5Hex(`zelvo-pile:${DC_PILE_SN}`)}`;
+const PILE_QR_TEXT = pileQrText(DC_PILE_SN);
 const GUOMAO = '澄驿充电·国贸建国路站';
 /** Where the phone finds itself (WGS-84): a few hundred metres from that station. */
 const NEAR_GUOMAO = { latitude: 39.9075, longitude: 116.4525 };
@@ -47,17 +45,12 @@ const GUOMAO_FREE_GUN = `${DC_PILE_SN}01`;
 
 describe('journeys', () => {
   let harness: Harness;
-  let cameraDir: string;
   let problems: string[][] = [];
   beforeAll(async () => {
-    cameraDir = mkdtempSync(join(tmpdir(), 'journey-camera-'));
-    const cameraFile = join(cameraDir, 'pile-qr.y4m');
-    writeQrCameraFile(cameraFile, PILE_QR_TEXT);
-    harness = await startHarness({ chromiumArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`] });
+    harness = await startHarnessFilming(PILE_QR_TEXT);
   });
   afterAll(async () => {
     await harness?.close();
-    rmSync(cameraDir, { recursive: true, force: true });
   });
   beforeEach(() => {
     harness.server.reset();

@@ -101,12 +101,16 @@ interface PileSpec {
   readonly guns: readonly (readonly [PlugState, ChargeState])[];
 }
 
+/** The code printed on a pile's QR label, and the label's whole text. */
+export const pileCode = (pipesn: string) => md5Hex(`zelvo-pile:${pipesn}`);
+export const pileQrText = (pipesn: string) => `https://qr.zelvo.cn/p/${pileCode(pipesn)}`;
+
 function buildPiles(city: City, stationid: string, seq: number, openedOn: number, specs: readonly PileSpec[], prng: Prng): ChargePile[] {
   let portnum = 0;
   return specs.map((spec, index) => {
     const pileNo = index + 1;
     const pipesn = spec.directCurrent ? `${stationid}10${pad(pileNo, 3)}` : `${stationid}${pad(pileNo, 3)}`;
-    const code = md5Hex(`zelvo-pile:${pipesn}`);
+    const code = pileCode(pipesn);
     const ports: ChargePort[] = spec.guns.map(([plug, charge], gun) => {
       portnum += 1;
       return { portid: `${pipesn}${pad(gun + 1, 2)}`, gunNo: gun + 1, portnum, plug, charge, orderId: undefined };
@@ -118,7 +122,7 @@ function buildPiles(city: City, stationid: string, seq: number, openedOn: number
       directCurrent: spec.directCurrent,
       powerKw: spec.powerKw,
       code,
-      qrText: `https://qr.zelvo.cn/p/${code}`,
+      qrText: pileQrText(pipesn),
       regDate: (openedOn - prng.int(10, 40)) * DAY_MS,
       supplier: prng.pick(SUPPLIERS),
       agreementid: prng.int(1000, 9999),

@@ -2,18 +2,18 @@
  * The search box's keyword: trimmed as it is set, and handed on only once no newer keyword has
  * come for 300 ms.
  */
+import { Debouncer } from '../extentions/debouncer';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
 export class SearchKeyword {
   #keyword: string | undefined = undefined;
-  #timer: ReturnType<typeof setTimeout> | undefined;
   #closed = false;
+  readonly #handOn: Debouncer<string | undefined>;
 
-  constructor(
-    private readonly onKeywordChanged: (keyword: string | undefined) => void,
-    private readonly debounceMs = SEARCH_DEBOUNCE_MS,
-  ) {}
+  constructor(onKeywordChanged: (keyword: string | undefined) => void, debounceMs = SEARCH_DEBOUNCE_MS) {
+    this.#handOn = new Debouncer(debounceMs, onKeywordChanged);
+  }
 
   get keyword(): string | undefined {
     return this.#keyword;
@@ -28,18 +28,12 @@ export class SearchKeyword {
   set(keyword: string | undefined): void {
     if (this.#closed) return;
     this.#keyword = keyword?.trim();
-    const latest = this.#keyword;
-    clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
-      this.#timer = undefined;
-      this.onKeywordChanged(latest);
-    }, this.debounceMs);
+    this.#handOn.push(this.#keyword);
   }
 
   /** A keyword still waiting for its pause is dropped; later keywords are not handed on. */
   close(): void {
     this.#closed = true;
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
+    this.#handOn.close();
   }
 }
