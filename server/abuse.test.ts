@@ -74,6 +74,15 @@ describe('guessing SMS codes and passwords', () => {
     expect((await passwordLogin(SEED_PASSWORD)).header.code).toBe(0);
   });
 
+  it('counts wrong passwords per account, whichever of its names they were sent with', async () => {
+    // The account name has no check code: the app sends none.
+    const byName = (name: string, password: string) =>
+      client.post('account/qvlogin.htm', { username: name, loginpwd: md5Hex(password), ...(name === phone ? { checkcode: checkcode(name) } : {}) });
+    for (const name of [phone, '8810001', phone, '8810001', phone]) expect((await byName(name, 'wrong-guess')).header.info).toBe('账号或密码错误');
+    expect((await byName('8810001', SEED_PASSWORD)).header.info).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await byName(phone, SEED_PASSWORD)).header.info).toBe('密码错误次数过多，请15分钟后再试');
+  });
+
   it('a password reset ends the account’s other sessions', async () => {
     const before = await client.post('account/queryQORInfo.htm', {}, driver);
     expect(before.header.code).toBe(0);

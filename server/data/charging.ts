@@ -51,9 +51,20 @@ export function endChargesAtTheirLimit(data: ChargeData, userId: string, now: nu
   }
 }
 
+/** Why the user cannot start a charge now, whatever the point: one running, one unpaid, or no money. */
+export function accountStartRefusal(data: ChargeData, userId: string): string | undefined {
+  const orders = data.orders.ofUser(userId);
+  if (orders.some(isRunning)) return '您有正在进行的充电订单，请结束后再试';
+  if (orders.some((order) => order.status === 3)) return '您有未支付的订单，请先支付';
+  // Users without a wallet here pay elsewhere; a wallet must hold money before a charge draws on it.
+  const balance = data.balances.balanceOf(userId);
+  if (balance !== undefined && balance <= 0) return '余额不足，请充值后再充电';
+  return undefined;
+}
+
 export function startCharge(data: ChargeData, userId: string, portid: string, now: number, maxChargeKwh?: number): ChargeOrder {
-  const running = data.orders.ofUser(userId).find(isRunning);
-  if (running) throw new OperationError('您有正在进行的充电订单，请结束后再试');
+  const accountRefusal = accountStartRefusal(data, userId);
+  if (accountRefusal) throw new OperationError(accountRefusal);
   const place = data.stations.port(portid);
   const refusal = startRefusal(data, portid);
   if (!place || refusal) throw new OperationError(refusal ?? '充电枪不存在');
