@@ -47,7 +47,7 @@ export function millisToEnergy(curve: ChargeCurve, capKwh: number): number | und
 /** The user's charges that have reached their energy limit end there, settled as the driver would have stopped them. */
 export function endChargesAtTheirLimit(data: ChargeData, userId: string, now: number): void {
   for (const order of data.orders.ofUser(userId)) {
-    if (isRunning(order) && order.energyCapAt !== undefined && now >= order.energyCapAt) endCharge(data, order, order.energyCapAt, 3);
+    if (isRunning(order) && order.energyCapAt !== undefined && now >= order.energyCapAt) endCharge(data, order, now, 3);
   }
 }
 
@@ -97,12 +97,13 @@ export function startCharge(data: ChargeData, userId: string, portid: string, no
 /**
  * Ends the charge and settles the order: paid from the balance when it covers the bill (or
  * when the user has no wallet here), otherwise left unpaid for a later try. Settled orders are
- * left as they are.
+ * left as they are. The charge ends when it was stopped (or reached its energy limit); the money
+ * moves now.
  */
 export function endCharge(data: ChargeData, order: ChargeOrder, now: number, reason: StopReason): ChargeOrder {
   if (order.status === 2 || order.status === 4) return order;
   if (order.stopRequestedAt === undefined) {
-    order.stopRequestedAt = now;
+    order.stopRequestedAt = Math.min(now, order.energyCapAt ?? now);
     order.stopReason = reason;
   }
   order.cmdstatus = 2;
@@ -113,6 +114,7 @@ export function endCharge(data: ChargeData, order: ChargeOrder, now: number, rea
   if (outcome.paid) {
     order.status = 2;
     order.balanceAfterCents = outcome.balanceAfterCents;
+    order.paidAt = now;
     if (outcome.balanceAfterCents !== undefined) data.balances.set(order.userId, outcome.balanceAfterCents);
   } else {
     order.status = 3;

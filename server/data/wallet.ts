@@ -61,7 +61,8 @@ function chargeTrades(charge: ChargeData, userId: string, now: number): Trade[] 
     .filter((order) => isSettled(order) && order.balanceAfterCents !== undefined)
     .map((order) => ({
       tradeid: order.chagorderid,
-      at: order.endedAt ?? order.session.startedAt,
+      // Dated when the money moved, which for an order paid after it ended is its payment.
+      at: order.paidAt ?? order.endedAt ?? order.session.startedAt,
       type: 0 as const,
       cents: figuresOf(order, now).paidCents,
       balanceAfterCents: order.balanceAfterCents ?? 0,
