@@ -98,6 +98,7 @@ describe('enterprise enrolment', () => {
     const admin = await client.signIn(SEED_PHONES.enterpriseAdmin);
     const personalOrders = client.server.state.charge.orders.ofUser(driver.userId).length;
     expect(personalOrders).toBeGreaterThan(0);
+    client.server.state.account.companies.consent(driver.userId, 'C1001');
     expect((await client.post('company/addSubAccount.htm', { submobile: SEED_PHONES.driver }, admin)).header.code).toBe(0);
     const { userlist } = (await client.post('company/querySubAccount.htm', { offset: 0, pagesize: 1000 }, admin)).body as { userlist: { accountid: string; mobile: string }[] };
     const accountid = userlist.find((account) => account.mobile === SEED_PHONES.driver)!.accountid;
