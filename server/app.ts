@@ -172,7 +172,8 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
           return;
         }
         const rawBody = await readBody(request, operation.access === 'user' ? MAX_BODY_BYTES : MAX_PLAIN_BODY_BYTES);
-        const base = { query, state, caller, token, origin, contentType: request.headers['content-type'], rawBody, now, log };
+        const clientAddress = request.socket.remoteAddress ?? '';
+        const base = { query, state, caller, token, origin, contentType: request.headers['content-type'], rawBody, clientAddress, now, log };
         let reply: Envelope | RawReply;
         if (operation.access === 'user') {
           if (!caller || !token) return;

@@ -23,6 +23,8 @@ export interface OperationContext {
   readonly origin: string;
   readonly contentType: string | undefined;
   readonly rawBody: Uint8Array;
+  /** The address the request came from (the stand-in listens on the loopback address only). */
+  readonly clientAddress: string;
   now(): number;
   /** A line for the server's own log (never a secret of the request). */
   log(line: string): void;

@@ -65,7 +65,7 @@ export const accountOperations: OperationTable = {
     requireCheckCode(context, phone);
     const purpose = smsPurposeOf(context);
     refuseSms(context, phone, purpose);
-    const sent = context.state.account.sms.send(phone, purpose, context.now());
+    const sent = context.state.account.sms.send(phone, purpose, context.now(), context.clientAddress);
     context.log(`SMS to ${phone} (${purpose || 'cancellationUser'}): ${sent.code}`);
     return ok({ code: 0, info: '验证码已发送' }, '验证码已发送');
   }),
