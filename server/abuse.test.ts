@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startStandInServer } from './app';
+import { MAX_BODY_BYTES_IN_FLIGHT, startStandInServer } from './app';
 import { HOOK_HEADER, HOOK_HEADERS } from './test-hooks';
 import { PHONES, standInForTests } from './operations/stand-in-client';
 import { checkcode, md5Hex, multipart, SEED_PASSWORD, SEED_PHONES, smsCode, TINY_PNG } from './operations/account-test-kit';
@@ -140,6 +140,31 @@ describe('the Host header and what a stranger may send', () => {
     expect(JSON.parse(anonymous.text).header.code).toBe(252);
     const plain = await rawRequest('/zelvoadmin/station/queryStationsByKeywords.htm?keywords=a&offset=0&pagesize=1', { body: big });
     expect(JSON.parse(plain.text).header.info).toBe('上传内容过大');
+  });
+});
+
+describe('bodies in flight', () => {
+  it('holds at most its budget of upload bodies at once, refusing the ones past it', async () => {
+    const { port } = new URL(client.server.url);
+    const size = 11 * 1024 * 1024;
+    const chunk = Buffer.alloc(10 * 1024 * 1024, 0x41);
+    const uploads = Array.from({ length: Math.ceil(MAX_BODY_BYTES_IN_FLIGHT / chunk.length) + 1 }, () => {
+      const request = httpRequest({ host: '127.0.0.1', port, method: 'POST', path: `/zelvoadmin/utils/uploadUserFile.htm?userid=${driver.userId}&token=${driver.token}`, headers: { 'Content-Length': size } });
+      const answer = new Promise<string | undefined>((resolve) => {
+        request.on('response', (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (data: Buffer) => chunks.push(data));
+          response.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        });
+        request.on('error', () => resolve(undefined));
+      });
+      // Most of the body, then nothing more: the server holds what it has read.
+      request.write(chunk);
+      return { request, answer };
+    });
+    const refused = await Promise.race([uploads.map((upload) => upload.answer)].flat());
+    expect(JSON.parse(refused ?? '{}').header?.info).toBe('服务器繁忙，请稍后再试');
+    for (const upload of uploads) upload.request.destroy();
   });
 });
 

@@ -4,7 +4,7 @@ import { accountStartRefusal, endCharge, startCharge, startRefusal } from './cha
 import { MINUTE_MS } from './china-time';
 import { Prng } from './prng';
 import { SEED_USER_IDS } from './seed-users';
-import { balanceCentsOf, completeRecharge, createRechargeOrder, refundBalance, refundRefusal, tradesOf, type Trade } from './wallet';
+import { balanceCentsOf, completeRecharge, createRechargeOrder, MAX_UNPAID_RECHARGE_ORDERS, RECHARGE_ORDER_LIFETIME_MS, refundBalance, refundRefusal, tradesOf, type Trade } from './wallet';
 
 const SEEDED_AT = Date.UTC(2025, 5, 10, 2, 30);
 
@@ -87,5 +87,18 @@ describe('trade records', () => {
     const [newest] = tradesOf(charge, wallet, user.userId, paidAt);
     expect(newest).toMatchObject({ type: 0, at: paidAt, balanceAfterCents: balanceCentsOf(charge, user.userId) });
     expect(order.endedAt).toBe(SEEDED_AT + 60 * MINUTE_MS);
+  });
+});
+
+describe('recharge orders', () => {
+  it('are kept for a day, and a user holds a bounded number of unpaid ones', () => {
+    const state = createServerState(() => SEEDED_AT);
+    const { wallet } = state.account;
+    const orders = Array.from({ length: MAX_UNPAID_RECHARGE_ORDERS + 5 }, (_, index) => createRechargeOrder(wallet, SEED_USER_IDS.driver, 100, 0, SEEDED_AT + index));
+    expect(wallet.rechargeOrders.size).toBe(MAX_UNPAID_RECHARGE_ORDERS);
+    expect(wallet.rechargeOrders.has(orders.at(-1)!.rechagorderid)).toBe(true);
+    expect(wallet.rechargeOrders.has(orders[0].rechagorderid)).toBe(false);
+    createRechargeOrder(wallet, SEED_USER_IDS.otherDriver, 100, 0, SEEDED_AT + RECHARGE_ORDER_LIFETIME_MS + 1000);
+    expect(wallet.rechargeOrders.size).toBe(1);
   });
 });

@@ -66,7 +66,7 @@ export const accountOperations: OperationTable = {
     const purpose = smsPurposeOf(context);
     refuseSms(context, phone, purpose);
     const sent = context.state.account.sms.send(phone, purpose, context.now(), context.clientAddress);
-    context.log(`SMS to ${phone} (${purpose || 'cancellationUser'}): ${sent.code}`);
+    context.notice(`SMS code ${sent.code} for ${phone} (${purpose || 'cancellationUser'})`);
     return ok({ code: 0, info: '验证码已发送' }, '验证码已发送');
   }),
 
