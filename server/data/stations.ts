@@ -118,8 +118,8 @@ function createStationGrid(stations: readonly Station[]) {
       }
     }
     const inside = candidates.filter((station) => station.latitude >= south && station.latitude <= north && station.longitude >= west && station.longitude <= east);
-    // The store's own order, as a scan would give them.
-    return inside.sort((a, b) => order.get(a)! - order.get(b)!);
+    // The store's own order, as a scan would give them (positions sorted as numbers).
+    return Array.from(Int32Array.from(inside, (station) => order.get(station)!).sort(), (index) => stations[index]);
   };
 }
 
