@@ -24,6 +24,8 @@ export function appConfig(productionBuild: boolean): UserConfig {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      // What a test prints (the errors it provokes on purpose included) is shown only when it fails.
+      silent: 'passed-only',
     },
   };
 }

@@ -161,12 +161,13 @@ describe('soak', () => {
     const cpuBefore = await serverCpuMs(server.child);
     const city = await run(CITY_REQUESTS, () => 'city' as const, async () => (await stand.send('station/queryStationsByRect.htm', rectangle(0.12))).equals(checkedCity));
     const cityCpuMs = ((await serverCpuMs(server.child)) - cpuBefore) / city.answered;
-    console.log(
-      [
+    // Written past the test's console, which a passing test keeps quiet: these figures are the point.
+    process.stdout.write(
+      `${[
         `soak: ${mixed.answered} requests in ${(mixed.elapsed / 1000).toFixed(1)} s at concurrency ${CONCURRENCY}; server heap after collection ${megabytes(heapBefore)} MB before, ${megabytes(heapAfter)} MB after (at most ${HEAP_GROWTH_LIMIT_MB} MB more)`,
         ...mixed.summary,
         `whole-city rectangles (${(checkedCity.length / 1024).toFixed(0)} KB) alone at concurrency ${CONCURRENCY}: ${city.summary.join('')}; server processor time ${cityCpuMs.toFixed(2)} ms a reply; load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} processors`,
-      ].join('\n  '),
+      ].join('\n  ')}\n`,
     );
     expect(mixed.failures + city.failures).toBe(0);
     expect(mixed.answered).toBe(REQUESTS);
