@@ -26,6 +26,7 @@ export function appConfig(productionBuild: boolean): UserConfig {
       restoreMocks: true,
       // What a test prints (the errors it provokes on purpose included) is shown only when it fails.
       silent: 'passed-only',
+      setupFiles: ['src/testing/jsdom-canvas.ts'],
     },
   };
 }

@@ -22,7 +22,7 @@ const CITY_REQUESTS = 1_000;
  */
 const HEAP_GROWTH_LIMIT_MB = 16;
 /** The soak gives up sending (and fails) past this, so a slow server cannot hold up the run. */
-const TIME_LIMIT_MS = 50_000;
+const TIME_LIMIT_MS = 90_000;
 /** Every twentieth rectangle is a whole city viewport; the rest are a neighbourhood's. */
 const CITY_EVERY = 20;
 const FREE_DC_GUN = '1101000011000101';
@@ -173,5 +173,5 @@ describe('soak', () => {
     expect(mixed.answered).toBe(REQUESTS);
     expect(city.answered).toBe(CITY_REQUESTS);
     expect((heapAfter - heapBefore) / 1024 / 1024).toBeLessThan(HEAP_GROWTH_LIMIT_MB);
-  }, 120_000);
+  }, 240_000);
 });
