@@ -99,3 +99,5 @@ export { watchSize } from './watch-size';
 export { ProgressRing, ringFraction, type ProgressRingProps } from './progress-ring';
 export { useAfterFirstFrame } from './after-first-frame';
 export { AnimationController, displayFrames, type FrameSource } from './animation-controller';
+export { displayClock, motionValue, MotionTimeline, type Clock, type MotionKind, type MotionRun } from './motion-timeline';
+export { usePlayedMotion, type MotionKeyframes } from './use-played-motion';
