@@ -56,6 +56,13 @@
  *   <PullToRefresh onRefresh scrollRef>: the pull-to-refresh frame for touch.
  *   useAsyncResult(promise) / <AsyncResultView promise builder>: keeps the previous outcome until
  *     a newer promise completes; superseded promises are ignored.
+ *
+ * Motion
+ *   AnimationController(durationMs, frames?): forward(from?), repeat({ reverse }), stop(), reset();
+ *     listeners hear every frame's value (for what a screen drives step by step).
+ *   MotionTimeline(durationMs, clock?): the same runs without a frame loop; listeners hear only
+ *     starts and stops. usePlayedMotion(timeline, ref, [look at 0, look at 1], routeObserver)
+ *     plays it with the Web Animations API, held while covered or in the background.
  */
 export { ChangeNotifier, ValueNotifier, type Listenable, type ValueListenable } from './change-notifier';
 export { InjectionToken, providerKeyName, type AbstractConstructor, type ProviderKey } from './provider-key';
