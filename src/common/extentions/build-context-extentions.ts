@@ -71,7 +71,7 @@ export async function sendRequest<T>(context: BuildContext, request: Promise<Api
   let dialog: ReturnType<typeof dialogRoute> | undefined;
   const timer = setTimeout(() => {
     if (done || !navigator) return;
-    dialog = dialogRoute(() => loadingDialogContent(loadingText), { barrierDismissible: false, name: 'loading' });
+    dialog = dialogRoute(() => loadingDialogContent(loadingText), { barrierDismissible: false, name: 'loading', label: loadingText });
     void navigator.push(dialog);
   }, LOADING_DIALOG_DELAY_MS);
 

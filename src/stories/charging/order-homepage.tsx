@@ -1,6 +1,6 @@
 /** The "订单" tab: the user's orders in progress as cards, each leading into the charging road. */
 import { useEffect, useRef } from 'react';
-import { ChangeNotifierProvider, ProgressRing, PullToRefresh, useBuildContext, useWatch, type RouteAware } from '../../toolkit';
+import { ChangeNotifierProvider, PullToRefresh, useBuildContext, useWatch, type RouteAware } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { OrderStatus } from '../../apis/beans/order-status';
 import { rmb } from '../../common/extentions/num-extentions';
@@ -11,7 +11,8 @@ import { TapArea } from '../../common/widgets/tap-area';
 import { routeObserver } from '../../global';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { chargingPages } from './charging-openers';
-import { socFraction, socText } from './charging-texts';
+import { socText } from './charging-texts';
+import { SocRing } from './soc-ring';
 import { OrderHomepageModel } from './order-homepage-model';
 import './charging.css';
 
@@ -86,10 +87,10 @@ export function ChargingOrderItemWidget({ order }: { readonly order: OrderBean }
             <div>充电时间：{order.chargingtime ?? '--'}分钟</div>
           </div>
           {charging ? (
-            <ProgressRing fraction={socFraction(order.realsoc)} radius={80} lineWidth={4} progressColor="var(--charging-green)" trackColor="var(--charging-track)">
+            <SocRing soc={order.realsoc} radius={80} lineWidth={4}>
               <div className="card-ring-soc">{socText(order.realsoc)}</div>
               <div className="card-ring-state">充电中</div>
-            </ProgressRing>
+            </SocRing>
           ) : (
             <div className="order-card-status">{order.orderStatus?.name ?? '--'}</div>
           )}
