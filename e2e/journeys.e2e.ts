@@ -214,6 +214,9 @@ describe('journeys', () => {
     await page.getByTestId('comment-field').fill('找桩方便，充电稳定');
     await button(page, '提交评论').click();
     await page.getByTestId('comment-card').waitFor();
+    // The rated stars still answer a tap, in what they show.
+    await page.getByTestId('comment-card').getByRole('button', { name: '2星', exact: true }).click();
+    await expect.poll(() => page.getByTestId('comment-card').locator('[data-filled="true"]').count()).toBe(2);
     await shoot(page, 'new-driver-rated');
     await backToHome(page);
 
@@ -453,7 +456,7 @@ describe('journeys', () => {
       await page.getByTestId('home-tab-order').click();
       await page.getByTestId('order-homepage').waitFor();
       await page.clock.fastForward(2000);
-      await page.getByTestId('order-card').filter({ hasText: 'BJ00001-01' }).click();
+      await page.getByTestId('order-card').filter({ hasText: DC_PILE_SN }).click();
       await page.getByTestId('order-soc').waitFor();
 
       // The stand-in stops answering: every request of the app is refused.
@@ -495,7 +498,7 @@ describe('journeys', () => {
       await expect.poll(() => offlineNotice('explore-homepage').count()).toBe(0);
       await page.getByTestId('home-tab-order').click();
       await pullDown(page);
-      await page.getByTestId('order-card').filter({ hasText: 'BJ00001-01' }).click();
+      await page.getByTestId('order-card').filter({ hasText: DC_PILE_SN }).click();
       await page.getByTestId('order-soc').waitFor();
       await shoot(page, 'online-again-order-page');
     }, 90_000);
@@ -548,7 +551,7 @@ describe('journeys', () => {
       await standInCall(harness, session, 'charging/startCharging.htm', { portid: GUOMAO_FREE_GUN });
       await page.getByTestId('home-tab-order').click();
       await page.clock.fastForward(2000);
-      const card = page.getByTestId('order-card').filter({ hasText: 'BJ00001-01' });
+      const card = page.getByTestId('order-card').filter({ hasText: DC_PILE_SN });
       await card.click();
       await page.getByTestId('order-soc').waitFor();
       await context.route(POLL, broken);

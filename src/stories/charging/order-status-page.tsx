@@ -55,7 +55,7 @@ export function OrderStatusInfoWidget({ order }: { readonly order: OrderBean }) 
               {socText(order.realsoc)}
             </div>
             <div className="ring-state" data-testid="order-state">
-              {chargeStateText(order.orderStatus)}
+              {chargeStateText(order)}
             </div>
           </SocRing>
         </div>
