@@ -17,20 +17,32 @@ interface Finding {
   readonly targets: readonly string[];
 }
 
-/** The critical and serious findings on the page as it is now, each as "screen: rule (impact) at element". */
+// The map is left out: on a phone it is the native map view, which no page scan sees, and the
+// scan's own scrolling would move the browser's stand-in of it.
+const RUN_SCAN = `axe.run({ exclude: [['.leaflet-container']] }, { resultTypes: ['violations'], restoreScroll: true }).then((results) =>
+  JSON.stringify(results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact || 'unknown',
+    targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+  }))))`;
+
+/**
+ * The critical and serious findings on the page as it is now, each as "screen: rule (impact) at
+ * element". axe runs in a script world of its own over the page's document, so its globals and
+ * polyfills never meet the app's.
+ */
 export async function seriousA11yFindings(page: Page, screen: string): Promise<string[]> {
-  // Evaluated over the debugging protocol, so the page's own script rules do not apply.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const findings = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
-    return results.violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? 'unknown',
-      targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
-    }));
-  });
-  return (findings as Finding[])
-    .filter((finding) => BLOCKING.has(finding.impact))
-    .flatMap((finding) => finding.targets.map((target) => `${screen}: ${finding.rule} (${finding.impact}) at ${target}`));
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { frameTree } = await session.send('Page.getFrameTree');
+    const { executionContextId } = await session.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: 'accessibility-scan' });
+    await session.send('Runtime.evaluate', { expression: axeSource, contextId: executionContextId });
+    const { result, exceptionDetails } = await session.send('Runtime.evaluate', { expression: RUN_SCAN, contextId: executionContextId, awaitPromise: true, returnByValue: true });
+    if (exceptionDetails) throw new Error(`The accessibility scan of ${screen} failed: ${exceptionDetails.text}`);
+    return (JSON.parse(result.value as string) as Finding[])
+      .filter((finding) => BLOCKING.has(finding.impact))
+      .flatMap((finding) => finding.targets.map((target) => `${screen}: ${finding.rule} (${finding.impact}) at ${target}`));
+  } finally {
+    await session.detach();
+  }
 }
