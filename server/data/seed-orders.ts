@@ -56,6 +56,9 @@ const FIXED_CHARGES: Readonly<Record<string, { userId: string; minutesAgo: numbe
   '1101000011000102': { userId: SEED_USER_IDS.otherDriver, minutesAgo: 18, curve: { capacityKwh: 75, startSoc: 32, powerKw: 90 } },
 };
 
+/** A point with no charge on it (nor an order tied to it). */
+const isFree = (port: ChargePort) => port.charge !== '2' && port.orderId === undefined;
+
 /** Someone without an account here, charging on a busy point. */
 const passerBy = (serial: number) => `2${String(serial).padStart(5, '0')}`;
 
@@ -175,12 +178,14 @@ export function seedOrders(orders: OrderStore, stations: StationStore, balances:
     running += chargeFigures(order.session, order.endedAt ?? now).paidCents;
   }
 
-  // The driver stopped a charge a few minutes ago; its bill is still being made.
+  // The driver stopped a charge a few minutes ago; its bill is still being made. Its gun carries
+  // no other order: every list reads it as stopped, on a point that no one else charges at.
   const settling = stations.station('110100002');
-  const pile = settling?.piles.find((candidate) => candidate.directCurrent) ?? settling?.piles[0];
-  if (settling && pile) {
+  const pile = settling?.piles.find((candidate) => candidate.directCurrent && candidate.ports.some(isFree)) ?? settling?.piles.find((candidate) => candidate.ports.some(isFree));
+  const port = pile?.ports.find(isFree);
+  if (settling && pile && port) {
     const startedAt = now - 52 * MINUTE_MS;
-    const order = newOrder(orders, SEED_USER_IDS.driver, settling, pile, pile.ports[0], sessionAt(settling, pile, carCurve(pile, prng), startedAt), 4711);
+    const order = newOrder(orders, SEED_USER_IDS.driver, settling, pile, port, sessionAt(settling, pile, carCurve(pile, prng), startedAt), 4711);
     order.cmdstatus = 2;
     order.stopRequestedAt = now - 4 * MINUTE_MS;
     order.stopReason = 1;

@@ -35,7 +35,10 @@ export interface ChargePort {
 export interface ChargePile {
   /** Serial number users type: 14 characters for DC piles, 12 for AC piles. */
   readonly pipesn: string;
-  /** Pile number shown to users. */
+  /**
+   * Pile number shown to users: the serial number printed on the pile, the same "电桩编号" they
+   * type, so every page that shows the pile's number shows one number.
+   */
   readonly pipepn: string;
   readonly stationid: string;
   readonly directCurrent: boolean;
