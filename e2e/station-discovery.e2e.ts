@@ -110,6 +110,19 @@ describe('station discovery', () => {
     await history.getByText('国贸建国路', { exact: true }).click();
     await page.getByTestId('search-results').getByText(GUOMAO).waitFor();
     await expect(page.getByPlaceholder('查找地点、电站').inputValue()).resolves.toBe('国贸建国路');
+
+    // A keyword still in its 3-second pause is written before the page goes: a reload right after keeps it.
+    await page.getByPlaceholder('查找地点、电站').fill('');
+    await history.waitFor();
+    // The results show once the search box has handed the keyword to the page.
+    await page.getByPlaceholder('查找地点、电站').fill('国贸');
+    await page.getByTestId('search-results').getByText(GUOMAO).waitFor();
+    await button(page, '取消').click();
+    await expect.poll(() => page.getByTestId('station-search-page').count()).toBe(0);
+    await page.reload();
+    await button(page, '搜索电站').click();
+    await history.getByText('国贸', { exact: true }).waitFor();
+    await expect(history.getByText('国贸建国路', { exact: true }).count()).resolves.toBe(1);
   });
 
   it('the detail switches between DC points, AC points and comments; the price list marks the current period', async () => {

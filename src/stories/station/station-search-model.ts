@@ -107,16 +107,25 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   }
 
   /**
-   * Closing hands a keyword still waiting in the debounce to the history at once;
-   * then the history is written (after the stored one was read, so that it is never lost).
+   * The page is closing: a keyword still waiting in the debounce goes to the history at once,
+   * then the history is written (after the stored one was read, so that it is never lost). The
+   * page waits for it before it goes, so a reload or a kill right after the close keeps it.
    */
-  override dispose(): void {
+  saveOnClose(): Promise<void> {
     this.#historyKeyword.flushAndClose();
-    this.#saved = this.#restoring.then(() => this.#writeHistory());
+    this.#saved = (this.#saved ?? this.#restoring).then(() => this.#writeHistory());
+    return this.#saved;
+  }
+
+  /** A page removed without a back action still writes what it took. */
+  override dispose(): void {
+    void this.saveOnClose();
     super.dispose();
   }
 
   #saved: Promise<void> | undefined = undefined;
+  /** The history as last written; an unchanged one is not written again. */
+  #written: readonly string[] | undefined = undefined;
 
   /** Completes once the history has been written after the page closed (tests). */
   get saved(): Promise<void> | undefined {
@@ -128,10 +137,13 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   }
 
   async #writeHistory(): Promise<void> {
+    const history = this.history;
+    if (history === this.#written) return;
     try {
       const box = await this._getBox();
-      if (this.history.length > 0) await box.put(SEARCH_HISTORY_KEY, this.history);
+      if (history.length > 0) await box.put(SEARCH_HISTORY_KEY, history);
       else await box.delete(SEARCH_HISTORY_KEY);
+      this.#written = history;
     } catch (error) {
       console.error('The search history could not be written', error);
     }
