@@ -81,7 +81,7 @@ export function ChargeStationWidget({ station, popAfterDetail, showCancelFavorit
             className="station-cancel-favorite"
             onClick={(event) => {
               stopTap(event);
-              void context.maybeRead(FavoriteHomepageModel)?.cancelFavorite(context, station);
+              void context.maybeRead(FavoriteHomepageModel)?.cancelFavorite(station);
             }}
           >
             <FavoriteIconWidget isFavorite size={16} />

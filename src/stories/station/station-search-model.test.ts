@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext } from '../../toolkit';
 import { closeLocalStore, initLocalStore, openBox } from '../../common/store/local-store';
 import { memoryDeviceServices } from '../../settings/device-services-fake';
 import { ChargeSearchStationModel, SEARCH_HISTORY_KEY, withKeywordInFront } from './station-search-model';
 
 async function openedModel(): Promise<ChargeSearchStationModel> {
-  const model = new ChargeSearchStationModel();
+  const model = new ChargeSearchStationModel(createTestContext());
   await vi.waitFor(() => expect(model.restored).toBe(true));
   return model;
 }
@@ -107,7 +108,7 @@ describe('the search history', () => {
 
   it('closing before the stored history was read loses none of it', async () => {
     await (await openBox('box')).put(SEARCH_HISTORY_KEY, ['旧的']);
-    const model = new ChargeSearchStationModel();
+    const model = new ChargeSearchStationModel(createTestContext());
     model.updateSearchHistory('新的');
     model.dispose();
     await model.saved;

@@ -41,7 +41,7 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   #restored = false;
   readonly #restoring: Promise<void>;
 
-  constructor() {
+  constructor(private readonly context: BuildContext) {
     super();
     this.#restoring = this.restoreHistory();
     this.#historyKeyword = new Debouncer<string | undefined>(HISTORY_DEBOUNCE_MS, (keyword) => this.updateSearchHistory(keyword ?? ''));
@@ -100,9 +100,9 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   }
 
   /** One page of the stations the keyword finds, nearest first when the user's position is known. */
-  searchStation(context: BuildContext, keyword: string, page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
+  searchStation(keyword: string, page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
     return PageData.fromOffset(page, pageSize, (offset, size) =>
-      Apis.of(context).stationQueryStationsByKeywords(new StationQueryStationsByKeywordsRequest({ keywords: keyword, offset, pagesize: size, ...userPosition() })),
+      Apis.of(this.context).stationQueryStationsByKeywords(new StationQueryStationsByKeywordsRequest({ keywords: keyword, offset, pagesize: size, ...userPosition() })),
     );
   }
 

@@ -31,7 +31,7 @@ export function openStationSearchPage(context: BuildContext, cityInfo?: CityInfo
 
 export function StationSearchPage(_props: StationSearchPageProps) {
   return (
-    <ChangeNotifierProvider of={ChargeSearchStationModel} create={() => new ChargeSearchStationModel()}>
+    <ChangeNotifierProvider of={ChargeSearchStationModel} create={(context) => new ChargeSearchStationModel(context)}>
       <StationSearchFrame />
     </ChangeNotifierProvider>
   );
@@ -131,7 +131,7 @@ export function ChargeStationSearchResultPage({ keyword }: { readonly keyword: s
       <PagedListView<ChargeStationBean>
         estimatedItemExtent={128}
         itemBuilder={(_index, station) => <ChargeStationWidget station={station} popAfterDetail={false} showCancelFavorite={false} showDivider />}
-        pageBuilder={(page, size) => model.searchStation(context, keyword, page, size)}
+        pageBuilder={(page, size) => model.searchStation(keyword, page, size)}
       />
     </div>
   );
