@@ -43,6 +43,19 @@ describe('requests per page opening: map, stations, charging and station operati
     return page;
   }
 
+  it('a cold start asks once for the policy, the version, the hot cities and the stations of the map', async () => {
+    const page = await phone();
+    await expectRequestsOnOpening(
+      page,
+      async () => {
+        await coldStart(page);
+        await page.getByTestId('charge-map-layer').waitFor();
+      },
+      { 'promotion/queryPrivacyInfo.htm': 1, 'updates/checkCurrentVersion.htm': 1, 'station/queryPopularCityStation.htm': 1, 'station/queryStationsByRect.htm': 1 },
+      { quietMs: 1500 },
+    );
+  });
+
   it('the orders tab asks for the orders in progress once, and an order its order once', async () => {
     const page = await signedInApp(SEED_PHONES.driver);
     // A charge under way beside the seeded one being settled.
