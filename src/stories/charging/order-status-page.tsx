@@ -32,7 +32,7 @@ function OrderStatusFrame() {
   );
 }
 
-const ROW = { fontSize: 15, color: 'var(--charging-text)' };
+const ROW = { fontSize: 15, color: 'var(--text)' };
 const PADDING = '8px 0';
 
 export function OrderStatusInfoWidget({ order }: { readonly order: OrderBean }) {
