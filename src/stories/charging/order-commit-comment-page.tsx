@@ -82,7 +82,7 @@ function SettlementBody({ order }: { readonly order: OrderBean }) {
           amount={order.totalfee}
           missing="zero"
           amountAction={
-            <TapArea className="money-action" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
+            <TapArea className="money-action touch-target" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
               消费金额 ›
             </TapArea>
           }

@@ -69,7 +69,7 @@ export function OrderStatusInfoWidget({ order }: { readonly order: OrderBean }) 
           amount={order.totalfee}
           missing="dashes"
           amountAction={
-            <TapArea className="money-action" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
+            <TapArea className="money-action touch-target" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
               消费金额 &gt;
             </TapArea>
           }

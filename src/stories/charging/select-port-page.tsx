@@ -89,7 +89,7 @@ function PortRow({ port, selected, onToggle }: { readonly port: PipePortBean; re
       <button
         type="button"
         role="checkbox"
-        className="port-check"
+        className="port-check touch-target"
         aria-label={name}
         aria-checked={available ? selected : 'mixed'}
         disabled={!available}
