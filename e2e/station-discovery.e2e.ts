@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
+import { expectFingerSized } from './hit-area';
 
 /**
  * The station lists, search, detail and price list as a user goes through them, from the
@@ -138,6 +139,7 @@ describe('station discovery', () => {
     await expect(points.first().textContent()).resolves.toContain('直流');
     await page.getByTestId('station-bottom-bar').waitFor();
     await shoot(page, 'station-detail');
+    await expectFingerSized({ 开始充电: page.getByTestId('port-list').getByRole('button', { name: '开始充电' }).first() });
 
     await page.getByTestId('segment-alternatingCurrent').click();
     await expect.poll(() => points.count()).toBe(2);
@@ -184,6 +186,7 @@ describe('station discovery', () => {
     const ours = cards(page).filter({ hasText: GUOMAO });
     await ours.waitFor();
     await shoot(page, 'favorites');
+    await expectFingerSized({ 取消收藏: ours.getByRole('button', { name: '取消收藏' }) });
     const before = await cards(page).count();
     await ours.getByRole('button', { name: '取消收藏' }).click();
     await page.getByText(`确定取消收藏【${GUOMAO}】吗？`).waitFor();

@@ -8,6 +8,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import gcoord from 'gcoord';
+import { markerHitBox } from './marker-hit-box';
 import { nativeEndOfMessageChannel, type BasicMessageChannel } from './message-channel';
 import { BROWSER_MAP_VIEW_TYPE, mapViewsForTests, type BrowserMapViewOptions, type MapViewTestHandle } from './map-view-browser';
 
@@ -188,7 +189,10 @@ class LeafletMapView {
       const marker = L.marker(position, { keyboard: false });
       if (icon) {
         const [width, height] = await iconSize(icon);
-        marker.setIcon(L.icon({ iconUrl: icon, iconSize: [width, height], iconAnchor: [width / 2, height] }));
+        const { padding, anchor } = markerHitBox(width, height);
+        marker.setIcon(L.icon({ iconUrl: icon, iconSize: [width, height], iconAnchor: [anchor[0], anchor[1]] }));
+        // Leaflet makes the picture's element each time the marker is added to the map.
+        marker.on('add', () => marker.getElement()?.style.setProperty('padding', `${padding[1]}px ${padding[0]}px`));
       }
       marker.on('click', () => this.#send('onMarkerClicked', { ...options, position: latLngJson(position) }));
       marker.addTo(this.#layer);

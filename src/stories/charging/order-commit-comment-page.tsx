@@ -28,7 +28,7 @@ export function OrderCommitCommentPage({ orderId }: { readonly orderId: string }
 }
 
 const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
-const ROW = { fontSize: 15, color: 'var(--charging-text)' };
+const ROW = { fontSize: 15, color: 'var(--text)' };
 const GREEN = { fontSize: 15, color: 'var(--charging-green)' };
 const PADDING = '8px 0';
 
@@ -83,7 +83,7 @@ function SettlementBody({ order }: { readonly order: OrderBean }) {
           amount={order.totalfee}
           missing="zero"
           amountAction={
-            <TapArea className="money-action" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
+            <TapArea className="money-action touch-target" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
               消费金额 ›
             </TapArea>
           }

@@ -54,7 +54,7 @@ function OrderConsumptionDetailFrame() {
   );
 }
 
-const KEY = { fontSize: 14, color: 'var(--charging-text)' };
+const KEY = { fontSize: 14, color: 'var(--text)' };
 const MONEY = { fontSize: 15, fontWeight: 700, color: 'var(--charging-orange)' };
 const PADDING = '6px 0';
 

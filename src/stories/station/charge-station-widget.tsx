@@ -78,7 +78,7 @@ export function ChargeStationWidget({ station, popAfterDetail, showCancelFavorit
         {showCancelFavorite && (
           <button
             type="button"
-            className="station-cancel-favorite"
+            className="station-cancel-favorite touch-target"
             onClick={(event) => {
               stopTap(event);
               void context.maybeRead(FavoriteHomepageModel)?.cancelFavorite(station);
