@@ -77,6 +77,28 @@ describe('requests per page opening: map, stations, charging and station operati
       },
       { 'charging/cycleQueryChagorderInfo.htm': 1 },
     );
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('order-status-page').count()).toBe(0);
+
+    // The order being settled: the stopping page sends its stop once, the rating page asks for the order once.
+    const settling = harness.server.state.charge.orders.ofUser(SEED_USER_IDS.driver).find((order) => order.cmdstatus === 2)!;
+    await expectRequestsOnOpening(
+      page,
+      async () => {
+        await page.getByTestId('order-card').filter({ hasText: settling.pipepn }).click();
+        await button(page, '确定').click();
+        await page.getByTestId('order-cancel-page').waitFor();
+      },
+      { 'charging/stopCharging.htm': 1 },
+    );
+    await expectRequestsOnOpening(
+      page,
+      async () => {
+        await button(page, '确定').click();
+        await page.getByTestId('settlement-card').waitFor();
+      },
+      { 'charging/queryChargeOrderByid.htm': 1 },
+    );
   });
 
   it('the station lists, the search and the detail each ask for their data once', async () => {
