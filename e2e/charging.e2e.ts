@@ -5,6 +5,7 @@ import { startHarnessFilming } from './fake-camera';
 import { pileQrText } from '../server/data/seed-stations';
 import { button, DEVELOPMENT, sceneUrl, shot, topRoute, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
+import { expectFingerSized } from './hit-area';
 
 /**
  * The charging road as a driver goes it: scan a pile's code with the (fake) back camera or type
@@ -57,6 +58,7 @@ describe('charging road', () => {
     await free.click();
     await expect(free.getAttribute('aria-checked')).resolves.toBe('true');
     await shoot(page, 'select-port');
+    await expectFingerSized({ 'charging-point check box': free });
     await button(page, '确定').click();
   }
 
@@ -82,6 +84,7 @@ describe('charging road', () => {
     expect(requested.filter((url) => /^https?:/.test(url) && !url.startsWith(harness.server.url))).toEqual([]);
     const socAtStart = await socShown(page);
     await shoot(page, 'order-status');
+    await expectFingerSized({ '消费金额 >': topRoute(page).getByRole('button', { name: '消费金额 >' }) });
 
     // Ten minutes of charging on the stand-in; the next poll 20 s later shows it.
     await page.request.post('/__stand-in__/clock?advance=600000', { headers: HOOK_HEADERS });
@@ -109,6 +112,10 @@ describe('charging road', () => {
     await page.getByRole('button', { name: '4星', exact: true }).click();
     await page.getByTestId('comment-field').fill('充电很快，车位好找');
     await shoot(page, 'order-comment');
+    await expectFingerSized({
+      ...Object.fromEntries([1, 2, 3, 4, 5].map((star) => [`${star}星`, page.getByRole('button', { name: `${star}星`, exact: true })])),
+      '消费金额 ›': topRoute(page).getByRole('button', { name: '消费金额 ›' }),
+    });
     await button(page, '提交评论').click();
     await page.getByTestId('comment-card').waitFor();
     await expect(page.getByTestId('comment-content').textContent()).resolves.toBe('充电很快，车位好找');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { button, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { swipeWheel, WHEEL_ROW } from './wheels';
 import { scrolledRowTexts } from './app-kit';
+import { expectFingerSized } from './hit-area';
 
 const ADMIN = '13800000006';
 const MEMBER = '13800000007';
@@ -83,6 +84,7 @@ describe('enterprise accounts', () => {
     await expect.poll(() => rows.count()).toBe(5);
     await expect(rows.last().textContent()).resolves.toContain('5子账号:13900000123');
     await shot(page, 'enterprise-sub-accounts');
+    await expectFingerSized({ 'sub-account 清除': rows.last().getByRole('button', { name: '清除' }) });
     // Fetched again after the add, so the new account can be deleted by its id.
     await rows.last().getByRole('button', { name: '清除' }).click();
     await button(page, '确定').click();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
+import { expectFingerSized } from './hit-area';
 
 /**
  * The station lists, search, detail and price list as a user goes through them, from the
@@ -110,6 +111,19 @@ describe('station discovery', () => {
     await history.getByText('国贸建国路', { exact: true }).click();
     await page.getByTestId('search-results').getByText(GUOMAO).waitFor();
     await expect(page.getByPlaceholder('查找地点、电站').inputValue()).resolves.toBe('国贸建国路');
+
+    // A keyword still in its 3-second pause is written before the page goes: a reload right after keeps it.
+    await page.getByPlaceholder('查找地点、电站').fill('');
+    await history.waitFor();
+    // The results show once the search box has handed the keyword to the page.
+    await page.getByPlaceholder('查找地点、电站').fill('国贸');
+    await page.getByTestId('search-results').getByText(GUOMAO).waitFor();
+    await button(page, '取消').click();
+    await expect.poll(() => page.getByTestId('station-search-page').count()).toBe(0);
+    await page.reload();
+    await button(page, '搜索电站').click();
+    await history.getByText('国贸', { exact: true }).waitFor();
+    await expect(history.getByText('国贸建国路', { exact: true }).count()).resolves.toBe(1);
   });
 
   it('the detail switches between DC points, AC points and comments; the price list marks the current period', async () => {
@@ -125,6 +139,7 @@ describe('station discovery', () => {
     await expect(points.first().textContent()).resolves.toContain('直流');
     await page.getByTestId('station-bottom-bar').waitFor();
     await shoot(page, 'station-detail');
+    await expectFingerSized({ 开始充电: page.getByTestId('port-list').getByRole('button', { name: '开始充电' }).first() });
 
     await page.getByTestId('segment-alternatingCurrent').click();
     await expect.poll(() => points.count()).toBe(2);
@@ -171,6 +186,7 @@ describe('station discovery', () => {
     const ours = cards(page).filter({ hasText: GUOMAO });
     await ours.waitFor();
     await shoot(page, 'favorites');
+    await expectFingerSized({ 取消收藏: ours.getByRole('button', { name: '取消收藏' }) });
     const before = await cards(page).count();
     await ours.getByRole('button', { name: '取消收藏' }).click();
     await page.getByText(`确定取消收藏【${GUOMAO}】吗？`).waitFor();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
+import { expectFingerSized } from './hit-area';
 
 
 const RECT_PATH = 'station/queryStationsByRect.htm';
@@ -55,6 +56,10 @@ describe('station map', () => {
     expect(Number(query.searchParams.get('latitude2'))).toBeLessThan(region.nearRight.latitude);
     expect(query.searchParams.has('longitude')).toBe(false);
     await shot(page, 'station-map');
+    await expectFingerSized({
+      ...Object.fromEntries(['城市', '筛选', '收藏', '充电', '我的位置', '列表'].map((name) => [name, page.getByRole('button', { name, exact: true })])),
+      marker: page.locator('.leaflet-marker-icon').first(),
+    });
 
     // A drag of several steps: one request once the camera has rested.
     for (let step = 0; step < 4; step++) {

@@ -5,6 +5,7 @@ import { startRefusal } from '../server/data/charging';
 import { button, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 import { pullDown } from './app-kit';
+import { expectFingerSized } from './hit-area';
 
 // Past the page and dialog transitions and the charts' redraw.
 const shoot = (page: Page, name: string) => shot(page, name, { settleMs: 600 });
@@ -133,6 +134,7 @@ describe('station owner and operations in the browser', () => {
     await pullDown(page);
     await row.waitFor();
     await shoot(page, 'charge-port-list');
+    await expectFingerSized({ 结束充电: row.getByRole('button', { name: '结束充电' }) });
 
     await row.getByRole('button', { name: '结束充电' }).click();
     await page.getByText('确定结束充电吗？').waitFor();
@@ -170,6 +172,10 @@ describe('station owner and operations in the browser', () => {
       await expect.poll(() => page.locator('.photo-slot-filled').count()).toBe(index + 1);
     }
     await shoot(page, 'trouble-feedback');
+    await expectFingerSized({
+      'pile number field': page.getByPlaceholder('请输入电桩编号'),
+      'fault type box': page.getByTestId('trouble-categories').getByRole('checkbox').first(),
+    });
     await button(page, '提 交').click();
     await page.getByText('故障上报成功，我们会尽快安排处理').waitFor();
     await button(page, '确定').click();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backgroundAndBack, button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
+import { expectFingerSized } from './hit-area';
 
 const shoot = (page: Page, name: string) => shot(page, name, { settleMs: 500 });
 
@@ -199,6 +200,7 @@ describe('order history and wallet', () => {
     await expect.poll(() => records.first().textContent()).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}\+14$/);
     await expect(records.nth(1).textContent()).resolves.toMatch(/-100$/);
     await shoot(page, 'wallet-bonus-points');
+    await expectFingerSized({ 积分规则: button(page, '积分规则') });
     await button(page, '积分规则').click();
     await page.getByTestId('bonus-uses').waitFor();
     await expect(page.getByTestId('bonus-uses').textContent()).resolves.toContain('积分可在充电结算时抵扣服务费，100积分抵扣1元');

@@ -5,13 +5,13 @@
 import { NavigatorState, RouteObserver, ValueNotifier } from './toolkit';
 import { Apis } from './apis/apis';
 import { Configs } from './common/http/configs';
-import { FetchTransport } from './platform/http-transport';
+import { platformTransport } from './platform/http-transport';
 import type { MapLocation } from './amap/map-location';
 import type { CurrentAccount } from './global/current-account';
 
 export const configs = new Configs();
 
-export const apis = new Apis(configs, new FetchTransport());
+export const apis = new Apis(configs, platformTransport());
 
 /** Told of every route, dialogs and sheets included; pages subscribe to know when they are covered. */
 export const routeObserver = new RouteObserver();

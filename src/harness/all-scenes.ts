@@ -13,3 +13,4 @@ import './sign-in-scenes';
 import './charging-scenes';
 import './personal-centre-scenes';
 import './web-page-scenes';
+import './transport-scenes';

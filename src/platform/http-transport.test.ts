@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { classifyFetchFailure, FetchTransport, HttpClientError, SocketError } from './http-transport';
+import { classifyFetchFailure, FetchTransport, HttpClientError, SocketError, XhrTransport } from './http-transport';
 
 let server: Server | undefined;
 
@@ -32,14 +32,14 @@ describe('FetchTransport under Node', () => {
     await expect(new FetchTransport().post({ url, headers: {} })).rejects.toBeInstanceOf(SocketError);
   });
 
-  it('a reply that does not end within the time limit fails as a socket error', async () => {
+  it('a server that never answers fails as a socket error after the time limit', async () => {
     const silent = await serve(() => {});
     const started = Date.now();
-    await expect(new FetchTransport(undefined, 300).post({ url: silent, headers: {} })).rejects.toThrow(/No reply within 300 ms/);
+    await expect(new FetchTransport(undefined, 300).post({ url: silent, headers: {} })).rejects.toThrow(/No progress within 300 ms/);
     expect(Date.now() - started).toBeLessThan(5_000);
   });
 
-  it('the time limit covers the reply to its last byte', async () => {
+  it('a reply that stops midway fails once no byte has come for the time limit', async () => {
     const url = await serve((_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.write('{"header":');
@@ -55,6 +55,105 @@ describe('FetchTransport under Node', () => {
     const reply = await new FetchTransport(undefined, 5_000).post({ url, headers: {} });
     expect(reply.status).toBe(500);
     expect(new TextDecoder().decode(reply.bytes)).toBe('oops');
+  });
+});
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+describe('the time limit counts time without progress, not the whole exchange', () => {
+  it('a reply that arrives slowly but steadily, for longer than the limit, comes back whole', async () => {
+    const url = await serve((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/plain' });
+      let sent = 0;
+      const drip = setInterval(() => {
+        response.write('x');
+        if (++sent === 10) {
+          clearInterval(drip);
+          response.end();
+        }
+      }, 100);
+    });
+    const reply = await new FetchTransport(undefined, 300).post({ url, headers: {} });
+    expect(new TextDecoder().decode(reply.bytes)).toBe('x'.repeat(10));
+  });
+
+  /** A fetch whose connection takes the upload one piece per `everyMs`, stopping after `stopAfter` pieces if given. */
+  function slowLink(everyMs: number, stopAfter = Infinity): { fetch: typeof fetch; received: () => number; contentLength: () => string | null } {
+    let received = 0;
+    let contentLength: string | null = null;
+    const fetchImpl = async (_url: URL | RequestInfo, init?: RequestInit) => {
+      contentLength = new Headers(init?.headers).get('content-length');
+      const reader = (init?.body as ReadableStream<Uint8Array>).getReader();
+      const aborted = new Promise<never>((_done, fail) => init?.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))));
+      for (let pieces = 0; ; pieces++) {
+        await Promise.race([pause(pieces < stopAfter ? everyMs : 60_000), aborted]);
+        const { done, value } = await reader.read();
+        if (done) break;
+        received += value.length;
+      }
+      return new Response('{"ok":true}', { status: 200 });
+    };
+    return { fetch: fetchImpl as typeof fetch, received: () => received, contentLength: () => contentLength };
+  }
+
+  const photos = () => {
+    const body = new FormData();
+    body.append('file', new Blob([new Uint8Array(900_000)]), 'photo.jpg');
+    return body;
+  };
+
+  it('an upload that goes slowly but steadily, for longer than the limit, succeeds and sends every byte', async () => {
+    const link = slowLink(80);
+    const started = Date.now();
+    const reply = await new FetchTransport(link.fetch, 300).post({ url: 'http://127.0.0.1/up', headers: {}, body: photos() });
+    expect(Date.now() - started).toBeGreaterThan(600);
+    expect(reply.status).toBe(200);
+    expect(link.received()).toBeGreaterThan(900_000);
+    expect(link.contentLength()).toBe(String(link.received()));
+  });
+
+  it('an upload that stops moving fails as a socket error', async () => {
+    const link = slowLink(50, 3);
+    await expect(new FetchTransport(link.fetch, 300).post({ url: 'http://127.0.0.1/up', headers: {}, body: photos() })).rejects.toThrow(/No progress within 300 ms/);
+  });
+
+  /** A scripted XMLHttpRequest: progress events of the upload every `everyMs`, `pieces` of them, then the reply (none when it stalls). */
+  function scriptedXhr(everyMs: number, pieces: number, stalls = false) {
+    const aborted: boolean[] = [];
+    const create = () => {
+      const xhr = new EventTarget() as EventTarget & Record<string, unknown>;
+      const upload = new EventTarget();
+      Object.assign(xhr, {
+        upload,
+        status: 200,
+        response: new TextEncoder().encode('ok').buffer,
+        open: () => undefined,
+        setRequestHeader: () => undefined,
+        getResponseHeader: () => null,
+        abort: () => aborted.push(true),
+        send: () => {
+          void (async () => {
+            for (let i = 0; i < pieces; i++) {
+              await pause(everyMs);
+              upload.dispatchEvent(new Event('progress'));
+            }
+            if (!stalls) xhr.dispatchEvent(new Event('load'));
+          })();
+        },
+      });
+      return xhr as unknown as XMLHttpRequest;
+    };
+    return { create, aborted };
+  }
+
+  it("in the browser, the upload's progress events keep a long upload alive, and a stalled one ends", async () => {
+    const steady = scriptedXhr(80, 10);
+    const reply = await new XhrTransport(300, steady.create).post({ url: 'http://127.0.0.1/up', headers: {}, body: photos() });
+    expect(new TextDecoder().decode(reply.bytes)).toBe('ok');
+
+    const stalled = scriptedXhr(50, 2, true);
+    await expect(new XhrTransport(300, stalled.create).post({ url: 'http://127.0.0.1/up', headers: {}, body: photos() })).rejects.toBeInstanceOf(SocketError);
+    expect(stalled.aborted).toEqual([true]);
   });
 });
 

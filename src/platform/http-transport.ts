@@ -2,7 +2,8 @@
  * The HTTP transport: one POST, the reply's status, headers and raw bytes.
  *
  * Failures are classified so the request layer can word them: a `SocketError` when the
- * connection cannot be made or breaks, or no whole reply arrives within the time limit; a
+ * connection cannot be made or breaks, or the exchange makes no progress (no byte sent or
+ * received) for the time limit, however long it takes as a whole; a
  * `HttpClientError` for anything else that happens before a reply (a malformed address, a
  * refused scheme, a certificate that fails its check).
  *
@@ -75,8 +76,11 @@ export function classifyFetchFailure(error: unknown): SocketError | HttpClientEr
   return new HttpClientError(`${error.message} (${code})`, error);
 }
 
-/** How long a request may take to its reply's last byte before it fails as a network failure. */
-export const DEFAULT_REPLY_TIME_LIMIT_MS = 30_000;
+/** How long an exchange may go without a byte sent or received before it fails as a network failure. */
+export const DEFAULT_IDLE_TIME_LIMIT_MS = 30_000;
+
+/** The size of the pieces an upload is handed to the connection in; each one sent is progress. */
+const UPLOAD_PIECE_BYTES = 64 * 1024;
 
 function resolveUrl(url: string): URL {
   const base = typeof location === 'undefined' ? undefined : location.href;
@@ -87,53 +91,181 @@ function resolveUrl(url: string): URL {
   }
 }
 
-/** The transport over the platform's fetch. */
+function checkedUrl(request: HttpRequest): URL {
+  const url = resolveUrl(request.url);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new HttpClientError(`Unsupported scheme: ${url.protocol}`);
+  }
+  return url;
+}
+
+/**
+ * The time limit of one exchange: fires once when `limitMs` pass without a sign of progress;
+ * every `progress` starts the time again.
+ */
+export class ProgressWatchdog {
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #fired = false;
+
+  constructor(
+    readonly limitMs: number,
+    private readonly onIdle: () => void,
+  ) {
+    this.progress();
+  }
+
+  get fired(): boolean {
+    return this.#fired;
+  }
+
+  progress(): void {
+    if (this.#fired) return;
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.#fired = true;
+      this.onIdle();
+    }, this.limitMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.#timer);
+  }
+
+  error(): SocketError {
+    return new SocketError(`No progress within ${this.limitMs} ms`);
+  }
+}
+
+/** The multipart body as bytes handed on piece by piece, each piece taken by the connection a sign of progress. */
+async function watchedUpload(body: FormData, watchdog: ProgressWatchdog): Promise<{ stream: ReadableStream<Uint8Array>; headers: Record<string, string> }> {
+  const encoded = new Response(body);
+  const bytes = new Uint8Array(await encoded.arrayBuffer());
+  let offset = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      watchdog.progress();
+      if (offset >= bytes.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(bytes.subarray(offset, offset + UPLOAD_PIECE_BYTES));
+      offset += UPLOAD_PIECE_BYTES;
+    },
+  });
+  return { stream, headers: { 'content-type': encoded.headers.get('content-type') ?? '', 'content-length': String(bytes.length) } };
+}
+
+/** The reply's bytes, each piece that arrives a sign of progress. */
+async function watchedReply(response: Response, watchdog: ProgressWatchdog): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    watchdog.progress();
+    pieces.push(value);
+    length += value.length;
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.length;
+  }
+  return bytes;
+}
+
+/**
+ * The transport over fetch. An upload streams its body so that the pieces the connection takes
+ * count as progress; browsers stream a request body only over HTTP/2, so the app's uploads in a
+ * browser go through `XhrTransport`.
+ */
 export class FetchTransport implements HttpTransport {
   constructor(
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
-    private readonly replyTimeLimitMs: number = DEFAULT_REPLY_TIME_LIMIT_MS,
+    private readonly idleTimeLimitMs: number = DEFAULT_IDLE_TIME_LIMIT_MS,
   ) {}
 
   async post(request: HttpRequest): Promise<HttpReply> {
-    const url = resolveUrl(request.url);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      throw new HttpClientError(`Unsupported scheme: ${url.protocol}`);
-    }
+    const url = checkedUrl(request);
     const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.replyTimeLimitMs);
-    const noReplyInTime = () => new SocketError(`No reply within ${this.replyTimeLimitMs} ms`);
+    const watchdog = new ProgressWatchdog(this.idleTimeLimitMs, () => abort.abort());
     try {
       let response: Response;
       try {
-        response = await this.fetchImpl(url, { method: 'POST', headers: request.headers, body: request.body, signal: abort.signal });
+        const upload = request.body ? await watchedUpload(request.body, watchdog) : undefined;
+        const init: RequestInit & { duplex?: 'half' } = {
+          method: 'POST',
+          headers: { ...request.headers, ...upload?.headers },
+          body: upload?.stream,
+          signal: abort.signal,
+        };
+        if (upload) init.duplex = 'half';
+        response = await this.fetchImpl(url, init);
       } catch (error) {
-        if (timedOut) throw noReplyInTime();
+        if (watchdog.fired) throw watchdog.error();
         throw classifyFetchFailure(error);
       }
-      let buffer: ArrayBuffer;
+      watchdog.progress();
+      let bytes: Uint8Array;
       try {
-        buffer = await response.arrayBuffer();
+        bytes = await watchedReply(response, watchdog);
       } catch (error) {
-        if (timedOut) throw noReplyInTime();
+        if (watchdog.fired) throw watchdog.error();
         throw new SocketError('Connection closed while reading the reply', error);
       }
-      return this.reply(response, buffer);
+      return { status: response.status, header: (name) => response.headers.get(name), bytes };
     } finally {
-      clearTimeout(timer);
+      watchdog.stop();
     }
   }
+}
 
-  private reply(response: Response, buffer: ArrayBuffer): HttpReply {
-    return {
-      status: response.status,
-      header: (name) => response.headers.get(name),
-      bytes: new Uint8Array(buffer),
-    };
+/**
+ * The browser's transport: fetch reports no upload progress, so the exchange goes through
+ * XMLHttpRequest, whose upload and download events count as progress.
+ */
+export class XhrTransport implements HttpTransport {
+  constructor(
+    private readonly idleTimeLimitMs: number = DEFAULT_IDLE_TIME_LIMIT_MS,
+    private readonly createRequest: () => XMLHttpRequest = () => new XMLHttpRequest(),
+  ) {}
+
+  post(request: HttpRequest): Promise<HttpReply> {
+    const url = checkedUrl(request);
+    return new Promise<HttpReply>((resolve, reject) => {
+      const xhr = this.createRequest();
+      const watchdog = new ProgressWatchdog(this.idleTimeLimitMs, () => {
+        xhr.abort();
+        reject(watchdog.error());
+      });
+      const progress = () => watchdog.progress();
+      xhr.open('POST', url.href);
+      xhr.responseType = 'arraybuffer';
+      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+      // Only an upload listens to its own progress: a listener there makes a cross-origin request preflighted.
+      if (request.body) xhr.upload.addEventListener('progress', progress);
+      xhr.addEventListener('progress', progress);
+      xhr.addEventListener('readystatechange', progress);
+      xhr.addEventListener('load', () => {
+        watchdog.stop();
+        const body = xhr.response as ArrayBuffer | null;
+        resolve({ status: xhr.status, header: (name) => xhr.getResponseHeader(name), bytes: new Uint8Array(body ?? new ArrayBuffer(0)) });
+      });
+      xhr.addEventListener('error', () => {
+        watchdog.stop();
+        reject(new SocketError('The connection failed or broke'));
+      });
+      xhr.send(request.body ?? null);
+    });
   }
+}
+
+/** The transport of the platform the app runs on. */
+export function platformTransport(): HttpTransport {
+  return typeof XMLHttpRequest === 'undefined' ? new FetchTransport() : new XhrTransport();
 }
 
 /** A transport answered by a function: for tests. */

@@ -5,6 +5,7 @@
  */
 import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type UIEvent } from 'react';
+import './lazy-list.css';
 
 export interface LazyListProps {
   readonly itemCount: number;
@@ -198,7 +199,7 @@ export function LazyList({
   return (
     <div
       ref={setScroller}
-      className={className}
+      className={className ? `lazy-list ${className}` : 'lazy-list'}
       data-testid={testId}
       // The keyboard can scroll the list too.
       tabIndex={0}
@@ -209,7 +210,7 @@ export function LazyList({
         flushSync(updateRange);
         onScroll?.(event);
       }}
-      style={{ overflowY: 'auto', overscrollBehavior: 'none', WebkitOverflowScrolling: 'touch', height: '100%', boxSizing: 'border-box', ...style }}
+      style={style}
     >
       <div style={{ paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>
         <div style={{ height: offsets[first] }} />

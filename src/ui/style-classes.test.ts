@@ -18,11 +18,17 @@ function styleSheets(dir: string): string[] {
   });
 }
 
+const withoutComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
+
+/** The hex colours a sheet writes out (`#fff`, `#8ebb35`, `#00000080`), outside comments. */
+function hexColoursIn(css: string): string[] {
+  return withoutComments(css).match(/#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/gi) ?? [];
+}
+
 /** The classes a sheet styles with a selector that is that class alone. */
 function loneClassesIn(css: string): string[] {
-  const withoutComments = css.replace(/\/\*[\s\S]*?\*\//g, '');
   const classes = new Set<string>();
-  for (const [, selectors] of withoutComments.matchAll(/(?:^|[{}])\s*([^{}@]+?)\s*\{/g)) {
+  for (const [, selectors] of withoutComments(css).matchAll(/(?:^|[{}])\s*([^{}@]+?)\s*\{/g)) {
     for (const selector of selectors.split(',')) {
       const lone = /^\.([\w-]+)$/.exec(selector.trim());
       if (lone) classes.add(lone[1]);
@@ -44,5 +50,20 @@ describe('style classes', () => {
     }
     const shared = [...owners].filter(([, files]) => files.length > 1).map(([name, files]) => `.${name}: ${files.join(', ')}`);
     expect(shared).toEqual([]);
+  });
+});
+
+describe('colours', () => {
+  it('reads the hex colours of a sheet, not ids or comments', () => {
+    const css = `/* #abcdef */\n.a { color: #FFF; border: 1px solid #8ebb35; }\n#map-view { background: #00000080; }\n.b { color: var(--text); }`;
+    expect(hexColoursIn(css)).toEqual(['#FFF', '#8ebb35', '#00000080']);
+  });
+
+  it('come from the theme only: no other sheet writes a hex colour', () => {
+    const theme = join(root, 'src/ui/theme.css');
+    const written = styleSheets(join(root, 'src'))
+      .filter((file) => file !== theme)
+      .flatMap((file) => hexColoursIn(readFileSync(file, 'utf8')).map((hex) => `${relative(root, file)}: ${hex}`));
+    expect(written).toEqual([]);
   });
 });

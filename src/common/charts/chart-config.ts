@@ -40,12 +40,20 @@ export function rendererOf(series: TimeSeries, renderers: TimeSeriesChartOptions
   return (series.rendererId !== undefined ? renderers?.[series.rendererId] : undefined) ?? 'line';
 }
 
+/**
+ * The points as the drawing library reads them, earliest first: it is handed them unparsed and
+ * takes them as ascending, whatever order the server listed the periods in.
+ */
+function inTimeOrder(points: readonly TimeSeriesPoint[]): { x: number; y: number }[] {
+  return points.map((point) => ({ x: point.time.getTime(), y: point.value })).sort((a, b) => a.x - b.x);
+}
+
 export function datasetsOf(series: readonly TimeSeries[], renderers: TimeSeriesChartOptions['renderers']): Dataset[] {
   return series.map((one) => {
     const points = rendererOf(one, renderers) === 'points';
     return {
       label: one.id,
-      data: one.points.map((point) => ({ x: point.time.getTime(), y: point.value })),
+      data: inTimeOrder(one.points),
       borderColor: one.color,
       backgroundColor: one.color,
       borderWidth: 2,

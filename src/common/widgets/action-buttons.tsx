@@ -2,6 +2,7 @@ import { useBuildContext } from '../../toolkit';
 import { imageAsset } from '../extentions/build-context-extentions';
 import { TapArea } from './tap-area';
 import { TintedIcon } from './tinted-icon';
+import './action-buttons.css';
 
 const GREY = 'var(--grey-9e)';
 
@@ -12,8 +13,8 @@ function ClearIcon() {
 /** The grey cross on a dark disc, with 8 of space around it. */
 export function ClearButton({ onTap }: { readonly onTap?: () => void }) {
   return (
-    <TapArea label="清除" style={{ padding: 8, borderRadius: '50%', flex: 'none' }} onTap={onTap}>
-      <span style={{ width: 16, height: 16, borderRadius: 8, background: 'rgba(0, 0, 0, 0.7)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <TapArea className="clear-button" label="清除" onTap={onTap}>
+      <span className="clear-button-disc">
         <ClearIcon />
       </span>
     </TapArea>
@@ -23,8 +24,8 @@ export function ClearButton({ onTap }: { readonly onTap?: () => void }) {
 /** The grey cross in a circle outlined in grey. */
 export function OutlineClearButton({ onTap }: { readonly onTap?: () => void }) {
   return (
-    <TapArea label="清除" style={{ margin: 4, borderRadius: '50%', flex: 'none' }} onTap={onTap}>
-      <span style={{ display: 'block', padding: 2, border: `1px solid ${GREY}`, borderRadius: '50%' }}>
+    <TapArea className="outline-clear-button touch-target" label="清除" onTap={onTap}>
+      <span className="outline-clear-button-ring">
         <ClearIcon />
       </span>
     </TapArea>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { RaisedButton } from './raised-button';
+import './bottom-one-button.css';
 
 export interface BottomOneButtonProps {
   readonly text: string;
@@ -13,10 +14,10 @@ export interface BottomOneButtonProps {
 /** A bottom bar holding one raised stadium-shaped button over the full width. */
 export function BottomOneButton({ text, textColor, onPress, padding, height }: BottomOneButtonProps) {
   return (
-    <footer style={{ flex: 'none', background: 'var(--white)', boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ width: '100%', height, padding, boxSizing: 'border-box' }}>
+    <footer className="bottom-one-button">
+      <div className="bottom-one-button-place" style={{ height, padding }}>
         <RaisedButton shape="stadium" onPress={onPress} style={{ width: '100%', height: '100%' }}>
-          <span style={{ fontSize: 15, color: textColor }}>{text}</span>
+          <span className="bottom-one-button-text" style={{ color: textColor }}>{text}</span>
         </RaisedButton>
       </div>
     </footer>

@@ -81,7 +81,9 @@ describe('module entrance tile', () => {
 });
 
 describe('KeyValueWidget', () => {
-  const texts = (container: HTMLElement) => [...container.firstElementChild!.children].map((c) => (c as HTMLElement).style.width || c.textContent);
+  // The gap and the spacer are told apart by their classes (key-value-widget.css: 4 px and flex).
+  const texts = (container: HTMLElement) =>
+    [...container.firstElementChild!.children].map((c) => (c.textContent === '' ? c.className : c.textContent));
 
   it('shows "--" without a value text', () => {
     const { container } = render(<KeyValueWidget keyText="订单号" />);
@@ -90,6 +92,6 @@ describe('KeyValueWidget', () => {
 
   it('puts a 4-wide gap, not a spacer, before a value view even when pushed right', () => {
     const { container } = render(<KeyValueWidget keyText="状态" valueWidget={<b>充电中</b>} />);
-    expect(texts(container)).toEqual(['状态', '4px', '充电中']);
+    expect(texts(container)).toEqual(['状态', 'key-value-gap', '充电中']);
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { textCss, type TextAppearance } from './text-appearance';
+import './key-value-widget.css';
 
 export interface KeyValueWidgetProps {
   readonly keyText: string;
@@ -14,19 +15,19 @@ export interface KeyValueWidgetProps {
   readonly padding?: CSSProperties['padding'];
 }
 
-const oneLine: CSSProperties = { minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
-
 /** A row of a key and its value. */
 export function KeyValueWidget({ keyText, valueText, keyStyle, valueStyle, valueWidget, alignRight = true, padding }: KeyValueWidgetProps) {
   const pushed = valueWidget === undefined && alignRight;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding }}>
-      <span style={{ ...textCss(keyStyle), flex: 'none' }}>{keyText}</span>
-      {pushed ? <div style={{ flex: 1, minWidth: 4 }} /> : <div style={{ width: 4, flex: 'none' }} />}
+    <div className="key-value-row" style={{ padding }}>
+      <span className="key-value-key" style={textCss(keyStyle)}>{keyText}</span>
+      {pushed ? <div className="key-value-push" /> : <div className="key-value-gap" />}
       {valueWidget !== undefined ? (
-        <div style={{ flex: 1, minWidth: 0 }}>{valueWidget}</div>
+        <div className="key-value-widget">{valueWidget}</div>
       ) : (
-        <span style={{ ...textCss(valueStyle), ...oneLine, flex: pushed ? '0 1 auto' : 1 }}>{valueText ?? '--'}</span>
+        <span className={pushed ? 'key-value-value pushed' : 'key-value-value'} style={textCss(valueStyle)}>
+          {valueText ?? '--'}
+        </span>
       )}
     </div>
   );
@@ -48,13 +49,13 @@ const ORANGE_17: TextAppearance = { fontSize: 17, fontWeight: 900, color: 'var(-
 /** Two key-value pairs in one row, the second at the right end. */
 export function TweenKeyValueWidget(props: TweenKeyValueWidgetProps) {
   const { firstKey, firstValue, secondKey, secondValue, keyStyle = GREY_14, firstValueStyle = GREY_14, secondValueStyle = ORANGE_17 } = props;
-  const gap = <div style={{ width: 4, flex: 'none' }} />;
+  const gap = <div className="key-value-gap" />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="key-value-row">
       <span style={textCss(keyStyle)}>{firstKey}</span>
       {gap}
       <span style={textCss(firstValueStyle)}>{firstValue}</span>
-      <div style={{ flex: 1 }} />
+      <div className="flex-spacer" />
       <span style={textCss(keyStyle)}>{secondKey}</span>
       {gap}
       <span style={textCss(secondValueStyle)}>{secondValue}</span>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from './asset-image';
 import { TapArea } from './tap-area';
 import { textCss, type TextAppearance } from './text-appearance';
+import './navigation-item-widget.css';
 
 export interface NavigationItemWidgetProps {
   readonly title: string;
@@ -19,12 +20,12 @@ export interface NavigationItemWidgetProps {
   readonly padding?: CSSProperties['padding'];
 }
 
-const spacer = <div style={{ flex: 1 }} />;
+const spacer = <div className="flex-spacer" />;
 
 /** A row of a settings-like list: picture, title, then a trailing part or a value, then the arrow. */
 export function NavigationItemWidget(props: NavigationItemWidgetProps) {
   const { title, titleStyle, leadingImage, leadingSize = 24, gap, trailing, value, trailingIcon, onTap, padding } = props;
-  const gapBox = <div style={{ width: gap, flex: 'none' }} />;
+  const gapBox = <div className="navigation-item-gap" style={{ width: gap }} />;
   let middle: ReactNode = spacer;
   if (trailing !== undefined) {
     middle = (
@@ -34,18 +35,18 @@ export function NavigationItemWidget(props: NavigationItemWidgetProps) {
       </>
     );
   } else if (value !== undefined) {
-    middle = <div style={{ flex: 1, minWidth: 0 }}>{value}</div>;
+    middle = <div className="navigation-item-value">{value}</div>;
   }
   return (
-    <TapArea style={{ width: '100%' }} onTap={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center', padding }}>
+    <TapArea className="navigation-item" onTap={onTap}>
+      <div className="navigation-item-row" style={{ padding }}>
         {leadingImage !== undefined && (
           <>
             <AssetImage src={leadingImage} size={leadingSize} fit="cover" />
             {gapBox}
           </>
         )}
-        <span style={{ ...textCss(titleStyle), flex: 'none' }}>{title}</span>
+        <span className="navigation-item-title" style={textCss(titleStyle)}>{title}</span>
         {gapBox}
         {middle}
         {gapBox}

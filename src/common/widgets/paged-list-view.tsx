@@ -10,6 +10,7 @@ import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 import { hideKeyboard } from '../extentions/build-context-extentions';
 import { CupertinoLoadingWidget } from './cupertino-loading-widget';
 import { NoDataWidget } from './no-data-widget';
+import './paged-list-view.css';
 import { PagedListModel, type PageBuilder } from './paged-list-model';
 import { PullRefreshNotification } from './pull-refresh-notification';
 import { RequestFailedWidget } from './request-failed-widget';
@@ -69,8 +70,8 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
   if (model.hasError || model.hasNoData) {
     body = (
       // One point taller than the area, so the view stays in its middle and can still be pulled.
-      <div ref={scrollRef} className="paged-list-empty" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }} tabIndex={0} onTouchStart={hideKeyboard}>
-        <div style={{ height: 'calc(100% + 1px)', display: 'flex' }}>
+      <div ref={scrollRef} className="paged-list-empty" tabIndex={0} onTouchStart={hideKeyboard}>
+        <div className="paged-list-empty-body">
           {model.hasError ? <RequestFailedWidget text={model.errorMessage} /> : <NoDataWidget />}
         </div>
       </div>
@@ -87,7 +88,7 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
           const isScrolled = event.currentTarget.scrollTop > 0;
           if (isScrolled !== scrolled) setScrolled(isScrolled);
         }}
-        style={{ touchAction: 'pan-y' }}
+        className="paged-list-rows"
         buildItem={(index) =>
           index < items.length ? (
             <ItemRow index={index} item={items[index]} count={items.length} itemBuilder={itemBuilder} />
@@ -99,7 +100,7 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
     );
   }
   return (
-    <div ref={placeRef} style={{ height: '100%' }} onTouchMove={hideKeyboard}>
+    <div ref={placeRef} className="paged-list-place" onTouchMove={hideKeyboard}>
       <PullToRefresh onRefresh={refresh} scrollRef={scrollRef}>
         {body}
       </PullToRefresh>
@@ -142,8 +143,8 @@ function LastRow<T>({ model, scrolled, scrollRef }: { model: PagedListModel<T>; 
   if (model.hasPageError) {
     const message = model.errorMessage ? `${model.errorMessage}，点击重试` : '加载失败，点击重试';
     return (
-      <TapArea onTap={() => void model.retry()} style={{ width: '100%', padding: '12px 16px', boxSizing: 'border-box', textAlign: 'center' }}>
-        <span data-testid="paged-list-retry" style={{ fontSize: 14, color: 'var(--text-secondary)' }}>
+      <TapArea className="paged-list-retry" onTap={() => void model.retry()}>
+        <span data-testid="paged-list-retry" className="paged-list-note">
           {message}
         </span>
       </TapArea>
@@ -151,14 +152,14 @@ function LastRow<T>({ model, scrolled, scrollRef }: { model: PagedListModel<T>; 
   }
   if (!model.noMore) {
     return (
-      <div data-testid="paged-list-loading" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div data-testid="paged-list-loading" className="paged-list-loading">
         <CupertinoLoadingWidget size={40} padding={8} />
       </div>
     );
   }
   if (scrolled) {
     return (
-      <div data-testid="paged-list-end" style={{ textAlign: 'center', padding: '8px 0 16px', fontSize: 14, color: 'var(--text-secondary)' }}>
+      <div data-testid="paged-list-end" className="paged-list-end paged-list-note">
         我也是有底线的~~
       </div>
     );

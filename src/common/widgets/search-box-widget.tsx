@@ -95,7 +95,8 @@ export function SearchBoxWidget({
   const box = (
     <div
       data-testid="search-box"
-      style={{ position: 'relative', height, margin: '16px 0', background: 'var(--grey-f0)', borderRadius: 5, display: 'flex', alignItems: 'center' }}
+      className="search-box"
+      style={{ height }}
     >
       <input
         ref={input}
@@ -115,20 +116,12 @@ export function SearchBoxWidget({
         }}
         className="search-box-input"
         style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
           padding: `${contentVerticalInset}px 40px ${contentVerticalInset}px ${showSearchIcon ? 40 : 12}px`,
-          fontSize: 14,
-          color: 'var(--grey-25)',
           pointerEvents: editable ? undefined : 'none',
         }}
       />
       {showSearchIcon && (
-        <span style={{ position: 'absolute', left: 15, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>
+        <span className="search-box-icon">
           <Magnifier size={searchIconSize} />
         </span>
       )}
@@ -138,7 +131,7 @@ export function SearchBoxWidget({
           aria-label="清除"
           data-testid="search-box-clear"
           onClick={() => updateKeyword(undefined)}
-          style={{ position: 'absolute', right: 10, top: '50%', transform: 'translateY(-50%)', border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          className="search-box-clear"
         >
           <ClearIcon />
         </button>
@@ -147,7 +140,7 @@ export function SearchBoxWidget({
   );
   if (editable) return box;
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} onClick={onTap} className="search-box-opener">
       {box}
     </div>
   );

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { isAllSelected, isOptionSelected, toggleOption, toggleSelectAll } from './selection-options';
 import type { SelectionOption } from './selection-option';
 import { TapArea } from './tap-area';
+import './selection-panel-widget.css';
 
 export type { SelectionOption } from './selection-option';
 
@@ -18,7 +19,7 @@ export interface SelectionPanelWidgetProps<T extends SelectionOption> {
 
 function CheckCircle({ checked }: { checked: boolean }) {
   return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" data-checked={checked || undefined} style={{ flex: 'none' }}>
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" data-checked={checked || undefined} className="selection-check">
       {checked ? (
         <path fill="var(--primary)" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
       ) : (
@@ -36,7 +37,7 @@ export function SelectionPanelWidget<T extends SelectionOption>({ options, initi
   return (
     <div
       data-testid="selection-panel"
-      style={{ margin: '0 16px', background: 'var(--white)', borderRadius: '0 0 8px 8px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', overflow: 'hidden' }}
+      className="selection-panel"
     >
       {options.map((option, index) => {
         const selected = isOptionSelected(selection, option);
@@ -47,46 +48,46 @@ export function SelectionPanelWidget<T extends SelectionOption>({ options, initi
               toggleOption(selection, option);
               changed();
             }}
-            style={{ width: '100%', height: 40, padding: '0 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: selected ? 'var(--primary-light)' : 'var(--white)' }}
+            className={selected ? 'selection-option selected' : 'selection-option'}
           >
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span className="selection-checked-label">
               <CheckCircle checked={selected} />
-              <span style={{ color: 'var(--black)', fontSize: 12, fontWeight: 500 }}>{option.name ?? ''}</span>
+              <span className="selection-option-name">{option.name ?? ''}</span>
             </span>
           </TapArea>
         );
       })}
-      <div style={{ height: 1, background: 'var(--divider)' }} />
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+      <div className="selection-divider" />
+      <div className="selection-gap" />
+      <div className="selection-actions">
         <TapArea
           onTap={() => {
             toggleSelectAll(selection, options);
             changed();
           }}
-          style={{ display: 'flex', alignItems: 'center' }}
+          className="selection-all"
         >
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span className="selection-checked-label">
             <CheckCircle checked={all} />
-            <span style={{ fontSize: 12, fontWeight: 500 }}>全选</span>
+            <span className="selection-all-label">全选</span>
           </span>
         </TapArea>
-        <div style={{ flex: 1 }} />
+        <div className="selection-actions-spacer" />
         <TapArea
           onTap={() => onResult(undefined)}
-          style={{ height: 24, padding: '0 14px', borderRadius: 12, border: '1px solid var(--primary)', color: 'var(--primary)', fontSize: 12, lineHeight: '22px', boxSizing: 'border-box' }}
+          className="selection-cancel"
         >
           取消
         </TapArea>
-        <div style={{ width: 8 }} />
+        <div className="selection-actions-gap" />
         <TapArea
           onTap={() => onResult(selection)}
-          style={{ height: 24, padding: '0 14px', borderRadius: 12, background: 'var(--primary)', color: 'var(--white)', fontSize: 12, lineHeight: '24px', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}
+          className="selection-confirm"
         >
           确定
         </TapArea>
       </div>
-      <div style={{ height: 8 }} />
+      <div className="selection-gap" />
     </div>
   );
 }

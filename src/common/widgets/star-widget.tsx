@@ -3,6 +3,7 @@ import { imageAsset } from '../extentions/build-context-extentions';
 import { isStarFilled, scoreOfStar, STAR_COUNT } from './star-rule';
 import { TapArea } from './tap-area';
 import { TintedIcon } from './tinted-icon';
+import './star-widget.css';
 
 export interface StarWidgetProps {
   /** From 0 to 1. */
@@ -18,7 +19,7 @@ export function StarWidget({ score, size, onChange }: StarWidgetProps) {
   const positions = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
   return (
     // Shown stars are one picture; stars that take taps are a group of buttons.
-    <div style={{ display: 'flex', alignItems: 'center' }} role={onChange ? 'group' : 'img'} aria-label={`${score * STAR_COUNT}星`}>
+    <div className="star-row" role={onChange ? 'group' : 'img'} aria-label={`${score * STAR_COUNT}星`}>
       {positions.map((position) => {
         const filled = isStarFilled(position, score);
         const star = (
@@ -33,8 +34,8 @@ export function StarWidget({ score, size, onChange }: StarWidgetProps) {
         return (
           <TapArea
             key={position}
+            className="star-button touch-target"
             label={`${position}星`}
-            style={{ width: 28, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%' }}
             onTap={() => onChange(scoreOfStar(position))}
           >
             <span data-filled={filled}>{star}</span>

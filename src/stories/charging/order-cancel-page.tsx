@@ -1,4 +1,5 @@
 /** "订单结束中": the stop request sent once, a countdown while the bill is made, then the page's result. */
+import { useEffect } from 'react';
 import { ChangeNotifierProvider, useAfterFirstFrame, useBuildContext, useValueListenable, useWatch } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
@@ -9,14 +10,7 @@ import './charging.css';
 
 export function OrderCancelPage({ order }: { readonly order: OrderBean }) {
   return (
-    <ChangeNotifierProvider
-      of={OrderCancelModel}
-      create={(context) => {
-        const model = new OrderCancelModel(context, order);
-        model.startTimer();
-        return model;
-      }}
-    >
+    <ChangeNotifierProvider of={OrderCancelModel} create={(context) => new OrderCancelModel(context, order)}>
       <OrderCancelFrame />
     </ChangeNotifierProvider>
   );
@@ -26,6 +20,8 @@ function OrderCancelFrame() {
   const context = useBuildContext();
   const model = useWatch(OrderCancelModel);
   const seconds = useValueListenable(model.timer);
+  // The countdown starts once the page is up, not in a render that may be thrown away.
+  useEffect(() => model.startTimer(), [model]);
   useAfterFirstFrame(() => void OrderCancelModel.of(context).stopOrder());
   const { order } = model;
   return (

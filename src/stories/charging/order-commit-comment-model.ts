@@ -2,7 +2,7 @@
  * The settlement page's model: the order fetched once per visit, and its rating of one to five
  * stars with a comment, sent once the user submits it.
  */
-import { ChangeNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, Resource, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { OrderCommentRequest } from '../../apis/beans/order-requests';
@@ -18,7 +18,8 @@ export class OrderCommitCommentModel extends ChangeNotifier {
   order: OrderBean | undefined = undefined;
   /** Set by a successful rating; the page's result. */
   ratedInThisVisit = false;
-  #fetch: Promise<ApiResult<OrderBean>> | undefined;
+  /** The order of this visit, asked once the page is up. */
+  readonly detail: Resource<ApiResult<OrderBean>>;
   #sending = false;
 
   constructor(
@@ -27,6 +28,7 @@ export class OrderCommitCommentModel extends ChangeNotifier {
   ) {
     super();
     this.orderCommentRequest = new OrderCommentRequest({ chagorderid: orderId });
+    this.detail = new Resource(() => this.#fetchOrder());
   }
 
   static of(context: BuildContext): OrderCommitCommentModel {
@@ -37,17 +39,22 @@ export class OrderCommitCommentModel extends ChangeNotifier {
 
   /** The one request for the order; the stored score is the order's own once rated, 5 otherwise. */
   fetchOrderDetail(): Promise<ApiResult<OrderBean>> {
-    this.#fetch ??= Apis.of(this.context)
-      .orderQueryOrderById(this.orderId)
-      .then((result) => {
-        if (result.success && result.data && this.order === undefined) {
-          this.order = result.data;
-          this.orderCommentRequest.score = result.data.hasCommented ? (result.data.score ?? DEFAULT_SCORE) : DEFAULT_SCORE;
-          if (this.#alive()) this.notifyListeners();
-        }
-        return result;
-      });
-    return this.#fetch;
+    return this.detail.start();
+  }
+
+  async #fetchOrder(): Promise<ApiResult<OrderBean>> {
+    const result = await Apis.of(this.context).orderQueryOrderById(this.orderId);
+    if (result.success && result.data && this.order === undefined) {
+      this.order = result.data;
+      this.orderCommentRequest.score = result.data.hasCommented ? (result.data.score ?? DEFAULT_SCORE) : DEFAULT_SCORE;
+      if (this.#alive()) this.notifyListeners();
+    }
+    return result;
+  }
+
+  override dispose(): void {
+    this.detail.dispose();
+    super.dispose();
   }
 
   /** A tap on star k (1 to 5). */

@@ -1,6 +1,6 @@
 /** "订单结算": the settlement of a finished order, and its rating with stars and a comment. */
 import { useState } from 'react';
-import { ChangeNotifierProvider, useBuildContext, useWatch, useWillPop } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext, useResource, useWatch, useWillPop } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { format } from '../../common/extentions/date-time-extentions';
 import { whitelistingCommonCharacters } from '../../common/extentions/input-formatters';
@@ -28,13 +28,14 @@ export function OrderCommitCommentPage({ orderId }: { readonly orderId: string }
 }
 
 const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
-const ROW = { fontSize: 15, color: 'var(--charging-text)' };
+const ROW = { fontSize: 15, color: 'var(--text)' };
 const GREEN = { fontSize: 15, color: 'var(--charging-green)' };
 const PADDING = '8px 0';
 
 function OrderCommitCommentFrame() {
   const context = useBuildContext();
   const model = OrderCommitCommentModel.of(context);
+  const detail = useResource(model.detail);
   // Leaving hands back whether the order was rated during this visit.
   useWillPop(() => {
     closeOwnRoute(context, model.ratedInThisVisit);
@@ -44,7 +45,7 @@ function OrderCommitCommentFrame() {
     <div className="charging-page charging-page-grey" data-testid="order-comment-page">
       <KovraAppBar title="订单结算" />
       <CommonFutureBuilder
-        future={model.fetchOrderDetail()}
+        future={detail.promise}
         delayLoading
         failureBuilder={(_context, message) => <RequestFailedWidget text={message} />}
         builder={(_context, order) => (order ? <SettlementBody order={order} /> : <RequestFailedWidget text="暂无数据" />)}
@@ -82,7 +83,7 @@ function SettlementBody({ order }: { readonly order: OrderBean }) {
           amount={order.totalfee}
           missing="zero"
           amountAction={
-            <TapArea className="money-action" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
+            <TapArea className="money-action touch-target" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
               消费金额 ›
             </TapArea>
           }

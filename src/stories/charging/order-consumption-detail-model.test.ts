@@ -8,7 +8,8 @@ describe('OrderConsumptionDetailModel', () => {
     const segments = JSON.stringify([{ detailPower: 3.5, elecPrice: 1.2, servicePrice: 0.8, detailElecMoney: 4.2, detailSeviceMoney: 2.8 }]);
     const bench = chargingBench(() => okReply({ chagorderid: 'o5', totalfee: 7, usedCuppon: 0, chargeDetailsListJson: segments }));
     const model = new OrderConsumptionDetailModel(bench.context, 'o5');
-    await model.future;
+    expect(bench.paths()).toEqual([]);
+    await model.future.start();
     expect(bench.queries('charging/queryChargeOrderByid.htm').map((query) => query.get('chagorderid'))).toEqual(['o5']);
     expect(model.order.value?.orderFee).toBe(7);
     expect(model.order.value?.tradelist?.[0].detailPower).toBe(3.5);
@@ -17,7 +18,7 @@ describe('OrderConsumptionDetailModel', () => {
   it('a failed request leaves the band empty', async () => {
     const bench = chargingBench(() => failedReply('订单不存在'));
     const model = new OrderConsumptionDetailModel(bench.context, 'o5');
-    await expect(model.future.then((result) => result.message)).resolves.toBe('订单不存在');
+    await expect(model.future.start().then((result) => result.message)).resolves.toBe('订单不存在');
     expect(model.order.value).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 /** "消费详情": one card per tariff segment of an order, and the amounts fixed at the bottom. */
-import { ChangeNotifierProvider, useBuildContext, useValueListenable, type ValueNotifier } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext, useResource, useValueListenable, type ValueNotifier } from '../../toolkit';
 import type { ChargeDetailBean } from '../../apis/beans/charge-detail-bean';
 import { OrderBean } from '../../apis/beans/order-bean';
 import { rmbWithPrefixUnit } from '../../common/extentions/num-extentions';
@@ -27,12 +27,13 @@ export function OrderConsumptionDetailPage({ orderId }: { readonly orderId: stri
 
 function OrderConsumptionDetailFrame() {
   const state = OrderConsumptionDetailModel.of(useBuildContext());
+  const future = useResource(state.future);
   return (
     <div className="charging-page charging-page-grey" data-testid="consumption-detail-page">
       <KovraAppBar title="消费详情" />
       <div className="consumption-body">
         <CommonFutureBuilder
-          future={state.future}
+          future={future.promise}
           delayLoading
           builder={(_context, order) => {
             if (!(order instanceof OrderBean)) return <RequestFailedWidget text="暂无数据" />;
@@ -53,7 +54,7 @@ function OrderConsumptionDetailFrame() {
   );
 }
 
-const KEY = { fontSize: 14, color: 'var(--charging-text)' };
+const KEY = { fontSize: 14, color: 'var(--text)' };
 const MONEY = { fontSize: 15, fontWeight: 700, color: 'var(--charging-orange)' };
 const PADDING = '6px 0';
 

@@ -1,8 +1,9 @@
 /**
- * The orders tab's model: the list of the user's orders in progress, requested once and again
- * after a pull-to-refresh or a return to the home shell; and where a tap on a card leads.
+ * The orders tab's model: the list of the user's orders in progress, requested once the tab is
+ * up and again after a pull-to-refresh or a return to the home shell; and where a tap on a
+ * card leads.
  */
-import { ChangeNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, Resource, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { ChargingOrderRequest } from '../../apis/beans/order-requests';
@@ -15,13 +16,15 @@ export interface OrderCardPages extends StopFlowPages {
 }
 
 export class OrderHomepageModel extends ChangeNotifier {
-  #request: Promise<ApiResult<OrderBean[]>> | undefined;
+  /** The list request of this visit of the tab. */
+  readonly orders: Resource<ApiResult<OrderBean[]>>;
 
   constructor(
     private readonly context: BuildContext,
     private readonly pages: OrderCardPages,
   ) {
     super();
+    this.orders = new Resource(() => Apis.of(context).orderFetchChargingOrderList(new ChargingOrderRequest()));
   }
 
   static of(context: BuildContext): OrderHomepageModel {
@@ -30,22 +33,22 @@ export class OrderHomepageModel extends ChangeNotifier {
 
   /** The stored list request, or a new one when there is none. */
   fetchOrder(): Promise<ApiResult<OrderBean[]>> {
-    this.#request ??= Apis.of(this.context).orderFetchChargingOrderList(new ChargingOrderRequest());
-    return this.#request;
+    return this.orders.start();
   }
 
   /** Pull-to-refresh: a new request replaces the stored one; completes when its reply is there. */
   async refresh(): Promise<void> {
-    this.#request = undefined;
-    const request = this.fetchOrder();
-    this.notifyListeners();
-    await request;
+    await this.orders.reload().catch(() => undefined);
   }
 
-  /** A page above the home shell has closed: the next build asks again. */
+  /** A page above the home shell has closed: the list is asked again. */
   didPopNext(): void {
-    this.#request = undefined;
-    this.notifyListeners();
+    void this.orders.reload();
+  }
+
+  override dispose(): void {
+    this.orders.dispose();
+    super.dispose();
   }
 
   /** A card's tap: the order page, or, for an order whose stop was asked for, the stopping page and the rating. */

@@ -1,6 +1,6 @@
 /** The "订单" tab: the user's orders in progress as cards, each leading into the charging road. */
 import { useEffect, useRef } from 'react';
-import { ChangeNotifierProvider, PullToRefresh, useBuildContext, useWatch, type RouteAware } from '../../toolkit';
+import { ChangeNotifierProvider, PullToRefresh, useBuildContext, useResource, useWatch, type RouteAware } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { rmb } from '../../common/extentions/num-extentions';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
@@ -26,6 +26,7 @@ export function OrderHomepage() {
 function OrderHomepageFrame() {
   const context = useBuildContext();
   const model = useWatch(OrderHomepageModel);
+  const orders = useResource(model.orders);
   const scroller = useRef<HTMLDivElement>(null);
   // Only a page that covered the home shell, not a dialog over it, makes the list reload.
   const coveredByPage = useRef(false);
@@ -52,7 +53,7 @@ function OrderHomepageFrame() {
         <PullToRefresh onRefresh={() => model.refresh()} scrollRef={scroller}>
           <div ref={scroller} className="order-home-scroll" data-testid="order-home-scroll">
             <CommonFutureBuilder
-              future={model.fetchOrder()}
+              future={orders.promise}
               delayLoading
               builder={(_context, orders) =>
                 !orders || orders.length === 0 ? (

@@ -33,7 +33,7 @@ function OrderStatusFrame() {
   );
 }
 
-const ROW = { fontSize: 15, color: 'var(--charging-text)' };
+const ROW = { fontSize: 15, color: 'var(--text)' };
 const PADDING = '8px 0';
 
 export function OrderStatusInfoWidget({ order }: { readonly order: OrderBean }) {
@@ -70,7 +70,7 @@ export function OrderStatusInfoWidget({ order }: { readonly order: OrderBean }) 
           amount={order.totalfee}
           missing="dashes"
           amountAction={
-            <TapArea className="money-action" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
+            <TapArea className="money-action touch-target" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
               消费金额 &gt;
             </TapArea>
           }

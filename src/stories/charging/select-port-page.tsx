@@ -17,7 +17,7 @@ import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 import { nextSelection } from './port-selection';
 import './charging.css';
 
-const KEY = { fontSize: 15, color: 'var(--charging-text)' };
+const KEY = { fontSize: 15, color: 'var(--text)' };
 const ROW_PADDING = '10px 0';
 
 /** A price per kWh with four decimals ("￥1.2000/度"); "--" for none. */
@@ -79,7 +79,7 @@ export function SelectPortPage({ pipe }: { readonly pipe: ChargePipeBean }) {
 
 function PortRow({ port, selected, onToggle }: { readonly port: PipePortBean; readonly selected: boolean; readonly onToggle: () => void }) {
   const available = port.available;
-  const style = { fontSize: 15, color: available ? 'var(--charging-text)' : 'var(--charging-text-disabled)' };
+  const style = { fontSize: 15, color: available ? 'var(--text)' : 'var(--charging-text-disabled)' };
   const name = `充电枪${port.portnum ?? '--'}:`;
   return (
     <div className="port-row" data-testid="port-row" data-available={available}>
@@ -89,7 +89,7 @@ function PortRow({ port, selected, onToggle }: { readonly port: PipePortBean; re
       <button
         type="button"
         role="checkbox"
-        className="port-check"
+        className="port-check touch-target"
         aria-label={name}
         aria-checked={available ? selected : 'mixed'}
         disabled={!available}

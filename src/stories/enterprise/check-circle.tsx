@@ -6,7 +6,7 @@ import { TintedIcon } from '../../common/widgets/tinted-icon';
 export function CheckCircle({ checked }: { readonly checked: boolean }) {
   return (
     <span className="enterprise-check" data-checked={checked}>
-      <TintedIcon src={imageAsset(useBuildContext(), 'check_circle.svg')} size={16} color={checked ? 'var(--primary)' : 'var(--check-off)'} />
+      <TintedIcon src={imageAsset(useBuildContext(), 'check_circle.svg')} size={16} color={checked ? 'var(--primary)' : 'var(--grey-b5)'} />
     </span>
   );
 }

@@ -81,7 +81,7 @@ function EnterpriseOrderFrame() {
 
 const KEY: TextAppearance = { fontSize: 14, color: 'var(--text-secondary)' };
 const VALUE: TextAppearance = { fontSize: 14, color: 'var(--text)' };
-const MONEY: TextAppearance = { fontSize: 14, color: 'var(--money)' };
+const MONEY: TextAppearance = { fontSize: 14, color: 'var(--orange)' };
 const when = (date: Date | undefined) => (date ? format(date, 'yyyy-MM-dd HH:mm:ss') : undefined);
 const energy = (kwh: number | undefined) => (kwh === undefined ? undefined : `${toFixedText(kwh, 4)}度`);
 const money = (yuan: number | undefined) => (yuan === undefined ? undefined : `￥${toFixedText(yuan, 2)}`);

@@ -46,14 +46,13 @@ function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
   );
 }
 
-/**
- * The gate of this run. Made through a ref, not a state initialiser: a development build calls
- * initialisers twice, which would ask for the policy and tell the native side twice.
- */
+/** The gate of this run: made once, started once the home has committed. */
 function usePrivacyGate(context: BuildContext, request: PrivacyRequest | undefined): PrivacyGate {
   const gate = useRef<PrivacyGate>(undefined);
   gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void Features.privacyAccepted(), request);
-  return gate.current;
+  const made = gate.current;
+  useEffect(() => void made.start(), [made]);
+  return made;
 }
 
 export interface HomeWidgetProps {

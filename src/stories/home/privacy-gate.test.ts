@@ -25,7 +25,8 @@ async function gateWith(stored: string | null | typeof ABSENT, policy: Record<st
   const { apis, transport } = createTestApis(() => envelopeReply(0, 'ok', policy));
   const notifyConsent = vi.fn();
   const gate = new PrivacyGate(apis, store, notifyConsent);
-  await gate.request;
+  expect(transport.requests).toHaveLength(0);
+  await gate.start();
   await Promise.resolve();
   return { gate, store, notifyConsent, transport };
 }
@@ -49,9 +50,12 @@ describe('privacy gate', () => {
   });
 
   it('a recorded consent shows the home at once and tells the native side at the start', async () => {
-    const { gate, notifyConsent } = await gateWith('', policy);
+    const { gate, notifyConsent, transport } = await gateWith('', policy);
     expect(gate.showsHome).toBe(true);
+    // A second start (a development remount) neither asks nor tells again.
+    await gate.start();
     expect(notifyConsent).toHaveBeenCalledTimes(1);
+    expect(transport.requests).toHaveLength(1);
   });
 
   it('first start: the policy must be accepted; accepting shows the home, tells the native side and stores the address', async () => {
@@ -92,7 +96,7 @@ describe('privacy gate', () => {
       throw new SocketError('offline');
     });
     const gate = new PrivacyGate(apis, store, vi.fn());
-    const result = await gate.request;
+    const result = await gate.start();
     expect(result.message).toBe('网络不可用，请稍后再试');
     expect(gate.showsHome).toBe(false);
   });
@@ -102,8 +106,7 @@ describe('privacy gate', () => {
     const { apis, transport } = createTestApis(() => envelopeReply(0, 'ok', policy));
     const early = apis.privacyQueryInfo();
     const gate = new PrivacyGate(apis, store, vi.fn(), early);
-    expect(gate.request).toBe(early);
-    await gate.request;
+    await expect(gate.start()).resolves.toBe(await early);
     await Promise.resolve();
     expect(transport.requests).toHaveLength(1);
     expect(gate.policyToAccept((await early).data)?.privacyInfo).toBe('摘要');

@@ -4,7 +4,7 @@
  * recorded when that key holds a value (an empty text too); a key holding none counts as not
  * recorded, yet it still compares equal to a policy without an address.
  */
-import { ChangeNotifier } from '../../toolkit';
+import { ChangeNotifier, Resource } from '../../toolkit';
 import type { Apis } from '../../apis/apis';
 import { PrivacyBean } from '../../apis/beans/promotion-beans';
 import type { ApiResult } from '../../common/http/api-result';
@@ -22,10 +22,10 @@ export interface ConsentStore {
 }
 
 export class PrivacyGate extends ChangeNotifier {
-  /** This run's policy request, started with the gate. */
-  readonly request: PrivacyRequest;
+  /** This run's policy request, started with `start`. */
+  readonly policy: Resource<ApiResult<PrivacyBean | undefined>>;
   #accepted = false;
-  #result: ApiResult<PrivacyBean | undefined> | undefined;
+  #started = false;
 
   /** `request`: this run's policy request when start-up has already sent it; else the gate sends it. */
   constructor(
@@ -35,16 +35,22 @@ export class PrivacyGate extends ChangeNotifier {
     request?: PrivacyRequest,
   ) {
     super();
-    this.request = request ?? apis.privacyQueryInfo();
-    this.request.then(
-      (result) => {
-        this.#result = result;
-        this.notifyListeners();
-      },
-      () => undefined,
-    );
-    // The native side learns at every start that consent exists.
-    if (this.hasAcceptPrivacy) this.notifyConsent();
+    this.policy = new Resource(() => request ?? apis.privacyQueryInfo());
+    this.policy.addListener(() => this.notifyListeners());
+  }
+
+  /** This run's policy request once started; none before. */
+  get request(): PrivacyRequest | undefined {
+    return this.policy.promise;
+  }
+
+  /** Once the gate is up: the policy request, and the native side learns that consent exists. */
+  start(): PrivacyRequest {
+    if (!this.#started) {
+      this.#started = true;
+      if (this.hasAcceptPrivacy) this.notifyConsent();
+    }
+    return this.policy.start();
   }
 
   /** The store holds a value under "privacy_url". */
@@ -73,7 +79,7 @@ export class PrivacyGate extends ChangeNotifier {
   /** True once nothing stands between the user and the home page; it stays true for the run. */
   get showsHome(): boolean {
     if (this.hasAcceptPrivacy || this.#accepted) return true;
-    const result = this.#result;
+    const result = this.policy.data;
     return result !== undefined && result.success && this.policyToAccept(result.data) === undefined;
   }
 

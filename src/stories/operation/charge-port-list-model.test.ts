@@ -13,13 +13,13 @@ const PORTS = [
 
 function setUp(replies: Partial<Replies> = {}) {
   const server = stationTestServer({ [STATIONS_PATH]: () => ok(STATIONS), [PORTS_PATH]: () => ok({ portlist: PORTS }), ...replies } as Replies);
-  return { ...server, model: new ChargePortListModel() };
+  return { ...server, model: new ChargePortListModel(server.context) };
 }
 
 describe('ChargePortListModel', () => {
   it('lists the points of every operated station, in the reply order, with the states the server sent', async () => {
-    const { model, context, requests } = setUp();
-    const result = await model.fetchChargingPortList(context);
+    const { model, requests } = setUp();
+    const result = await model.fetchChargingPortList();
     expect(requests(PORTS_PATH)[0].stationidList).toBe('["o1","o2","o3"]');
     expect(model.getTitleText()).toBe('全部站点');
     expect(result.data?.map((port) => [port.portid, port.portChargeStatus])).toEqual([
@@ -29,44 +29,43 @@ describe('ChargePortListModel', () => {
   });
 
   it('narrows to the chosen stations: the panel closes, the title names them and the list is asked again', async () => {
-    const { model, context, requests } = setUp();
-    const stations = await model.fetchStations(context);
-    await model.fetchChargingPortList(context);
+    const { model, requests } = setUp();
+    const stations = await model.fetchStations();
+    await model.fetchChargingPortList();
     model.toggleFilterPanel();
     expect(model.filtersExpanded.value).toBe(true);
     model.onStationChanged([stations[1]]);
     expect([model.filtersExpanded.value, model.getTitleText()]).toEqual([false, '机场站']);
-    await model.fetchChargingPortList(context);
+    await model.fetchChargingPortList();
     expect(requests(PORTS_PATH).map((query) => query.stationidList)).toEqual(['["o1","o2","o3"]', '["o2"]']);
     model.onStationChanged([stations[2], stations[0]]);
     expect(model.getTitleText()).toBe('高铁站等2个站点');
   });
 
-  it('sends nothing for a user who operates no station, and keeps no such failure', async () => {
-    const { model, context, requests } = setUp({ [STATIONS_PATH]: () => ok({ opsStationid: [], ownStationid: STATIONS.ownStationid }) });
-    const result = await model.fetchChargingPortList(context);
+  it('sends nothing for a user who operates no station', async () => {
+    const { model, requests } = setUp({ [STATIONS_PATH]: () => ok({ opsStationid: [], ownStationid: STATIONS.ownStationid }) });
+    const result = await model.fetchChargingPortList();
     expect([result.success, result.code, result.message]).toEqual([false, -1, NO_STATION_MESSAGE]);
-    expect(model.portListFuture).toBeUndefined();
     expect(requests(PORTS_PATH)).toHaveLength(0);
   });
 
   it('keeps a failed list until a reload, and shares one request while it is in flight', async () => {
     let calls = 0;
-    const { model, context, requests } = setUp({ [PORTS_PATH]: () => (++calls === 1 ? failed('无权查看该站点') : ok({ portlist: [] })) });
-    const [first, again] = [model.fetchChargingPortList(context), model.fetchChargingPortList(context)];
+    const { model, requests } = setUp({ [PORTS_PATH]: () => (++calls === 1 ? failed('无权查看该站点') : ok({ portlist: [] })) });
+    const [first, again] = [model.fetchChargingPortList(), model.fetchChargingPortList()];
     expect(again).toBe(first);
     expect((await first).message).toBe('无权查看该站点');
-    expect((await model.fetchChargingPortList(context)).success).toBe(false);
-    model.reload();
-    expect((await model.fetchChargingPortList(context)).success).toBe(true);
+    expect((await model.fetchChargingPortList()).success).toBe(false);
+    expect((await model.reload()).success).toBe(true);
     expect([requests(STATIONS_PATH).length, requests(PORTS_PATH).length]).toEqual([1, 2]);
   });
 
-  it('fails while the station list fails, and asks for it again on the next build', async () => {
+  it('fails while the station list fails, and asks for it again on the next pull', async () => {
     let calls = 0;
-    const { model, context, requests } = setUp({ [STATIONS_PATH]: () => (++calls === 1 ? failed('服务器繁忙') : ok(STATIONS)) });
-    await expect(model.fetchChargingPortList(context)).rejects.toThrow('服务器繁忙');
-    expect((await model.fetchChargingPortList(context)).success).toBe(true);
+    const { model, requests } = setUp({ [STATIONS_PATH]: () => (++calls === 1 ? failed('服务器繁忙') : ok(STATIONS)) });
+    await expect(model.fetchChargingPortList()).rejects.toThrow('服务器繁忙');
+    expect(model.portList.state.kind).toBe('failed');
+    expect((await model.reload()).success).toBe(true);
     expect(requests(STATIONS_PATH)).toHaveLength(2);
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The operations staff's list of charging points now charging at their stations: the station
- * choice (empty means every operated station) and the cached request of the points.
+ * choice (empty means every operated station) and the kept request of the points.
  */
-import { ChangeNotifier, ValueNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, Resource, ValueNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { PortBean } from '../../apis/beans/port-bean';
 import { ApiStatisticsQueryChargingPortListRequest } from '../../apis/beans/statistics-requests';
@@ -18,13 +18,24 @@ export const NO_STATION_MESSAGE = '没有查询到相关的站点';
 export class ChargePortListModel extends ChangeNotifier {
   /** Whether the station panel is open. */
   readonly filtersExpanded = new ValueNotifier(false);
-  portListFuture: Promise<PortListResult> | undefined;
+  /** The points' request, kept until a pull, a closed order or another choice asks again. */
+  readonly portList: Resource<PortListResult>;
 
-  readonly #stations = new SupportedStations('ops');
+  readonly #stations: SupportedStations;
   readonly #choice = new StationChoice();
+
+  constructor(private readonly context: BuildContext) {
+    super();
+    this.#stations = new SupportedStations(context, 'ops');
+    this.portList = new Resource(() => this.#fetchPorts());
+  }
 
   static of(context: BuildContext): ChargePortListModel {
     return context.read(ChargePortListModel);
+  }
+
+  get portListFuture(): Promise<PortListResult> | undefined {
+    return this.portList.promise;
   }
 
   get checkedStations(): readonly SupportStationBean[] {
@@ -36,8 +47,8 @@ export class ChargePortListModel extends ChangeNotifier {
     return this.#stations.stations;
   }
 
-  fetchStations(context: BuildContext): Promise<SupportStationBean[]> {
-    return this.#stations.fetch(context);
+  fetchStations(): Promise<SupportStationBean[]> {
+    return this.#stations.fetch();
   }
 
   getTitleText(): string {
@@ -49,46 +60,39 @@ export class ChargePortListModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Applies the panel's choice; the page rebuilds itself afterwards. */
+  /** Applies the panel's choice and asks for its points. */
   onStationChanged(options: readonly SelectionOption[] | undefined): void {
     this.#choice.replace(options as readonly SupportStationBean[] | undefined);
     this.filtersExpanded.value = false;
-    this.portListFuture = undefined;
+    void this.portList.reload();
+    this.notifyListeners();
   }
 
-  /** Drops the cached points, so that the next build asks again. */
-  reload(): void {
-    this.portListFuture = undefined;
+  /** Asks for the points again (a pull, a closed order); completes with the new reply. */
+  reload(): Promise<PortListResult> {
+    return this.portList.reload();
+  }
+
+  /** The points' request: the one kept, or a new one once the page is up. */
+  fetchChargingPortList(): Promise<PortListResult> {
+    return this.portList.start();
   }
 
   /**
    * The points charging at the chosen stations, the server's states as they came. A user who
-   * operates no station gets a failure made here, and a failing station list is not kept.
+   * operates no station gets a failure made here; a failing station list fails the request and
+   * is asked again by the next one.
    */
-  fetchChargingPortList(context: BuildContext): Promise<PortListResult> {
-    if (this.portListFuture) return this.portListFuture;
+  async #fetchPorts(): Promise<PortListResult> {
     const chosen = [...this.checkedStations];
-    let kept = true;
-    const future = (async (): Promise<PortListResult> => {
-      const stations = chosen.length > 0 ? chosen : await this.fetchStations(context);
-      if (stations.length === 0) {
-        kept = false;
-        return ApiResult.fakeResult(-1, NO_STATION_MESSAGE);
-      }
-      const ids = stations.map((station) => station.stationid).filter((id): id is string => id !== undefined);
-      return Apis.of(context).apiStatisticsQueryChargingPortList(new ApiStatisticsQueryChargingPortListRequest({ stationidList: ids }));
-    })();
-    this.portListFuture = future;
-    const forget = () => {
-      if (this.portListFuture === future) this.portListFuture = undefined;
-    };
-    future.then(() => {
-      if (!kept) forget();
-    }, forget);
-    return future;
+    const stations = chosen.length > 0 ? chosen : await this.fetchStations();
+    if (stations.length === 0) return ApiResult.fakeResult(-1, NO_STATION_MESSAGE);
+    const ids = stations.map((station) => station.stationid).filter((id): id is string => id !== undefined);
+    return Apis.of(this.context).apiStatisticsQueryChargingPortList(new ApiStatisticsQueryChargingPortListRequest({ stationidList: ids }));
   }
 
   override dispose(): void {
+    this.portList.dispose();
     this.filtersExpanded.dispose();
     super.dispose();
   }

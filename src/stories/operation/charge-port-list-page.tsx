@@ -2,8 +2,8 @@
  * The charging points now charging at the operated stations, each with its forced close; a
  * station panel narrows the list, a pull refreshes it, and a closed order reloads it.
  */
-import { useEffect, useRef, useState } from 'react';
-import { ChangeNotifierProvider, PullToRefresh, useBuildContext, useValueListenable } from '../../toolkit';
+import { useEffect, useRef } from 'react';
+import { ChangeNotifierProvider, PullToRefresh, useBuildContext, useResource, useValueListenable, useWatch } from '../../toolkit';
 import type { PortBean } from '../../apis/beans/port-bean';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
 import { NoDataWidget } from '../../common/widgets/no-data-widget';
@@ -18,7 +18,7 @@ export { ChargePortListModel } from './charge-port-list-model';
 
 export function ChargePortListPage() {
   return (
-    <ChangeNotifierProvider of={ChargePortListModel} create={() => new ChargePortListModel()}>
+    <ChangeNotifierProvider of={ChargePortListModel} create={(context) => new ChargePortListModel(context)}>
       <ChargePortListFrame />
     </ChangeNotifierProvider>
   );
@@ -28,8 +28,8 @@ function ChargePortListFrame() {
   const context = useBuildContext();
   const model = ChargePortListModel.of(context);
   const expanded = useValueListenable(model.filtersExpanded);
-  const [, setBuild] = useState(0);
-  const rebuild = () => setBuild((n) => n + 1);
+  const portList = useResource(model.portList);
+  useWatch(ChargePortListModel);
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -38,8 +38,7 @@ function ChargePortListFrame() {
     if (!element) return;
     const onStopped = (event: Event) => {
       event.stopPropagation();
-      model.reload();
-      setBuild((n) => n + 1);
+      void model.reload();
     };
     element.addEventListener(ChargeStoppedNotification.type, onStopped);
     return () => element.removeEventListener(ChargeStoppedNotification.type, onStopped);
@@ -54,10 +53,7 @@ function ChargePortListFrame() {
   );
 
   const refresh = async () => {
-    model.reload();
-    const future = model.fetchChargingPortList(context);
-    rebuild();
-    await future.catch(() => undefined);
+    await model.reload().catch(() => undefined);
   };
 
   return (
@@ -67,7 +63,7 @@ function ChargePortListFrame() {
         <PullToRefresh onRefresh={refresh} scrollRef={scroller}>
           <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
             <CommonFutureBuilder
-              future={model.fetchChargingPortList(context)}
+              future={portList.promise}
               delayLoading
               builder={(_, ports) => <PortList ports={ports} />}
             />
@@ -76,12 +72,9 @@ function ChargePortListFrame() {
         {expanded && (
           <div className="station-panel-layer">
             <StationPanel
-              fetchStations={() => model.fetchStations(context)}
+              fetchStations={() => model.fetchStations()}
               checked={model.checkedStations}
-              onResult={(chosen) => {
-                model.onStationChanged(chosen);
-                rebuild();
-              }}
+              onResult={(chosen) => model.onStationChanged(chosen)}
             />
           </div>
         )}

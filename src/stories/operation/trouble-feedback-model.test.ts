@@ -16,7 +16,7 @@ function setUp(replies: Partial<Replies> = {}) {
     alerts.push(options.message ?? '');
   };
   const server = stationTestServer({ 'api/statistics/getStakeFaultList.htm': () => ok({ faultidList: [{ faultid: '1', faultDes: '屏幕无显示' }] }), ...replies } as Replies);
-  return { ...server, alerts, model: new TroubleFeedbackModel() };
+  return { ...server, alerts, model: new TroubleFeedbackModel(server.context) };
 }
 
 afterEach(() => {
@@ -56,9 +56,9 @@ describe('TroubleFeedbackModel', () => {
   });
 
   it('asks for the fault types once per page', async () => {
-    const { model, context, requests } = setUp();
-    expect(model.fetchTroubleCategories(context)).toBe(model.fetchTroubleCategories(context));
-    expect((await model.fetchTroubleCategories(context)).data?.[0].faultDes).toBe('屏幕无显示');
+    const { model, requests } = setUp();
+    expect(model.fetchTroubleCategories()).toBe(model.fetchTroubleCategories());
+    expect((await model.fetchTroubleCategories()).data?.[0].faultDes).toBe('屏幕无显示');
     expect(requests('getStakeFaultList.htm')).toHaveLength(1);
   });
 
@@ -70,17 +70,17 @@ describe('TroubleFeedbackModel', () => {
     const server = setUp({ 'charging/scanPipeCode.htm': () => reply });
     registerPageOpener('scanQr', async () => 'scanned-code');
     server.model.onPipeSnChanged('typed-1');
-    await server.model.scanStationSN(server.context);
+    await server.model.scanStationSN();
     expect([server.model.pipeSn, server.model.pipeSnController.value]).toEqual([expected, expected]);
     expect(server.alerts).toEqual(alerts);
     expect(server.requests('scanPipeCode.htm')[0].md5).toBe('scanned-code');
   });
 
   it('does nothing when the scan is left or reads nothing', async () => {
-    const { model, context, requests } = setUp();
+    const { model, requests } = setUp();
     for (const read of [undefined, '']) {
       registerPageOpener('scanQr', async () => read);
-      await model.scanStationSN(context);
+      await model.scanStationSN();
     }
     expect(requests('scanPipeCode.htm')).toHaveLength(0);
   });

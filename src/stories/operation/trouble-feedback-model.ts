@@ -2,7 +2,7 @@
  * The fault report of a charging pile: its number (typed or scanned), the fault types chosen
  * from the server's list, a description and photos of the site, sent in one upload.
  */
-import { ChangeNotifier, ValueNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, Resource, ValueNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { ApiStatisticsGetStakeFaultListRequest } from '../../apis/beans/statistics-requests';
 import type { TroubleCategoryBean } from '../../apis/beans/trouble-category-bean';
@@ -28,8 +28,14 @@ export class TroubleFeedbackModel extends ChangeNotifier {
   readonly photos: { current: MultiPhotoWidgetState | null } = { current: null };
   pipeSn: string | undefined;
   faultNote: string | undefined;
-  categoriesFuture: Promise<ApiResult<TroubleCategoryBean[]>> | undefined;
+  /** The fault types of the server, asked once the page is up. */
+  readonly categories: Resource<ApiResult<TroubleCategoryBean[]>>;
   #checked: TroubleCategoryBean[] = [];
+
+  constructor(private readonly context: BuildContext) {
+    super();
+    this.categories = new Resource(() => Apis.of(context).apiStatisticsGetStakeFaultList(new ApiStatisticsGetStakeFaultListRequest()));
+  }
 
   static of(context: BuildContext): TroubleFeedbackModel {
     return context.read(TroubleFeedbackModel);
@@ -60,16 +66,16 @@ export class TroubleFeedbackModel extends ChangeNotifier {
   }
 
   /** The fault types; asked once per page, whatever the outcome. */
-  fetchTroubleCategories(context: BuildContext): Promise<ApiResult<TroubleCategoryBean[]>> {
-    this.categoriesFuture ??= Apis.of(context).apiStatisticsGetStakeFaultList(new ApiStatisticsGetStakeFaultListRequest());
-    return this.categoriesFuture;
+  fetchTroubleCategories(): Promise<ApiResult<TroubleCategoryBean[]>> {
+    return this.categories.start();
   }
 
   /**
    * Reads the pile's QR code and fills in its number. A lookup that names no pile number leaves
    * the field as it was and says so.
    */
-  async scanStationSN(context: BuildContext): Promise<void> {
+  async scanStationSN(): Promise<void> {
+    const context = this.context;
     const scanned = await Features.scanQr(context);
     if (scanned === undefined || scanned === '') return;
     const result = await sendRequest(context, Apis.of(context).chargeQueryPipeByScannedPipeCode(scanned));
@@ -92,7 +98,8 @@ export class TroubleFeedbackModel extends ChangeNotifier {
   }
 
   /** Checks the input, sends the report, shows the server's answer and closes the page on success. */
-  async commitFeedback(context: BuildContext): Promise<void> {
+  async commitFeedback(): Promise<void> {
+    const context = this.context;
     const missing = this.missingInput();
     if (missing !== undefined) {
       await showAlert(context, { message: missing });
@@ -110,6 +117,7 @@ export class TroubleFeedbackModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.categories.dispose();
     this.pipeSnController.dispose();
     super.dispose();
   }

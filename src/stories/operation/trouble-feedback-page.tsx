@@ -1,6 +1,6 @@
 /** "故障上报": the operations staff report a faulty pile with its fault types, a description and photos. */
 import { useState } from 'react';
-import { ChangeNotifierProvider, useBuildContext, useValueListenable, useWatch } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext, useResource, useValueListenable, useWatch } from '../../toolkit';
 import type { TroubleCategoryBean } from '../../apis/beans/trouble-category-bean';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
@@ -18,7 +18,7 @@ export { TroubleFeedbackModel } from './trouble-feedback-model';
 
 export function TroubleFeedbackPage() {
   return (
-    <ChangeNotifierProvider of={TroubleFeedbackModel} create={() => new TroubleFeedbackModel()}>
+    <ChangeNotifierProvider of={TroubleFeedbackModel} create={(context) => new TroubleFeedbackModel(context)}>
       <TroubleFeedbackFrame />
     </ChangeNotifierProvider>
   );
@@ -28,6 +28,7 @@ function TroubleFeedbackFrame() {
   const context = useBuildContext();
   const model = TroubleFeedbackModel.of(context);
   const pipeSn = useValueListenable(model.pipeSnController);
+  const categories = useResource(model.categories);
   return (
     <div className="trouble-page" data-testid="trouble-feedback-page">
       <KovraAppBar title="故障上报" />
@@ -42,13 +43,13 @@ function TroubleFeedbackFrame() {
             value={pipeSn}
             onChange={(event) => model.onPipeSnChanged(event.target.value)}
           />
-          <TapArea className="trouble-scan" onTap={() => void model.scanStationSN(context)}>
+          <TapArea className="trouble-scan" onTap={() => void model.scanStationSN()}>
             扫码获取
           </TapArea>
         </div>
         <div className="trouble-card">
           <CommonFutureBuilder
-            future={model.fetchTroubleCategories(context)}
+            future={categories.promise}
             delayLoading
             builder={(_, categories) =>
               Array.isArray(categories) ? <TroubleCategoryWidget categories={categories} /> : <RequestFailedWidget text="暂无数据" />
@@ -75,7 +76,7 @@ function TroubleFeedbackFrame() {
           />
         </div>
         <div className="trouble-submit">
-          <FullWidthButton label="提 交" onPress={() => void model.commitFeedback(context)} />
+          <FullWidthButton label="提 交" onPress={() => void model.commitFeedback()} />
         </div>
       </div>
     </div>

@@ -38,16 +38,16 @@ export function ChargeHomepageSearchBarWidget() {
   };
   return (
     <div className="charge-search-bar" data-testid="charge-search-bar">
-      <TapArea className="charge-city-button" onTap={() => void pickCity()}>
+      <TapArea className="charge-city-button touch-target" onTap={() => void pickCity()}>
         <span data-testid="charge-city-name">{model.cityInfo?.name ?? '--'}</span>
         <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M7 10l5 5 5-5z" fill="currentColor" />
         </svg>
       </TapArea>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="charge-search-box">
         <SearchBoxWidget hintText="查找地点、电站" editable={false} height={40} showSearchIcon={false} onTap={() => void openSearch()} onKeywordChanged={() => {}} />
       </div>
-      <TapArea label="筛选" style={{ marginLeft: 8, width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onTap={() => model.toggleFiltersPanel()}>
+      <TapArea className="charge-filter-button touch-target" label="筛选" onTap={() => model.toggleFiltersPanel()}>
         <AssetImage src={imageAsset(context, 'filter_icon')} size={20} />
       </TapArea>
     </div>
@@ -70,12 +70,12 @@ export function FavoriteChargePanel() {
   };
   return (
     <div className="charge-favorite-panel" data-testid="charge-favorite-panel">
-      <TapArea className="charge-favorite-entry" label="收藏" onTap={() => void openFavorites()}>
+      <TapArea className="charge-favorite-entry touch-target" label="收藏" onTap={() => void openFavorites()}>
         <AssetImage src={imageAsset(context, 'shoucang_icon')} size={18} />
         <span>收藏</span>
       </TapArea>
       <div className="charge-favorite-divider" />
-      <TapArea className="charge-favorite-entry" label="充电" onTap={() => void openWantCharge()}>
+      <TapArea className="charge-favorite-entry touch-target" label="充电" onTap={() => void openWantCharge()}>
         <AssetImage src={imageAsset(context, 'woyaochongdian_icon')} size={20} />
         <span>充电</span>
       </TapArea>
@@ -87,7 +87,7 @@ export function MyLocationWidget() {
   const context = useBuildContext();
   const model = ChargeHomepageModel.of(context);
   return (
-    <TapArea className="charge-square-button" label="我的位置" style={{ left: 24 }} onTap={() => void model.gotoMyLocation()}>
+    <TapArea className="charge-square-button charge-my-location touch-target" label="我的位置" onTap={() => void model.gotoMyLocation()}>
       <AssetImage src={imageAsset(context, 'locate')} size={20} />
     </TapArea>
   );
@@ -100,7 +100,7 @@ export function MapListToggleWidget() {
   if (panelOpen) return null;
   if (model.mapMode) {
     return (
-      <TapArea className="charge-square-button" label="列表" style={{ right: 24 }} onTap={() => model.toggleMapModel()}>
+      <TapArea className="charge-square-button charge-list-toggle touch-target" label="列表" onTap={() => model.toggleMapModel()}>
         <AssetImage src={imageAsset(context, 'List_icon')} size={20} />
       </TapArea>
     );
@@ -127,7 +127,7 @@ export function ChargeStationBubbleWidget({ station }: { readonly station: Charg
           <span className="lower">{fast[1]}</span>
         </span>
       )}
-      {fast && slow && <span style={{ width: 6 }} />}
+      {fast && slow && <span className="charge-bubble-gap" />}
       {slow && (
         <span>
           {slow[0]}

@@ -19,7 +19,7 @@ function setUp(replies: Partial<Replies> = {}) {
     [DATA_PATH]: () => ok({ totalIncome: 12.5, incomeDetail: [] }),
     ...replies,
   } as Replies);
-  const model = new StationHomepageModel(() => NOW);
+  const model = new StationHomepageModel(server.context, () => NOW);
   return { ...server, model };
 }
 
@@ -36,9 +36,9 @@ describe('StationHomepageModel on opening', () => {
   });
 
   it('asks for the summary over the seven calendar days that end today', async () => {
-    const { model, context, requests } = setUp();
+    const { model, requests } = setUp();
     expect(summaryRange(NOW)).toEqual({ start: new Date(2024, 4, 14), end: new Date(2024, 4, 20, 23, 59, 59) });
-    await model.fetchStatisticsSummary(context);
+    await model.fetchStatisticsSummary();
     const [summary] = requests(DATA_PATH);
     expect([summary.datetype, stamp(summary.starttime), stamp(summary.endtime)]).toEqual(['2', '2024-05-14 00:00:00', '2024-05-20 23:59:59']);
   });
@@ -46,14 +46,14 @@ describe('StationHomepageModel on opening', () => {
 
 describe('StationHomepageModel station choice', () => {
   it('asks for every owned station until some are chosen, and names the choice in the title', async () => {
-    const { model, context, requests } = setUp();
-    await model.fetchStatisticsData(context);
-    const [owned] = await Promise.all([model.fetchSupportedStations(context)]);
+    const { model, requests } = setUp();
+    await model.fetchStatisticsData();
+    const [owned] = await Promise.all([model.fetchSupportedStations()]);
     expect(requests(DATA_PATH)[0].stationidList).toBe('["s1","s2","s3"]');
 
     model.onStationChanged([owned[2], owned[0]]);
     expect(model.getTitleText()).toBe('南门站等2个站点');
-    await model.fetchStatisticsData(context);
+    await model.fetchStatisticsData();
     expect(requests(DATA_PATH)[1].stationidList).toBe('["s3","s1"]');
 
     model.onStationChanged([owned[1]]);
@@ -61,47 +61,49 @@ describe('StationHomepageModel station choice', () => {
 
     model.onStationChanged([...owned]);
     expect(model.getTitleText()).toBe('全部站点');
-    await model.fetchStatisticsData(context);
+    await model.fetchStatisticsData();
     expect(requests(DATA_PATH)[2].stationidList).toBe('["s1","s2","s3"]');
 
     model.filterExpanded.value = true;
     model.onStationChanged(undefined);
     expect([model.getTitleText(), model.checkedStations.length, model.filterExpanded.value]).toEqual(['全部站点', 0, false]);
-    await model.fetchStatisticsData(context);
+    await model.fetchStatisticsData();
     expect(requests(DATA_PATH)[3].stationidList).toBe('["s1","s2","s3"]');
   });
 
   it('leaves the stations out of the request of an owner without stations', async () => {
-    const { model, context, requests } = setUp({ [STATIONS_PATH]: () => ok({ ownStationid: [], opsStationid: [] }) });
-    await model.fetchStatisticsData(context);
+    const { model, requests } = setUp({ [STATIONS_PATH]: () => ok({ ownStationid: [], opsStationid: [] }) });
+    await model.fetchStatisticsData();
     expect(requests(DATA_PATH)[0]).not.toHaveProperty('stationidList');
   });
 
   it('sends one station-list request for the page, however many ask while it is in flight', async () => {
-    const { model, context, requests } = setUp();
-    const asked = [model.fetchSupportedStations(context), model.fetchStatisticsSummary(context), model.fetchStatisticsData(context), model.fetchSupportedStations(context)];
+    const { model, requests } = setUp();
+    const asked = [model.fetchSupportedStations(), model.fetchStatisticsSummary(), model.fetchStatisticsData(), model.fetchSupportedStations()];
     await Promise.all(asked);
+    // A change asks for both again at once.
     model.onStationChanged(undefined);
-    await model.fetchStatisticsData(context);
+    await Promise.all([model.fetchStatisticsData(), model.fetchStatisticsSummary()]);
     expect(requests(STATIONS_PATH)).toHaveLength(1);
-    expect(requests(DATA_PATH)).toHaveLength(3);
+    expect(requests(DATA_PATH)).toHaveLength(4);
   });
 
-  it('keeps no failed station list: the views fail with its text and the next build asks again', async () => {
+  it('keeps no failed station list: the views fail with its text and the next choice asks again', async () => {
     let calls = 0;
-    const { model, context, requests } = setUp({ [STATIONS_PATH]: () => (++calls === 1 ? failed('服务器繁忙') : ok(STATIONS)) });
-    const error = await model.fetchStatisticsData(context).catch((thrown: unknown) => thrown);
+    const { model, requests } = setUp({ [STATIONS_PATH]: () => (++calls === 1 ? failed('服务器繁忙') : ok(STATIONS)) });
+    const error = await model.fetchStatisticsData().catch((thrown: unknown) => thrown);
     // The failure views show the error's text as it is.
     expect(String(error)).toBe('服务器繁忙');
-    expect(model.statisticsFuture).toBeUndefined();
-    const result = await model.fetchStatisticsData(context);
+    expect(model.statistics.state.kind).toBe('failed');
+    model.onStationChanged(undefined);
+    const result = await model.fetchStatisticsData();
     expect(result.success).toBe(true);
     expect(requests(STATIONS_PATH)).toHaveLength(2);
   });
 
   it('fails the station list of a reply without the owned stations', async () => {
-    const { model, context } = setUp({ [STATIONS_PATH]: () => ok({ opsStationid: [] }) });
-    await expect(model.fetchSupportedStations(context)).rejects.toThrow('获取站点信息失败');
+    const { model } = setUp({ [STATIONS_PATH]: () => ok({ opsStationid: [] }) });
+    await expect(model.fetchSupportedStations()).rejects.toThrow('获取站点信息失败');
   });
 });
 
@@ -110,16 +112,16 @@ describe('StationHomepageModel range', () => {
   const pickOn = (by: PickDateBy, [y, m, d]: readonly number[]) => pick(by, y, m, d);
 
   it('rounds both bounds to the unit: March 15 to May 2 by month runs from March 1 to May 31 23:59:59', async () => {
-    const { model, context, requests } = setUp();
+    const { model, requests } = setUp();
     model.updateStartTime(pick(PickDateBy.day, 2024, 3, 15));
     model.updateEndTime(pick(PickDateBy.day, 2024, 5, 2));
     model.updateEndTime(pick(PickDateBy.month, 2024, 5, 2));
     expect([format(model.startDate, boundPattern(model.pickDateBy)), format(model.endDate, boundPattern(model.pickDateBy))]).toEqual(['2024年03月', '2024年05月']);
-    await model.fetchStatisticsData(context);
+    await model.fetchStatisticsData();
     const sent = requests(DATA_PATH)[0];
     expect([sent.datetype, stamp(sent.starttime), stamp(sent.endtime)]).toEqual(['1', '2024-03-01 00:00:00', '2024-05-31 23:59:59']);
     model.updateStartTime(pick(PickDateBy.year, 2022, 3, 15));
-    await model.fetchStatisticsData(context);
+    await model.fetchStatisticsData();
     const byYear = requests(DATA_PATH)[1];
     expect([byYear.datetype, stamp(byYear.starttime), stamp(byYear.endtime)]).toEqual(['0', '2022-01-01 00:00:00', '2024-12-31 23:59:59']);
   });
@@ -138,26 +140,26 @@ describe('StationHomepageModel range', () => {
   });
 
   it('changes nothing for the same date in the same unit; another unit asks again', async () => {
-    const { model, context, requests } = setUp();
-    await Promise.all([model.fetchStatisticsData(context), model.fetchStatisticsSummary(context)]);
+    const { model, requests } = setUp();
+    await Promise.all([model.fetchStatisticsData(), model.fetchStatisticsSummary()]);
     let notified = 0;
     model.addListener(() => notified++);
     model.updateStartTime(new YmdDatePickResult(PickDateBy.day, model.startDate));
     model.updateEndTime(new YmdDatePickResult(PickDateBy.day, model.endDate));
-    await model.fetchStatisticsData(context);
+    await model.fetchStatisticsData();
     expect([notified, requests(DATA_PATH).length]).toEqual([0, 2]);
     model.updateEndTime(new YmdDatePickResult(PickDateBy.month, model.endDate));
-    await Promise.all([model.fetchStatisticsData(context), model.fetchStatisticsSummary(context)]);
+    await Promise.all([model.fetchStatisticsData(), model.fetchStatisticsSummary()]);
     expect([notified, requests(DATA_PATH).length]).toEqual([1, 4]);
   });
 
   it('keeps a failed statistics reply until the range or the choice changes', async () => {
     let calls = 0;
-    const { model, context, requests } = setUp({ [DATA_PATH]: () => (++calls === 1 ? failed('查询时间范围过大') : ok({ incomeDetail: [] })) });
-    expect((await model.fetchStatisticsData(context)).message).toBe('查询时间范围过大');
-    expect((await model.fetchStatisticsData(context)).success).toBe(false);
+    const { model, requests } = setUp({ [DATA_PATH]: () => (++calls === 1 ? failed('查询时间范围过大') : ok({ incomeDetail: [] })) });
+    expect((await model.fetchStatisticsData()).message).toBe('查询时间范围过大');
+    expect((await model.fetchStatisticsData()).success).toBe(false);
     model.updateStartTime(pick(PickDateBy.day, 2024, 5, 1));
-    expect((await model.fetchStatisticsData(context)).success).toBe(true);
+    expect((await model.fetchStatisticsData()).success).toBe(true);
     expect(requests(DATA_PATH)).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@
  * The station owner's statistics page model: the chosen stations, the date range with its unit,
  * the list/chart switch, and the cached requests of the summary strip and of the range.
  */
-import { ChangeNotifier, ValueNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, Resource, ValueNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { ApiStatisticsQueryStationStatisticsRequest } from '../../apis/beans/statistics-requests';
 import type { ApiStatisticsQueryStationStatisticsResponse } from '../../apis/beans/statistics-responses';
@@ -35,21 +35,43 @@ export class StationHomepageModel extends ChangeNotifier {
   endDate: Date;
   pickDateBy: PickDateBy = PickDateBy.day;
 
-  statisticsFuture: Promise<StatisticsResult> | undefined;
-  summaryFuture: Promise<StatisticsResult> | undefined;
+  /** The request of the chosen range, kept until the choice or the range changes. */
+  readonly statistics: Resource<StatisticsResult>;
+  /** The summary strip's request, kept as long. */
+  readonly summary: Resource<StatisticsResult>;
 
-  readonly #stations = new SupportedStations('own');
+  readonly #stations: SupportedStations;
   readonly #choice = new StationChoice();
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  constructor(
+    private readonly context: BuildContext,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super();
     const opened = now();
     this.endDate = opened;
     this.startDate = new Date(opened.getTime() - INITIAL_RANGE_MS);
+    this.#stations = new SupportedStations(context, 'own');
+    this.statistics = new Resource(() =>
+      this.#request({
+        pickDateBy: this.pickDateBy,
+        start: new YmdDatePickResult(this.pickDateBy, this.startDate).startTime,
+        end: new YmdDatePickResult(this.pickDateBy, this.endDate).endTime,
+      }),
+    );
+    this.summary = new Resource(() => this.#request({ pickDateBy: PickDateBy.day, ...summaryRange(this.now()) }));
   }
 
   static of(context: BuildContext): StationHomepageModel {
     return context.read(StationHomepageModel);
+  }
+
+  get statisticsFuture(): Promise<StatisticsResult> | undefined {
+    return this.statistics.promise;
+  }
+
+  get summaryFuture(): Promise<StatisticsResult> | undefined {
+    return this.summary.promise;
   }
 
   /** The chosen stations in their order of choice; empty means every owned station. */
@@ -62,8 +84,8 @@ export class StationHomepageModel extends ChangeNotifier {
     return this.#stations.stations;
   }
 
-  fetchSupportedStations(context: BuildContext): Promise<SupportStationBean[]> {
-    return this.#stations.fetch(context);
+  fetchSupportedStations(): Promise<SupportStationBean[]> {
+    return this.#stations.fetch();
   }
 
   getTitleText(): string {
@@ -72,57 +94,34 @@ export class StationHomepageModel extends ChangeNotifier {
 
   /** Applies the panel's choice ("取消" gives none, which means all stations). */
   onStationChanged(options: readonly SelectionOption[] | undefined): void {
-    this._resetFutures();
     this.#choice.replace(options as readonly SupportStationBean[] | undefined);
+    this._resetFutures();
     this.filterExpanded.value = false;
     this.notifyListeners();
   }
 
-  fetchStatisticsData(context: BuildContext): Promise<StatisticsResult> {
-    this.statisticsFuture ??= this.#cached(context, () => this.statisticsFuture, (future) => (this.statisticsFuture = future), {
-      pickDateBy: this.pickDateBy,
-      start: new YmdDatePickResult(this.pickDateBy, this.startDate).startTime,
-      end: new YmdDatePickResult(this.pickDateBy, this.endDate).endTime,
-    });
-    return this.statisticsFuture;
+  fetchStatisticsData(): Promise<StatisticsResult> {
+    return this.statistics.start();
   }
 
-  fetchStatisticsSummary(context: BuildContext): Promise<StatisticsResult> {
-    const { start, end } = summaryRange(this.now());
-    this.summaryFuture ??= this.#cached(context, () => this.summaryFuture, (future) => (this.summaryFuture = future), {
-      pickDateBy: PickDateBy.day,
-      start,
-      end,
-    });
-    return this.summaryFuture;
+  fetchStatisticsSummary(): Promise<StatisticsResult> {
+    return this.summary.start();
   }
 
   /**
    * One statistics request over the chosen stations, or over every owned station once their list
-   * has come. A failing station list is not kept: the slot is emptied so that the next build asks
-   * again.
+   * has come. A failing station list fails the request; the list is asked again by the next one.
    */
-  #cached(
-    context: BuildContext,
-    slot: () => Promise<StatisticsResult> | undefined,
-    setSlot: (future: Promise<StatisticsResult> | undefined) => void,
-    range: { pickDateBy: PickDateBy; start: Date; end: Date },
-  ): Promise<StatisticsResult> {
+  async #request(range: { pickDateBy: PickDateBy; start: Date; end: Date }): Promise<StatisticsResult> {
     const chosen = [...this.checkedStations];
-    const future = (async () => {
-      const stations = chosen.length > 0 ? chosen : await this.fetchSupportedStations(context);
-      const request = new ApiStatisticsQueryStationStatisticsRequest({
-        datetype: range.pickDateBy,
-        starttime: range.start,
-        endtime: range.end,
-        stationidList: stations,
-      });
-      return Apis.of(context).apiStatisticsQueryStationStatisticsData(request);
-    })();
-    future.catch(() => {
-      if (slot() === future) setSlot(undefined);
+    const stations = chosen.length > 0 ? chosen : await this.fetchSupportedStations();
+    const request = new ApiStatisticsQueryStationStatisticsRequest({
+      datetype: range.pickDateBy,
+      starttime: range.start,
+      endtime: range.end,
+      stationidList: stations,
     });
-    return future;
+    return Apis.of(this.context).apiStatisticsQueryStationStatisticsData(request);
   }
 
   updateStartTime(pick: YmdDatePickResult): void {
@@ -151,12 +150,14 @@ export class StationHomepageModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Drops both requests: those already asked are asked again at once, the others when their view shows. */
   _resetFutures(): void {
-    this.statisticsFuture = undefined;
-    this.summaryFuture = undefined;
+    for (const request of [this.statistics, this.summary]) if (request.promise) void request.reload();
   }
 
   override dispose(): void {
+    this.statistics.dispose();
+    this.summary.dispose();
     this.listMode.dispose();
     this.filterExpanded.dispose();
     super.dispose();

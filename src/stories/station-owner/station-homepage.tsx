@@ -23,7 +23,7 @@ export { StationHomepageModel } from './station-homepage-model';
 
 export function StationHomepage() {
   return (
-    <ChangeNotifierProvider of={StationHomepageModel} create={() => new StationHomepageModel()}>
+    <ChangeNotifierProvider of={StationHomepageModel} create={(context) => new StationHomepageModel(context)}>
       <StationHomepageFrame />
     </ChangeNotifierProvider>
   );
@@ -38,8 +38,8 @@ function StationHomepageFrame() {
 
   useEffect(() => {
     // The list is on its way before the panel first opens.
-    model.fetchSupportedStations(context).catch(() => undefined);
-  }, [model, context]);
+    model.fetchSupportedStations().catch(() => undefined);
+  }, [model]);
 
   const title = (
     <TapArea className="station-title" onTap={() => (model.filterExpanded.value = !model.filterExpanded.value)}>
@@ -65,7 +65,7 @@ function StationHomepageFrame() {
         {expanded && (
           <div className="station-panel-layer">
             <StationPanel
-              fetchStations={() => model.fetchSupportedStations(context)}
+              fetchStations={() => model.fetchSupportedStations()}
               checked={model.checkedStations}
               onResult={(chosen) => model.onStationChanged(chosen)}
             />

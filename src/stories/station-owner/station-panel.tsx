@@ -2,8 +2,7 @@
  * The station panel over the top of a station page: the user's stations with the chosen ones
  * ticked. It asks for the list each time it opens (a kept list comes back at once).
  */
-import { useState } from 'react';
-import { useAsyncResult } from '../../toolkit';
+import { Resource, useOwnedNotifier, useResource } from '../../toolkit';
 import type { SupportStationBean } from '../../apis/beans/support-station-bean';
 import { LoadingIndicator } from '../../common/widgets/loading-indicator';
 import { RequestFailedWidget } from '../../common/widgets/request-failed-widget';
@@ -17,12 +16,12 @@ export interface StationPanelProps {
 }
 
 export function StationPanel({ fetchStations, checked, onResult }: StationPanelProps) {
-  const [future] = useState(fetchStations);
-  const outcome = useAsyncResult(future);
+  // Asked once per opening of the panel, once it is up.
+  const { state } = useResource(useOwnedNotifier(() => new Resource(fetchStations)));
   let content;
-  if (outcome.kind === 'none') content = <div style={{ height: 80 }}><LoadingIndicator /></div>;
-  else if (outcome.kind === 'error') content = <div style={{ height: 160, background: 'var(--white)' }}><RequestFailedWidget text="获取站点信息失败" /></div>;
-  else content = <SelectionPanelWidget options={outcome.value} initialSelected={[...checked]} onResult={onResult} />;
+  if (state.kind === 'failed') content = <div style={{ height: 160, background: 'var(--white)' }}><RequestFailedWidget text="获取站点信息失败" /></div>;
+  else if (state.kind === 'data') content = <SelectionPanelWidget options={state.data} initialSelected={[...checked]} onResult={onResult} />;
+  else content = <div style={{ height: 80 }}><LoadingIndicator /></div>;
   return (
     <div data-testid="station-panel" className="station-panel">
       {content}

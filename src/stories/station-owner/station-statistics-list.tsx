@@ -1,6 +1,6 @@
 /** The list view of the statistics page: one card per period of the range. */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../toolkit';
+import { useBuildContext, useResource } from '../../toolkit';
 import type { ApiStatisticsQueryStationStatisticsResponse } from '../../apis/beans/statistics-responses';
 import type { IncomeDetailBean } from '../../apis/beans/income-detail-bean';
 import { format } from '../../common/extentions/date-time-extentions';
@@ -15,11 +15,10 @@ import { datedEntries, kwhText, periodPattern, yuanText } from './station-statis
 
 /** The model's statistics request of the range: its reply built by `builder`, or the white failure area. */
 export function StatisticsRequestView({ builder }: { readonly builder: (reply: ApiStatisticsQueryStationStatisticsResponse | undefined) => ReactNode }) {
-  const context = useBuildContext();
-  const model = StationHomepageModel.of(context);
+  const statistics = useResource(StationHomepageModel.of(useBuildContext()).statistics);
   return (
     <CommonFutureBuilder
-      future={model.fetchStatisticsData(context)}
+      future={statistics.promise}
       delayLoading
       failureBuilder={(_, message) => (
         <div className="station-failure">

@@ -1,6 +1,6 @@
 /** The summary strip of the statistics page: today, yesterday and the last seven days. */
 import { Fragment } from 'react';
-import { useBuildContext } from '../../toolkit';
+import { useBuildContext, useResource } from '../../toolkit';
 import type { ApiStatisticsQueryStationStatisticsResponse } from '../../apis/beans/statistics-responses';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
@@ -10,11 +10,11 @@ import { kwhText, summaryItems, yuanText, type StationStatisticsSummaryItem } fr
 
 export function StationStatisticsSummaryWidget() {
   const context = useBuildContext();
-  const model = StationHomepageModel.of(context);
+  const summary = useResource(StationHomepageModel.of(context).summary);
   return (
     <div className="station-summary" data-testid="station-summary">
       <CommonFutureBuilder
-        future={model.fetchStatisticsSummary(context)}
+        future={summary.promise}
         delayLoading
         builder={(_, data) => buildContent(data)}
         failureBuilder={() => buildContent(undefined)}

@@ -31,17 +31,20 @@ export class SupportedStations {
   #inFlight: Promise<SupportStationBean[]> | undefined;
   #stations: SupportStationBean[] | undefined;
 
-  constructor(private readonly role: StationRole) {}
+  constructor(
+    private readonly context: BuildContext,
+    private readonly role: StationRole,
+  ) {}
 
   /** The list of the last successful request; none before one. */
   get stations(): SupportStationBean[] | undefined {
     return this.#stations;
   }
 
-  fetch(context: BuildContext): Promise<SupportStationBean[]> {
+  fetch(): Promise<SupportStationBean[]> {
     if (this.#stored) return this.#stored;
     if (this.#inFlight) return this.#inFlight;
-    const request = this.#request(context);
+    const request = this.#request();
     this.#inFlight = request;
     const settled = () => {
       if (this.#inFlight === request) this.#inFlight = undefined;
@@ -50,8 +53,8 @@ export class SupportedStations {
     return request;
   }
 
-  async #request(context: BuildContext): Promise<SupportStationBean[]> {
-    const result = await Apis.of(context).apiStatisticsGetUserSupportStations();
+  async #request(): Promise<SupportStationBean[]> {
+    const result = await Apis.of(this.context).apiStatisticsGetUserSupportStations();
     const list = result.success ? listOf(result.data, this.role) : undefined;
     if (list === undefined) throw new StationListError(result.success ? '获取站点信息失败' : result.message || '获取站点信息失败');
     this.#stations = list;

@@ -14,7 +14,7 @@ import { StationDetailModel } from './station-detail-model';
 
 function row(reply: () => HttpReply, { signedIn = true, confirmed = true as boolean | undefined } = {}) {
   const test = createTestApis(reply);
-  const detail = new StationDetailModel('s1');
+  const detail = new StationDetailModel(createTestContext({ providers: [provide(Apis, test.apis)] }), 's1');
   const refreshed = vi.spyOn(detail, 'refreshDetail');
   const context = createTestContext({
     providers: [provide(Apis, test.apis), provide(CurrentAccount, { hasLogged: signedIn } as CurrentAccount), provide(StationDetailModel, detail)],

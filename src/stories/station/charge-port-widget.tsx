@@ -79,7 +79,7 @@ export function ChargePortWidget({ port, isDirectCurrent, operatorMode }: Charge
           <OutlineTagWidget text={currentTag(port, isDirectCurrent)} color={tint} />
           <span className="charge-port-readings">{portReadings(port, operatorMode)}</span>
           {showChargeButton(port, operatorMode) && (
-            <button type="button" className="charge-port-button" onClick={() => void startCharging(context, port)}>
+            <button type="button" className="charge-port-button touch-target" onClick={() => void startCharging(context, port)}>
               开始充电
             </button>
           )}
@@ -93,7 +93,7 @@ export function ChargePortWidget({ port, isDirectCurrent, operatorMode }: Charge
         </div>
       </div>
       {showStopButton(port, operatorMode) && (
-        <button type="button" className="charge-port-button stop" onClick={() => void stopCharging(context, port, row.current)}>
+        <button type="button" className="charge-port-button stop touch-target" onClick={() => void stopCharging(context, port, row.current)}>
           结束充电
         </button>
       )}

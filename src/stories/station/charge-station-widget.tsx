@@ -82,10 +82,10 @@ export function ChargeStationWidget({ station, popAfterDetail, showCancelFavorit
         {showCancelFavorite && (
           <button
             type="button"
-            className="station-cancel-favorite"
+            className="station-cancel-favorite touch-target"
             onClick={(event) => {
               stopTap(event);
-              void context.maybeRead(FavoriteHomepageModel)?.cancelFavorite(context, station);
+              void context.maybeRead(FavoriteHomepageModel)?.cancelFavorite(station);
             }}
           >
             <FavoriteIconWidget isFavorite size={16} />

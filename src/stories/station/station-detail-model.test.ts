@@ -32,7 +32,7 @@ function station(options: { detail?: () => HttpReply; favourite?: boolean; toggl
   const context = createTestContext({
     providers: [provide(Apis, test.apis), provide(CurrentAccount, { hasLogged: options.signedIn ?? true } as CurrentAccount)],
   });
-  const model = new StationDetailModel('s1');
+  const model = new StationDetailModel(context, 's1');
   const paths = () => test.transport.requests.map((request) => new URL(request.url).pathname.replace(/^.*\/zelvoadmin\//, ''));
   return { ...test, context, model, toasts, paths };
 }
@@ -49,16 +49,16 @@ describe('the station detail', () => {
     { name: 'AC points only', ports: { slow: [port('2')] }, tab: 'alternatingCurrent' },
     { name: 'no points at all', ports: {}, tab: 'alternatingCurrent' },
   ])('a station with $name opens on $tab', async ({ ports, tab }) => {
-    const { model, context } = station({ detail: () => envelopeReply(0, 'ok', detailWith(ports)) });
-    const result = await model.fetchStationPortList(context);
+    const { model } = station({ detail: () => envelopeReply(0, 'ok', detailWith(ports)) });
+    const result = await model.fetchStationPortList();
     expect(result.success).toBe(true);
     expect(model.currentTab.value).toBe(tab);
     expect(model.detailLoaded).toBe(true);
   });
 
   it('is asked once, without coordinates while the user is not located; a reload keeps the chosen segment', async () => {
-    const { model, context, paths, queryOf } = station({ detail: () => envelopeReply(0, 'ok', detailWith({ fast: [port('1')] })) });
-    await Promise.all([model.fetchStationPortList(context), model.fetchStationPortList(context)]);
+    const { model, paths, queryOf } = station({ detail: () => envelopeReply(0, 'ok', detailWith({ fast: [port('1')] })) });
+    await Promise.all([model.fetchStationPortList(), model.fetchStationPortList()]);
     expect(paths().filter((path) => path.endsWith('queryPortListByStationid.htm'))).toHaveLength(1);
     const sent = Object.fromEntries(queryOf(paths().indexOf('station/queryPortListByStationid.htm')));
     expect(sent.stationid).toBe('s1');
@@ -68,15 +68,15 @@ describe('the station detail', () => {
     model.selectTab('comments');
     model.refreshDetail();
     expect(model.detailLoaded).toBe(false);
-    await model.fetchStationPortList(context);
+    await model.fetchStationPortList();
     expect(paths().filter((path) => path.endsWith('queryPortListByStationid.htm'))).toHaveLength(2);
     expect(model.currentTab.value).toBe('comments');
   });
 
   it('a failed detail leaves the segment unchosen and the bottom bar hidden', async () => {
-    const { model, context } = station({ detail: () => envelopeReply(1, '电站不存在') });
+    const { model } = station({ detail: () => envelopeReply(1, '电站不存在') });
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const result = await model.fetchStationPortList(context);
+    const result = await model.fetchStationPortList();
     expect(result.message).toBe('电站不存在');
     expect(model.currentTab.value).toBeUndefined();
     expect(model.detailLoaded).toBe(false);
@@ -85,18 +85,18 @@ describe('the station detail', () => {
 
 describe('the favourite toggle', () => {
   it('reads the status once; a refused check shows the station as not a favourite', async () => {
-    const { model, context, paths } = station({ favourite: false });
-    await model.fetchStationPortList(context);
-    await model.fetchStationPortList(context);
+    const { model, paths } = station({ favourite: false });
+    await model.fetchStationPortList();
+    await model.fetchStationPortList();
     await vi.waitFor(() => expect(model.favorite.value).toBe(false));
     expect(paths().filter((path) => path.endsWith('checkUserFavoriteStation.htm'))).toHaveLength(1);
   });
 
   it('flips at once and sends the new state', async () => {
-    const { model, context, queryOf, toasts } = station({ favourite: true });
-    await model.fetchStationPortList(context);
+    const { model, queryOf, toasts } = station({ favourite: true });
+    await model.fetchStationPortList();
     await vi.waitFor(() => expect(model.favorite.value).toBe(true));
-    const toggled = model.toggleFavorite(context);
+    const toggled = model.toggleFavorite();
     expect(model.favorite.value).toBe(false);
     await toggled;
     expect(Object.fromEntries(queryOf())).toMatchObject({ stationid: 's1', operate: '0' });
@@ -105,10 +105,10 @@ describe('the favourite toggle', () => {
   });
 
   it('returns to its former state and shows the message when the server refuses', async () => {
-    const { model, context } = station({ toggle: () => envelopeReply(1, '收藏失败') });
+    const { model } = station({ toggle: () => envelopeReply(1, '收藏失败') });
     const { alerts } = scriptDialogs(true);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await model.toggleFavorite(context);
+    await model.toggleFavorite();
     expect(model.favorite.value).toBe(false);
     expect(alerts).toEqual(['收藏失败']);
   });
@@ -118,10 +118,10 @@ describe('the favourite toggle', () => {
     [false, []],
     [undefined, []],
   ])('signed out, asks for a login first; a login closing with %j sends %j', async (login, sent) => {
-    const { model, context, paths } = station({ signedIn: false });
+    const { model, paths } = station({ signedIn: false });
     const logins = vi.fn(async () => login);
     registerPageOpener('login', logins);
-    await model.toggleFavorite(context);
+    await model.toggleFavorite();
     expect(logins).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual(sent);
     expect(model.favorite.value).toBe(login === true ? true : undefined);

@@ -1,8 +1,8 @@
 /**
- * The station detail page's model: the detail request (made once, again after `refreshDetail`),
- * the favourite status and its toggle, and the segment shown below the price.
+ * The station detail page's model: the detail request (made once the page is up, again after
+ * `refreshDetail`), the favourite status and its toggle, and the segment shown below the price.
  */
-import { ChangeNotifier, ValueNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, Resource, ValueNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { ChargeStationDetailBean } from '../../apis/beans/charge-station-detail-bean';
 import { StationQueryStationCommentsRequest } from '../../apis/beans/station-requests';
@@ -35,8 +35,10 @@ async function settled<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResu
 }
 
 export class StationDetailModel extends ChangeNotifier {
-  portListFuture: Promise<DetailResult> | undefined = undefined;
-  favoriteFuture: Promise<void> | undefined = undefined;
+  /** The detail request of this visit. */
+  readonly portList: Resource<DetailResult>;
+  /** Whether the station is a favourite, asked once with the first detail request. */
+  readonly favoriteStatus: Resource<void>;
   /** The detail of the latest successful reply. */
   detail: ChargeStationDetailBean | undefined = undefined;
   /** The current detail request has succeeded (the bottom bar shows). */
@@ -46,8 +48,16 @@ export class StationDetailModel extends ChangeNotifier {
   /** None until the first successful reply. */
   readonly currentTab = new ValueNotifier<StationContentTab | undefined>(undefined);
 
-  constructor(readonly stationId: string) {
+  constructor(
+    private readonly context: BuildContext,
+    readonly stationId: string,
+  ) {
     super();
+    this.portList = new Resource(() => this.#loadPortList());
+    this.favoriteStatus = new Resource(async () => {
+      const result = await settled(() => Apis.of(context).favoriteCheckFavoriteStatus(stationId));
+      if (!this.isDisposed) this.favorite.value = result.success;
+    });
   }
 
   static of(context: BuildContext): StationDetailModel {
@@ -55,35 +65,32 @@ export class StationDetailModel extends ChangeNotifier {
   }
 
   /** The detail request, started when there is none; the favourite status is asked once with it. */
-  fetchStationPortList(context: BuildContext): Promise<DetailResult> {
-    this.queryFavoriteStatus(context);
-    if (!this.portListFuture) {
-      const { longitude, latitude } = userPosition();
-      const request = settled(() => Apis.of(context).stationQueryPortList(this.stationId, longitude, latitude));
-      this.portListFuture = request.then((result) => {
-        if (result.success && result.data && !this.isDisposed) {
-          this.detail = result.data;
-          this.detailLoaded = true;
-          // The segment is chosen once, so a reload keeps the one the user picked.
-          this.currentTab.value ??= result.data.hasFastPorts ? 'directCurrent' : 'alternatingCurrent';
-          this.notifyListeners();
-        }
-        return result;
-      });
+  fetchStationPortList(): Promise<DetailResult> {
+    this.queryFavoriteStatus();
+    return this.portList.start();
+  }
+
+  async #loadPortList(): Promise<DetailResult> {
+    const { longitude, latitude } = userPosition();
+    const result = await settled(() => Apis.of(this.context).stationQueryPortList(this.stationId, longitude, latitude));
+    if (result.success && result.data && !this.isDisposed) {
+      this.detail = result.data;
+      this.detailLoaded = true;
+      // The segment is chosen once, so a reload keeps the one the user picked.
+      this.currentTab.value ??= result.data.hasFastPorts ? 'directCurrent' : 'alternatingCurrent';
+      this.notifyListeners();
     }
-    return this.portListFuture;
+    return result;
   }
 
   /** Asks once whether the station is a favourite; a failure of any kind reads as not one. */
-  queryFavoriteStatus(context: BuildContext): void {
-    if (this.favoriteFuture) return;
-    this.favoriteFuture = settled(() => Apis.of(context).favoriteCheckFavoriteStatus(this.stationId)).then((result) => {
-      if (!this.isDisposed) this.favorite.value = result.success;
-    });
+  queryFavoriteStatus(): void {
+    void this.favoriteStatus.start();
   }
 
   /** Signs in when needed, flips the mark at once, and flips it back when the server refuses. */
-  async toggleFavorite(context: BuildContext): Promise<void> {
+  async toggleFavorite(): Promise<void> {
+    const context = this.context;
     // A signed-in user sees the mark change at once, before the server answers.
     if (!CurrentAccount.of(context).hasLogged && !(await openLoginPageOnce(context))) return;
     const value = !(this.favorite.value ?? false);
@@ -97,10 +104,10 @@ export class StationDetailModel extends ChangeNotifier {
     await showAlert(context, { message: failureText(result.message) });
   }
 
-  /** Drops the detail request, so that the page asks again (after a charge was started). */
+  /** Asks for the detail again (after a charge was started). */
   refreshDetail(): void {
-    this.portListFuture = undefined;
     this.detailLoaded = false;
+    void this.portList.reload();
     this.notifyListeners();
   }
 
@@ -109,11 +116,13 @@ export class StationDetailModel extends ChangeNotifier {
   }
 
   /** The latest comments, asked again each time the comments segment is shown. */
-  fetchLatestComments(context: BuildContext): Promise<ApiResult<UserCommentBean[] | undefined>> {
-    return fetchComments(context, this.stationId, 0, LATEST_COMMENTS);
+  fetchLatestComments(): Promise<ApiResult<UserCommentBean[] | undefined>> {
+    return fetchComments(this.context, this.stationId, 0, LATEST_COMMENTS);
   }
 
   override dispose(): void {
+    this.portList.dispose();
+    this.favoriteStatus.dispose();
     this.favorite.dispose();
     this.currentTab.dispose();
     super.dispose();

@@ -3,8 +3,8 @@
  * price leading to the price list; a switch between DC points, AC points and the latest comments;
  * the favourite toggle; and a bottom bar with the customer-service call and "扫码充电".
  */
-import { useMemo, useState } from 'react';
-import { ChangeNotifierProvider, useBuildContext, useValueListenable, useWatch } from '../../toolkit';
+import { useEffect, useMemo } from 'react';
+import { ChangeNotifierProvider, Resource, useBuildContext, useListenable, useOwnedNotifier, useResource, useValueListenable, useWatch } from '../../toolkit';
 import type { LatLng } from '../../amap/lat-lng';
 import { ChargeStationDetailBean } from '../../apis/beans/charge-station-detail-bean';
 import type { UserCommentBean } from '../../apis/beans/user-comment-bean';
@@ -39,7 +39,7 @@ export interface StationDetailPageProps {
 
 export function StationDetailPage({ stationId }: StationDetailPageProps) {
   return (
-    <ChangeNotifierProvider of={StationDetailModel} create={() => new StationDetailModel(stationId)}>
+    <ChangeNotifierProvider of={StationDetailModel} create={(context) => new StationDetailModel(context, stationId)}>
       <StationDetailFrame />
     </ChangeNotifierProvider>
   );
@@ -63,7 +63,7 @@ function FavoriteButton() {
   const favorite = useValueListenable(model.favorite);
   if (favorite === undefined) return null;
   return (
-    <TapArea label={favorite ? '取消收藏' : '收藏'} style={{ padding: 12, display: 'flex' }} onTap={() => void model.toggleFavorite(context)}>
+    <TapArea label={favorite ? '取消收藏' : '收藏'} style={{ padding: 12, display: 'flex' }} onTap={() => void model.toggleFavorite()}>
       <span data-testid="favorite-button" data-favorite={favorite}>
         <FavoriteIconWidget isFavorite={favorite} size={24} />
       </span>
@@ -72,11 +72,13 @@ function FavoriteButton() {
 }
 
 function StationDetailBody() {
-  const context = useBuildContext();
   const model = useWatch(StationDetailModel);
+  const portList = useListenable(model.portList);
+  // Once the page is up: the favourite status, then the detail.
+  useEffect(() => void model.fetchStationPortList(), [model]);
   return (
     <CommonFutureBuilder
-      future={model.fetchStationPortList(context)}
+      future={portList.promise}
       delayLoading
       builder={(_context, data) => {
         if (!(data instanceof ChargeStationDetailBean)) return <RequestFailedWidget text="暂无数据" />;
@@ -235,11 +237,11 @@ function StationContent() {
 export function UserLatestCommentsListWidget({ stationId, maxCount }: { readonly stationId: string; readonly maxCount: number }) {
   const context = useBuildContext();
   const model = StationDetailModel.of(context);
-  // Asked once per showing of the segment.
-  const [future] = useState(() => model.fetchLatestComments(context));
+  // Asked once per showing of the segment, once it is up.
+  const comments = useResource(useOwnedNotifier(() => new Resource(() => model.fetchLatestComments())));
   return (
     <CommonFutureBuilder
-      future={future}
+      future={comments.promise}
       delayLoading
       builder={(_context, comments) => {
         if (!comments || comments.length === 0) {

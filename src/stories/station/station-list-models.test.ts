@@ -28,7 +28,7 @@ describe('the station lists load their pages', () => {
   it('"我要充电" asks for stations with a gun and a free point, near the user when located, page 2 from offset 20', async () => {
     myCurrentLocation.value = new MapLocation({ latitude: 30.25, longitude: 120.16 });
     const { context, queryOf, pathOf } = contextWith(() => envelopeReply(0, 'ok', [station('s1'), station('s2')]));
-    const page = await new WantChargeModel().pageBuilder(context, 2, 20);
+    const page = await new WantChargeModel(context).pageBuilder(2, 20);
     expect(pathOf()).toBe('station/queryStationsByConditions.htm');
     const sent = params(queryOf());
     expect(sent).toMatchObject({ longitude: '120.16', latitude: '30.25', guntype: '1', freestake: '1', offset: '20', pagesize: '20' });
@@ -54,8 +54,8 @@ describe('the station lists load their pages', () => {
 
   it('a failed page carries the server message; "我的收藏" asks for the favourites of the page', async () => {
     const { context, queryOf, pathOf } = contextWith(() => envelopeReply(1, '服务繁忙'));
-    const model = new FavoriteHomepageModel();
-    const page = await model.fetchPageData(context, 3, 20);
+    const model = new FavoriteHomepageModel(context);
+    const page = await model.fetchPageData(3, 20);
     expect(pathOf()).toBe('station/queryFavoriteStationList.htm');
     expect(params(queryOf())).toMatchObject({ offset: '40', pagesize: '20' });
     expect({ success: page.success, total: page.total, message: page.message }).toEqual({ success: false, total: -1, message: '服务繁忙' });
@@ -65,7 +65,7 @@ describe('the station lists load their pages', () => {
 describe('cancelling a favourite', () => {
   function favourites(reply: () => HttpReply, confirmed: boolean | undefined) {
     const test = contextWith(reply);
-    const model = new FavoriteHomepageModel();
+    const model = new FavoriteHomepageModel(test.context);
     const removed: ChargeStationBean[] = [];
     model.listKey.current = {
       remove: (item) => removed.push(item),
@@ -78,25 +78,25 @@ describe('cancelling a favourite', () => {
   const target = ChargeStationBean.fromJson(station('s9'));
 
   it.each([false, undefined])('sends nothing when the question is answered %s', async (answer) => {
-    const { model, context, transport, asked, removed } = favourites(() => envelopeReply(0, 'ok'), answer);
-    await model.cancelFavorite(context, target);
+    const { model, transport, asked, removed } = favourites(() => envelopeReply(0, 'ok'), answer);
+    await model.cancelFavorite(target);
     expect(asked).toEqual(['确定取消收藏【站s9】吗？']);
     expect(transport.requests).toHaveLength(0);
     expect(removed).toEqual([]);
   });
 
   it('removes just that row when the server agrees', async () => {
-    const { model, context, queryOf, removed, alerts } = favourites(() => envelopeReply(0, '已取消收藏'), true);
-    await model.cancelFavorite(context, target);
+    const { model, queryOf, removed, alerts } = favourites(() => envelopeReply(0, '已取消收藏'), true);
+    await model.cancelFavorite(target);
     expect(params(queryOf())).toMatchObject({ stationid: 's9', operate: '0' });
     expect(removed).toEqual([target]);
     expect(alerts).toEqual([]);
   });
 
   it('keeps the row and shows the message when the server refuses', async () => {
-    const { model, context, removed, alerts } = favourites(() => envelopeReply(1, '操作失败'), true);
+    const { model, removed, alerts } = favourites(() => envelopeReply(1, '操作失败'), true);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await model.cancelFavorite(context, target);
+    await model.cancelFavorite(target);
     expect(removed).toEqual([]);
     expect(alerts).toEqual(['操作失败']);
   });

@@ -50,16 +50,20 @@ export function wantChargeFilters(): ChargeStationFilters {
 }
 
 export class WantChargeModel extends ChangeNotifier {
+  constructor(private readonly context: BuildContext) {
+    super();
+  }
+
   static of(context: BuildContext): WantChargeModel {
     return context.read(WantChargeModel);
   }
 
-  pageBuilder(context: BuildContext, page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
-    return PageData.fromOffset(page, pageSize, (offset, size) => this.fetchStationsForList(context, offset, size));
+  pageBuilder(page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
+    return PageData.fromOffset(page, pageSize, (offset, size) => this.fetchStationsForList(offset, size));
   }
 
-  fetchStationsForList(context: BuildContext, offset: number, pageSize: number): Promise<StationsResult> {
-    return fetchStationsByConditions(context, wantChargeFilters(), offset, pageSize);
+  fetchStationsForList(offset: number, pageSize: number): Promise<StationsResult> {
+    return fetchStationsByConditions(this.context, wantChargeFilters(), offset, pageSize);
   }
 }
 
@@ -67,21 +71,26 @@ export class FavoriteHomepageModel extends ChangeNotifier {
   /** Reaches the favourites' paged list. */
   readonly listKey: { current: PagedListViewState<ChargeStationBean> | null } = { current: null };
 
+  constructor(private readonly context: BuildContext) {
+    super();
+  }
+
   static of(context: BuildContext): FavoriteHomepageModel {
     return context.read(FavoriteHomepageModel);
   }
 
-  fetchPageData(context: BuildContext, page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
-    return PageData.fromOffset(page, pageSize, (offset, size) => this.#fetchFavoriteStations(context, offset, size));
+  fetchPageData(page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
+    return PageData.fromOffset(page, pageSize, (offset, size) => this.#fetchFavoriteStations(offset, size));
   }
 
-  #fetchFavoriteStations(context: BuildContext, offset: number, pageSize: number): Promise<StationsResult> {
+  #fetchFavoriteStations(offset: number, pageSize: number): Promise<StationsResult> {
     const request = new StationQueryFavoriteStationListRequest({ offset, pagesize: pageSize, ...userPosition() });
-    return Apis.of(context).favoriteFetchList(request);
+    return Apis.of(this.context).favoriteFetchList(request);
   }
 
   /** Asks, removes the favourite, and takes its row out of the list without reloading it. */
-  async cancelFavorite(context: BuildContext, station: ChargeStationBean): Promise<void> {
+  async cancelFavorite(station: ChargeStationBean): Promise<void> {
+    const context = this.context;
     const confirmed = await showConfirmDialog(context, { message: `确定取消收藏【${station.stationname ?? ''}】吗？` });
     if (confirmed !== true) return;
     const result = await Apis.of(context).favoriteToggleStatus(station.stationid ?? '', false);

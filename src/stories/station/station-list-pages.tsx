@@ -22,7 +22,7 @@ function listCard(showCancelFavorite: boolean) {
 /** "我要充电". */
 export function WantChargePage() {
   return (
-    <ChangeNotifierProvider of={WantChargeModel} create={() => new WantChargeModel()}>
+    <ChangeNotifierProvider of={WantChargeModel} create={(context) => new WantChargeModel(context)}>
       <WantChargeFrame />
     </ChangeNotifierProvider>
   );
@@ -38,7 +38,7 @@ function WantChargeFrame() {
         <PagedListView<ChargeStationBean>
           estimatedItemExtent={CARD_HEIGHT}
           itemBuilder={listCard(false)}
-          pageBuilder={(page, size) => model.pageBuilder(context, page, size)}
+          pageBuilder={(page, size) => model.pageBuilder(page, size)}
         />
       </div>
     </div>
@@ -48,7 +48,7 @@ function WantChargeFrame() {
 /** "我的收藏". */
 export function FavoriteHomepage() {
   return (
-    <ChangeNotifierProvider of={FavoriteHomepageModel} create={() => new FavoriteHomepageModel()}>
+    <ChangeNotifierProvider of={FavoriteHomepageModel} create={(context) => new FavoriteHomepageModel(context)}>
       <FavoriteFrame />
     </ChangeNotifierProvider>
   );
@@ -65,7 +65,7 @@ function FavoriteFrame() {
           ref={model.listKey}
           estimatedItemExtent={CARD_HEIGHT}
           itemBuilder={listCard(true)}
-          pageBuilder={(page, size) => model.fetchPageData(context, page, size)}
+          pageBuilder={(page, size) => model.fetchPageData(page, size)}
         />
       </div>
     </div>

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext } from '../../toolkit';
 import { closeLocalStore, initLocalStore, openBox } from '../../common/store/local-store';
 import { memoryDeviceServices } from '../../settings/device-services-fake';
 import { ChargeSearchStationModel, SEARCH_HISTORY_KEY, withKeywordInFront } from './station-search-model';
 
 async function openedModel(): Promise<ChargeSearchStationModel> {
-  const model = new ChargeSearchStationModel();
+  const model = new ChargeSearchStationModel(createTestContext());
   await vi.waitFor(() => expect(model.restored).toBe(true));
   return model;
 }
@@ -89,20 +90,25 @@ describe('the search history', () => {
     expect((await openedModel()).history).toEqual([]);
   });
 
-  it('keeps a keyword still waiting in the 3-second pause when the page closes, written once', async () => {
+  it('keeps a keyword still waiting in the 3-second pause when the page closes, written before the close goes on', async () => {
     const model = await openedModel();
     vi.useFakeTimers();
     model.onKeywordUpdated('滨江');
     vi.advanceTimersByTime(1000);
-    model.dispose();
     vi.useRealTimers();
-    await model.saved;
+    await model.saveOnClose();
     await expect(stored()).resolves.toEqual(['滨江']);
+    // The page's disposal after the back action writes nothing new.
+    const box = await openBox('box');
+    const put = vi.spyOn(box, 'put');
+    model.dispose();
+    await model.saved;
+    expect(put).not.toHaveBeenCalled();
   });
 
   it('closing before the stored history was read loses none of it', async () => {
     await (await openBox('box')).put(SEARCH_HISTORY_KEY, ['旧的']);
-    const model = new ChargeSearchStationModel();
+    const model = new ChargeSearchStationModel(createTestContext());
     model.updateSearchHistory('新的');
     model.dispose();
     await model.saved;

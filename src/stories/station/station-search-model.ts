@@ -41,7 +41,7 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   #restored = false;
   readonly #restoring: Promise<void>;
 
-  constructor() {
+  constructor(private readonly context: BuildContext) {
     super();
     this.#restoring = this.restoreHistory();
     this.#historyKeyword = new Debouncer<string | undefined>(HISTORY_DEBOUNCE_MS, (keyword) => this.updateSearchHistory(keyword ?? ''));
@@ -100,23 +100,32 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   }
 
   /** One page of the stations the keyword finds, nearest first when the user's position is known. */
-  searchStation(context: BuildContext, keyword: string, page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
+  searchStation(keyword: string, page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
     return PageData.fromOffset(page, pageSize, (offset, size) =>
-      Apis.of(context).stationQueryStationsByKeywords(new StationQueryStationsByKeywordsRequest({ keywords: keyword, offset, pagesize: size, ...userPosition() })),
+      Apis.of(this.context).stationQueryStationsByKeywords(new StationQueryStationsByKeywordsRequest({ keywords: keyword, offset, pagesize: size, ...userPosition() })),
     );
   }
 
   /**
-   * Closing hands a keyword still waiting in the debounce to the history at once;
-   * then the history is written (after the stored one was read, so that it is never lost).
+   * The page is closing: a keyword still waiting in the debounce goes to the history at once,
+   * then the history is written (after the stored one was read, so that it is never lost). The
+   * page waits for it before it goes, so a reload or a kill right after the close keeps it.
    */
-  override dispose(): void {
+  saveOnClose(): Promise<void> {
     this.#historyKeyword.flushAndClose();
-    this.#saved = this.#restoring.then(() => this.#writeHistory());
+    this.#saved = (this.#saved ?? this.#restoring).then(() => this.#writeHistory());
+    return this.#saved;
+  }
+
+  /** A page removed without a back action still writes what it took. */
+  override dispose(): void {
+    void this.saveOnClose();
     super.dispose();
   }
 
   #saved: Promise<void> | undefined = undefined;
+  /** The history as last written; an unchanged one is not written again. */
+  #written: readonly string[] | undefined = undefined;
 
   /** Completes once the history has been written after the page closed (tests). */
   get saved(): Promise<void> | undefined {
@@ -128,10 +137,13 @@ export class ChargeSearchStationModel extends ChangeNotifier {
   }
 
   async #writeHistory(): Promise<void> {
+    const history = this.history;
+    if (history === this.#written) return;
     try {
       const box = await this._getBox();
-      if (this.history.length > 0) await box.put(SEARCH_HISTORY_KEY, this.history);
+      if (history.length > 0) await box.put(SEARCH_HISTORY_KEY, history);
       else await box.delete(SEARCH_HISTORY_KEY);
+      this.#written = history;
     } catch (error) {
       console.error('The search history could not be written', error);
     }

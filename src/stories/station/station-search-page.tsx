@@ -2,9 +2,9 @@
  * The station search: the history as tags while the keyword is empty, the stations the keyword
  * finds as soon as there is one.
  */
-import { ChangeNotifierProvider, useBuildContext, useWatch, type BuildContext } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext, useWatch, useWillPop, type BuildContext } from '../../toolkit';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
-import { goto, hideKeyboard, imageAsset, pop } from '../../common/extentions/build-context-extentions';
+import { goto, hideKeyboard, imageAsset } from '../../common/extentions/build-context-extentions';
 import { PagedListView } from '../../common/widgets/paged-list-view';
 import { SearchBoxWidget } from '../../common/widgets/search-box-widget';
 import { SelectTagWidget, StringTag, type StringTagItem } from '../../common/widgets/select-tag-widget';
@@ -31,7 +31,7 @@ export function openStationSearchPage(context: BuildContext, cityInfo?: CityInfo
 
 export function StationSearchPage(_props: StationSearchPageProps) {
   return (
-    <ChangeNotifierProvider of={ChargeSearchStationModel} create={() => new ChargeSearchStationModel()}>
+    <ChangeNotifierProvider of={ChargeSearchStationModel} create={(context) => new ChargeSearchStationModel(context)}>
       <StationSearchFrame />
     </ChangeNotifierProvider>
   );
@@ -43,6 +43,8 @@ export { StationSearchPage as ChargeSearchStationPage };
 function StationSearchFrame() {
   const context = useBuildContext();
   const model = ChargeSearchStationModel.of(context);
+  // Every back action waits for the history to be written before the page goes.
+  useWillPop(() => model.saveOnClose().then(() => true));
   return (
     <div className="station-page" data-testid="station-search-page">
       <KovraAppBar
@@ -65,7 +67,7 @@ function StationSearchFrame() {
               type="button"
               onClick={() => {
                 hideKeyboard();
-                pop(context);
+                void context.navigator.maybePop();
               }}
               style={{ border: 'none', background: 'none', padding: '0 16px', fontSize: 15, color: 'var(--text)' }}
             >
@@ -129,7 +131,7 @@ export function ChargeStationSearchResultPage({ keyword }: { readonly keyword: s
       <PagedListView<ChargeStationBean>
         estimatedItemExtent={128}
         itemBuilder={(_index, station) => <ChargeStationWidget station={station} popAfterDetail={false} showCancelFavorite={false} showDivider />}
-        pageBuilder={(page, size) => model.searchStation(context, keyword, page, size)}
+        pageBuilder={(page, size) => model.searchStation(keyword, page, size)}
       />
     </div>
   );

@@ -37,7 +37,7 @@ function BonusPointFrame() {
         <div className="bonus-total">
           <FigureText figure={model.total} testId="bonus-total" format={(value) => String(value)} />
         </div>
-        <button type="button" className="outline-white-pill" onClick={() => void openBonusRules(context)}>
+        <button type="button" className="outline-white-pill touch-target" onClick={() => void openBonusRules(context)}>
           积分规则
         </button>
       </div>

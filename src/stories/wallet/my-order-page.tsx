@@ -41,7 +41,7 @@ function MyOrderFrame() {
   );
 }
 
-const KEY_STYLE: TextAppearance = { fontSize: 14, color: 'var(--wallet-black)' };
+const KEY_STYLE: TextAppearance = { fontSize: 14, color: 'var(--text)' };
 
 async function openConsumptionDetail(context: BuildContext, orderId: string): Promise<void> {
   const { OrderConsumptionDetailPage } = await import('../charging/order-consumption-detail-page');
