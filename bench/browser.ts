@@ -7,8 +7,11 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
+import { coldStart, signInFromMine } from '../e2e/app-kit';
+import { SEED_PHONES } from '../server/data/seed-users';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -48,6 +51,44 @@ export function buildApp(harness: boolean): BuiltApp {
 export async function startBenchHarness(dir: string): Promise<Harness> {
   process.env.CHARGE_E2E_DIST = dir;
   return startHarness();
+}
+
+export interface ServedApp {
+  readonly app: BuiltApp;
+  readonly harness: Harness;
+}
+
+/** A build of this file's own, served for its benches: made before they run, removed after. */
+export function servedAppForBenches(withHarnessPage: boolean): ServedApp {
+  const served = {} as { app: BuiltApp; harness: Harness };
+  beforeAll(async () => {
+    served.app = buildApp(withHarnessPage);
+    served.harness = await startBenchHarness(served.app.dir);
+  });
+  afterAll(async () => {
+    await served.harness?.close();
+    served.app?.remove();
+  });
+  return served;
+}
+
+/** Where the phones are (WGS-84), near stations of the stand-in's Beijing. */
+const NEAR_GUOMAO = { latitude: 39.9075, longitude: 116.4525 };
+
+/**
+ * A phone kept off every network but the stand-in's, located near Beijing's stations, started
+ * from the app's own start page through the privacy gate; signed in as the seeded driver when
+ * asked.
+ */
+export async function appPhone(harness: Harness, { signedIn }: { readonly signedIn: boolean }): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await harness.newPhone();
+  const { context, page } = opened;
+  await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
+  await context.grantPermissions(['geolocation'], { origin: harness.server.url });
+  await context.setGeolocation(NEAR_GUOMAO);
+  await coldStart(page);
+  if (signedIn) await signInFromMine(page, SEED_PHONES.driver);
+  return opened;
 }
 
 /** Slows the page's CPU down by `CPU_SLOWDOWN` from now on. */

@@ -3,31 +3,17 @@
 // loads before its first text, in gzip bytes; the time from navigation to the privacy text of a
 // first start at 4x CPU; and, for a returning signed-in driver, the time to the map's first
 // markers on a warm start. Case and floor alternate, each round with a fresh page.
-import { afterAll, beforeAll, test } from 'vitest';
+import { test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
-import type { Harness } from '../e2e/harness';
-import { coldStart, signInFromMine } from '../e2e/app-kit';
-import { SEED_PHONES } from '../server/data/seed-users';
-import { buildApp, CPU_SLOWDOWN, firstTextShownAt, FLOOR_PAGE, FLOOR_TEXT, slowDownCpu, startBenchHarness, watchFirstText, type BuiltApp } from './browser';
+import type { Page } from 'playwright-core';
+import { appPhone, CPU_SLOWDOWN, firstTextShownAt, FLOOR_PAGE, FLOOR_TEXT, servedAppForBenches, slowDownCpu, watchFirstText } from './browser';
 import { alternate, report, reportRatio } from './measure';
 
 const PRIVACY_TEXT = '[data-testid="privacy-summary"]';
-/** Where the returning driver is (WGS-84), near stations of the stand-in's Beijing. */
-const NEAR_GUOMAO = { latitude: 39.9075, longitude: 116.4525 };
 
-let app: BuiltApp;
-let harness: Harness;
-beforeAll(async () => {
-  app = buildApp(false);
-  harness = await startBenchHarness(app.dir);
-});
-afterAll(async () => {
-  await harness?.close();
-  app?.remove();
-});
+const served = servedAppForBenches(false);
 
 interface Shown {
   /** ms from navigation to the first text. */
@@ -38,7 +24,7 @@ interface Shown {
 
 /** A fresh page (empty storage and cache) at the slowed CPU, opened at `path` until `selector` holds text. */
 async function freshStart(path: string, selector: string): Promise<Shown> {
-  const { context, page } = await harness.newPhone();
+  const { context, page } = await served.harness.newPhone();
   try {
     await page.addInitScript(watchFirstText, selector);
     await slowDownCpu(page);
@@ -67,7 +53,7 @@ function gzipBytes(assets: readonly string[], label: string): number {
   let bytes = 0;
   const lines: string[] = [];
   for (const path of [...new Set(assets)].sort()) {
-    const gzip = gzipSync(readFileSync(join(app.dir, path))).length;
+    const gzip = gzipSync(readFileSync(join(served.app.dir, path))).length;
     bytes += gzip;
     lines.push(`  ${path}: ${(gzip / 1024).toFixed(1)} KiB gzip`);
   }
@@ -115,22 +101,16 @@ const markersShownAt = async (page: Page) => {
   return page.evaluate(() => (window as unknown as { markersShownAt: number }).markersShownAt);
 };
 
-async function returningDriver(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await harness.newPhone();
-  const { context, page } = opened;
-  await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
-  await context.grantPermissions(['geolocation'], { origin: harness.server.url });
-  await context.setGeolocation(NEAR_GUOMAO);
-  await coldStart(page);
-  await signInFromMine(page, SEED_PHONES.driver);
-  await page.addInitScript(watchFirstMarkers);
-  await slowDownCpu(page);
+async function returningDriver() {
+  const opened = await appPhone(served.harness, { signedIn: true });
+  await opened.page.addInitScript(watchFirstMarkers);
+  await slowDownCpu(opened.page);
   return opened;
 }
 
 test(`start-up to the map's first markers for a returning signed-in driver, warm at ${CPU_SLOWDOWN}x CPU, vs the floor page`, async () => {
   const driver = await returningDriver();
-  const floor = await harness.newPhone();
+  const floor = await served.harness.newPhone();
   await floor.page.addInitScript(watchFirstText, FLOOR_TEXT);
   await slowDownCpu(floor.page);
   await floor.page.goto(FLOOR_PAGE);

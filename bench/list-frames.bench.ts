@@ -2,12 +2,9 @@
 // tab (list mode, page after page) and a signed-in driver's order history. The two are scrolled
 // in alternate rounds; each prints the median over the rounds of its frames over 50 ms (target:
 // none) beside those over 33 ms.
-import { afterAll, beforeAll, test } from 'vitest';
+import { test } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Harness } from '../e2e/harness';
-import { coldStart, signInFromMine } from '../e2e/app-kit';
-import { SEED_PHONES } from '../server/data/seed-users';
-import { buildApp, CPU_SLOWDOWN, framesWhile, slowDownCpu, slowFrames, startBenchHarness, type BuiltApp } from './browser';
+import { appPhone, CPU_SLOWDOWN, framesWhile, servedAppForBenches, slowDownCpu, slowFrames } from './browser';
 import { median, reportCount } from './measure';
 
 /** Scroll per frame. */
@@ -16,16 +13,7 @@ const STEP = 40;
 const MAX_FRAMES = 900;
 const ROUNDS = 3;
 
-let app: BuiltApp;
-let harness: Harness;
-beforeAll(async () => {
-  app = buildApp(false);
-  harness = await startBenchHarness(app.dir);
-});
-afterAll(async () => {
-  await harness?.close();
-  app?.remove();
-});
+const served = servedAppForBenches(false);
 
 interface ListUnderTest {
   readonly name: string;
@@ -35,11 +23,7 @@ interface ListUnderTest {
 }
 
 async function signedInDriver(): Promise<Page> {
-  const { context, page } = await harness.newPhone();
-  await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
-  await coldStart(page);
-  await signInFromMine(page, SEED_PHONES.driver);
-  return page;
+  return (await appPhone(served.harness, { signedIn: true })).page;
 }
 
 async function stationList(): Promise<ListUnderTest> {
