@@ -81,7 +81,10 @@ afterEach(async () => {
 
 describe('home tab pages', () => {
   it('keep the station page beneath every tab and make the current tab page only while it is chosen', async () => {
+    // The station page's code loads on demand: here it is loaded first, and shows once React has had its turn.
+    await import('../station-map/charge-homepage');
     const { model } = await setUp({ signedIn: false });
+    await flush();
     const station = screen.getByTestId('charge-homepage');
     const tabLayers = () => document.querySelectorAll('.home-tab-layer').length;
     const beneath = tabLayers();
