@@ -82,7 +82,7 @@ test(`the app's lists scrolled at ${STEP} px a frame at ${CPU_SLOWDOWN}x CPU: fr
       `${list.name}: ${frames.get(list.name)} frames a round; over 33 ms per round ${counted.map((c) => c.over33).join(', ')}; ` +
         `over 50 ms ${counted.map((c) => c.over50).join(', ')}; worst ${counted.map((c) => c.worst.toFixed(0)).join(', ')} ms`,
     );
-    reportCount(`${list.name}: frames over 33 ms (median of rounds; for the record)`, median(counted.map((c) => c.over33)), Infinity);
+    reportCount(`${list.name}: frames over 33 ms (median of rounds)`, median(counted.map((c) => c.over33)));
     reportCount(`${list.name}: frames over 50 ms (median of rounds)`, median(counted.map((c) => c.over50)), 0);
   }
 });

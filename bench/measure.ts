@@ -74,9 +74,9 @@ export function reportRatio(name: string, ratio: number): void {
   console.log(`${name}: ${ratio.toFixed(2)}x (no target; reported)`);
 }
 
-/** A count of events (slow frames, say) against the most allowed. */
-export function reportCount(name: string, count: number, target: number): void {
-  console.log(`${name}: ${count} (target ≤ ${target}, ${verdict(count, target)})`);
+/** A count of events (slow frames, say) against the most allowed; without a target, for the record. */
+export function reportCount(name: string, count: number, target?: number): void {
+  console.log(target === undefined ? `${name}: ${count} (no target; reported)` : `${name}: ${count} (target ≤ ${target}, ${verdict(count, target)})`);
 }
 
 /** A share of time, as a percentage, against the most allowed. */

@@ -144,7 +144,7 @@ test(`panning the map with 600 and more markers at ${CPU_SLOWDOWN}x CPU: frames 
     `${markerCount} markers, ${PAN_FRAMES} frames a round: over 33 ms ${rounds.map((r) => r.over33).join(', ')}; ` +
       `over 50 ms ${rounds.map((r) => r.over50).join(', ')}; worst ${rounds.map((r) => r.worst.toFixed(0)).join(', ')} ms`,
   );
-  reportCount(`panning ${markerCount} markers: frames over 33 ms (median of rounds; for the record)`, median(rounds.map((r) => r.over33)), Infinity);
+  reportCount(`panning ${markerCount} markers: frames over 33 ms (median of rounds)`, median(rounds.map((r) => r.over33)));
   reportCount(`panning ${markerCount} markers: frames over 50 ms (median of rounds)`, median(rounds.map((r) => r.over50)), 0);
   await page.context().close();
 });
