@@ -78,11 +78,11 @@ test(`first screen: start-up to the privacy text at ${CPU_SLOWDOWN}x CPU vs the 
 });
 
 /**
- * An init script: records, as `window.markersShownAt`, when the map first holds a marker (a
- * marker element, or the canvas a marker layer draws on).
+ * An init script: records, as `window.markersShownAt`, when the map first holds a marker layer's
+ * drawing: a canvas tile of the station markers (or a marker element).
  */
 function watchFirstMarkers(): void {
-  const selector = '.leaflet-marker-pane > *, .leaflet-marker-pane canvas, .leaflet-overlay-pane canvas';
+  const selector = 'canvas.station-marker-tile, .leaflet-marker-pane > *';
   new MutationObserver((_, observer) => {
     if (!document.querySelector(selector)) return;
     (window as unknown as { markersShownAt: number }).markersShownAt = performance.now();
