@@ -1,34 +1,49 @@
 /**
- * The browser side of the benches: a production build in a folder of its own, served by a fresh
- * stand-in, and headless Chromium at phone size (the browser tests' harness) with the CPU slowed
- * down as on a mid-range phone.
+ * The browser side of the benches: a production build in a folder of its own (with the floor page
+ * beside it), served by a fresh stand-in, and headless Chromium at phone size (the browser tests'
+ * harness) with the CPU slowed down as on a mid-range phone.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startHarness, type Harness } from '../e2e/harness';
+import { coldStart, signInFromMine } from '../e2e/app-kit';
+import { SEED_PHONES } from '../server/data/seed-users';
 
 const root = new URL('..', import.meta.url).pathname;
 
 export const CPU_SLOWDOWN = 4;
+
+/** The floor page: React and react-dom drawing one button, built as the app is, served at this address. */
+export const FLOOR_PAGE = '/floor/index.html';
+export const FLOOR_TEXT = '[data-testid="floor-text"]';
 
 export interface BuiltApp {
   readonly dir: string;
   remove(): void;
 }
 
-/** `vite build` into a fresh folder; with `harness` the test harness page is built too. */
-export function buildApp(harness: boolean): BuiltApp {
-  const dir = mkdtempSync(join(tmpdir(), 'charge-bench-'));
-  const result = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error', '--outDir', dir, '--emptyOutDir'], {
+function viteBuild(args: readonly string[], harness: boolean): void {
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error', ...args], {
     cwd: root,
     stdio: 'inherit',
     // The runner sets NODE_ENV to "test", which would build React's development files.
     env: { ...process.env, NODE_ENV: 'production', CHARGE_TEST_HARNESS: harness ? '1' : '0' },
   });
   if (result.status !== 0) throw new Error('the production build failed');
+}
+
+/**
+ * `vite build` into a fresh folder, and the floor page into its `floor/`; with `harness` the test
+ * harness page is built too.
+ */
+export function buildApp(harness: boolean): BuiltApp {
+  const dir = mkdtempSync(join(tmpdir(), 'charge-bench-'));
+  viteBuild(['--outDir', dir, '--emptyOutDir'], harness);
+  viteBuild(['bench/floor', '--config', 'bench/floor/vite.config.ts', '--base', '/floor/', '--outDir', join(dir, 'floor'), '--emptyOutDir'], false);
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
@@ -38,8 +53,106 @@ export async function startBenchHarness(dir: string): Promise<Harness> {
   return startHarness();
 }
 
+export interface ServedApp {
+  readonly app: BuiltApp;
+  readonly harness: Harness;
+}
+
+/** A build of this file's own, served for its benches: made before they run, removed after. */
+export function servedAppForBenches(withHarnessPage: boolean): ServedApp {
+  const served = {} as { app: BuiltApp; harness: Harness };
+  beforeAll(async () => {
+    served.app = buildApp(withHarnessPage);
+    served.harness = await startBenchHarness(served.app.dir);
+  });
+  afterAll(async () => {
+    await served.harness?.close();
+    served.app?.remove();
+  });
+  return served;
+}
+
+/** Where the phones are (WGS-84), near stations of the stand-in's Beijing. */
+const NEAR_GUOMAO = { latitude: 39.9075, longitude: 116.4525 };
+
+/**
+ * A phone kept off every network but the stand-in's, located near Beijing's stations, started
+ * from the app's own start page through the privacy gate; signed in as the seeded driver when
+ * asked.
+ */
+export async function appPhone(harness: Harness, { signedIn }: { readonly signedIn: boolean }): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await harness.newPhone();
+  const { context, page } = opened;
+  await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
+  await context.grantPermissions(['geolocation'], { origin: harness.server.url });
+  await context.setGeolocation(NEAR_GUOMAO);
+  await coldStart(page);
+  if (signedIn) await signInFromMine(page, SEED_PHONES.driver);
+  return opened;
+}
+
 /** Slows the page's CPU down by `CPU_SLOWDOWN` from now on. */
 export async function slowDownCpu(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/**
+ * An init script: records, in the page, the time since navigation at which an element matching
+ * `selector` first holds text, as `window.textShownAt`.
+ */
+export function watchFirstText(selector: string): void {
+  const record = () => {
+    const element = document.querySelector(selector);
+    if (!element?.textContent) return false;
+    (window as unknown as { textShownAt: number }).textShownAt = performance.now();
+    return true;
+  };
+  new MutationObserver((_, observer) => {
+    if (record()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The time `watchFirstText` recorded, once there is one. */
+export async function firstTextShownAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { textShownAt?: number }).textShownAt !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as { textShownAt: number }).textShownAt);
+}
+
+/**
+ * Frame intervals (ms) while `step(frame, arg)` runs once per display frame in the page, until it
+ * returns false. `step` travels into the page as its source: it may use only its arguments and
+ * the page's own globals.
+ */
+export function framesWhile<A>(page: Page, step: (frame: number, arg: A) => boolean, arg: A, limitMs = 180_000): Promise<number[]> {
+  return page.evaluate(
+    ({ source, stepArg, limit }) =>
+      new Promise<number[]>((resolve, reject) => {
+        const stepInPage = new Function(`return (${source})`)() as (frame: number, arg: A) => boolean;
+        const intervals: number[] = [];
+        let last = 0;
+        let frame = 0;
+        const started = performance.now();
+        const tick = (now: number) => {
+          if (last) intervals.push(now - last);
+          last = now;
+          let more: boolean;
+          try {
+            more = stepInPage(frame++, stepArg as A);
+          } catch (error) {
+            return reject(error instanceof Error ? error : new Error(String(error)));
+          }
+          if (!more) return resolve(intervals);
+          if (now - started > limit) return reject(new Error('the frames did not end in time'));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { source: step.toString(), stepArg: arg, limit: limitMs },
+  );
+}
+
+/** Counts of frames over 33 and 50 ms. */
+export function slowFrames(intervals: readonly number[]): { readonly over33: number; readonly over50: number; readonly worst: number } {
+  return { over33: intervals.filter((t) => t > 33).length, over50: intervals.filter((t) => t > 50).length, worst: Math.max(0, ...intervals) };
 }

@@ -1,100 +1,129 @@
-// The first screen of the production build: the JavaScript it loads (gzip bytes against the
-// budget), and the time from navigation to the privacy text at 4x CPU against a blank page's load
-// from the same server in the same run.
-import { afterAll, beforeAll, test } from 'vitest';
-import { readFileSync, writeFileSync } from 'node:fs';
+// The first screen of the production build against the floor page (React and react-dom drawing
+// one button, built the same way and served by the same server): the JavaScript and CSS each
+// loads before its first text, in gzip bytes; the time from navigation to the privacy text of a
+// first start at 4x CPU; and, for a returning signed-in driver, the time to the map's first
+// markers on a warm start. Case and floor alternate, each round with a fresh page.
+import { test } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import type { Harness } from '../e2e/harness';
-import { buildApp, CPU_SLOWDOWN, slowDownCpu, startBenchHarness, type BuiltApp } from './browser';
-import { alternate, report } from './measure';
+import { appPhone, CPU_SLOWDOWN, firstTextShownAt, FLOOR_PAGE, FLOOR_TEXT, servedAppForBenches, slowDownCpu, watchFirstText } from './browser';
+import { alternate, report, reportRatio } from './measure';
 
-const BUDGET_BYTES = 150 * 1024;
 const PRIVACY_TEXT = '[data-testid="privacy-summary"]';
 
-let app: BuiltApp;
-let harness: Harness;
-beforeAll(async () => {
-  app = buildApp(false);
-  writeFileSync(join(app.dir, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
-  harness = await startBenchHarness(app.dir);
-});
-afterAll(async () => {
-  await harness?.close();
-  app?.remove();
-});
+const served = servedAppForBenches(false);
 
-/** Records, in the page, the time since navigation at which the privacy text first holds text. */
-function watchPrivacyText(selector: string) {
-  const record = () => {
-    const element = document.querySelector(selector);
-    if (!element?.textContent) return false;
-    (window as unknown as { privacyShownAt: number }).privacyShownAt = performance.now();
-    return true;
-  };
-  new MutationObserver((_, observer) => {
-    if (record()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+interface Shown {
+  /** ms from navigation to the first text. */
+  readonly at: number;
+  /** Scripts and style sheets fetched before it (module preloads too), by path. */
+  readonly assets: readonly string[];
 }
 
-async function privacyShownAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { privacyShownAt?: number }).privacyShownAt !== undefined, undefined, { timeout: 30_000 });
-  return page.evaluate(() => (window as unknown as { privacyShownAt: number }).privacyShownAt);
-}
-
-/** A first start (fresh storage) at the slowed CPU: ms from navigation to the privacy text. */
-async function firstStart(scripts?: Set<string>): Promise<number> {
-  const { context, page } = await harness.newPhone();
+/** A fresh page (empty storage and cache) at the slowed CPU, opened at `path` until `selector` holds text. */
+async function freshStart(path: string, selector: string): Promise<Shown> {
+  const { context, page } = await served.harness.newPhone();
   try {
-    await page.addInitScript(watchPrivacyText, PRIVACY_TEXT);
-    if (scripts) {
-      // Scripts and module preloads alike.
-      page.on('request', (request) => {
-        const path = new URL(request.url()).pathname;
-        if (path.endsWith('.js')) scripts.add(path);
-      });
-    }
+    await page.addInitScript(watchFirstText, selector);
     await slowDownCpu(page);
-    await page.goto('/');
-    return await privacyShownAt(page);
+    await page.goto(path);
+    const at = await firstTextShownAt(page);
+    const assets = await page.evaluate(
+      (shownAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= shownAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((name) => name.endsWith('.js') || name.endsWith('.css')),
+      at,
+    );
+    return { at, assets };
   } finally {
     await context.close();
   }
 }
 
-/** A blank page from the same server at the slowed CPU: ms from navigation to its load event's end. */
-async function blankLoad(): Promise<number> {
-  const { context, page } = await harness.newPhone();
-  try {
-    await slowDownCpu(page);
-    await page.goto('/blank.html', { waitUntil: 'load' });
-    return await page.evaluate(async () => {
-      // loadEventEnd is set once the load handlers have returned.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd;
-    });
-  } finally {
-    await context.close();
-  }
-}
+const firstStart = () => freshStart('/', PRIVACY_TEXT);
+const floorStart = () => freshStart(FLOOR_PAGE, FLOOR_TEXT);
 
-test('first screen: JavaScript loaded before the privacy text, in gzip bytes', async () => {
-  const scripts = new Set<string>();
-  await firstStart(scripts);
+function gzipBytes(assets: readonly string[], label: string): number {
+  if (assets.length === 0) throw new Error(`${label} loaded no script before its first text`);
   let bytes = 0;
   const lines: string[] = [];
-  for (const path of [...scripts].sort()) {
-    const gzip = gzipSync(readFileSync(join(app.dir, path))).length;
+  for (const path of [...new Set(assets)].sort()) {
+    const gzip = gzipSync(readFileSync(join(served.app.dir, path))).length;
     bytes += gzip;
-    lines.push(`  ${path}: ${(gzip / 1024).toFixed(1)} KB gzip`);
+    lines.push(`  ${path}: ${(gzip / 1024).toFixed(1)} KiB gzip`);
   }
-  console.log(`first screen loads ${scripts.size} scripts, ${(bytes / 1024).toFixed(1)} KB gzip (budget ${BUDGET_BYTES / 1024} KB):\n${lines.join('\n')}`);
-  report('first-screen JavaScript vs its budget', bytes / BUDGET_BYTES, 1);
+  console.log(`${label}: ${assets.length} files, ${(bytes / 1024).toFixed(1)} KiB gzip before its first text:\n${lines.join('\n')}`);
+  return bytes;
+}
+
+test('first screen: JavaScript and CSS before the privacy text, in gzip bytes, vs the floor page', async () => {
+  const appBytes = gzipBytes((await firstStart()).assets, 'first screen');
+  const floorBytes = gzipBytes((await floorStart()).assets, 'floor page');
+  report('first-screen gzip bytes vs the floor page', appBytes / floorBytes, 1.4);
 });
 
-test(`first screen: start-up to the privacy text at ${CPU_SLOWDOWN}x CPU vs a blank page's load`, async () => {
-  const { subject, baseline, ratio } = await alternate({ rounds: 7, warmUp: 1, selfTimed: true }, () => firstStart(), blankLoad);
-  console.log(`at ${CPU_SLOWDOWN}x CPU: blank page loaded after ${baseline.toFixed(0)} ms, privacy text after ${subject.toFixed(0)} ms`);
-  report('start-up to the privacy text vs a blank page', ratio, 8);
+test(`first screen: start-up to the privacy text at ${CPU_SLOWDOWN}x CPU vs the floor page`, async () => {
+  const { subject, baseline, ratio } = await alternate(
+    { rounds: 9, warmUp: 1, selfTimed: true },
+    async () => (await firstStart()).at,
+    async () => (await floorStart()).at,
+  );
+  console.log(`at ${CPU_SLOWDOWN}x CPU: floor text after ${baseline.toFixed(0)} ms, privacy text after ${subject.toFixed(0)} ms (medians)`);
+  report('start-up to the privacy text vs the floor page', ratio, 1.5);
+});
+
+/**
+ * An init script: records, as `window.markersShownAt`, when the map first holds a marker layer's
+ * drawing: a canvas tile of the station markers (or a marker element).
+ */
+function watchFirstMarkers(): void {
+  const selector = 'canvas.station-marker-tile, .leaflet-marker-pane > *';
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(selector)) return;
+    (window as unknown as { markersShownAt: number }).markersShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** A warm start of a page already opened once in `context`: ms from navigation to what `shownAt` waits for. */
+async function warmStart(page: Page, path: string, shownAt: (page: Page) => Promise<number>): Promise<number> {
+  await page.goto(path);
+  return shownAt(page);
+}
+
+const markersShownAt = async (page: Page) => {
+  await page.waitForFunction(() => (window as unknown as { markersShownAt?: number }).markersShownAt !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as { markersShownAt: number }).markersShownAt);
+};
+
+async function returningDriver() {
+  const opened = await appPhone(served.harness, { signedIn: true });
+  await opened.page.addInitScript(watchFirstMarkers);
+  await slowDownCpu(opened.page);
+  return opened;
+}
+
+test(`start-up to the map's first markers for a returning signed-in driver, warm at ${CPU_SLOWDOWN}x CPU, vs the floor page`, async () => {
+  const driver = await returningDriver();
+  const floor = await served.harness.newPhone();
+  await floor.page.addInitScript(watchFirstText, FLOOR_TEXT);
+  await slowDownCpu(floor.page);
+  await floor.page.goto(FLOOR_PAGE);
+  try {
+    const { subject, baseline, ratio } = await alternate(
+      { rounds: 7, warmUp: 1, selfTimed: true },
+      () => warmStart(driver.page, '/', markersShownAt),
+      () => warmStart(floor.page, FLOOR_PAGE, firstTextShownAt),
+    );
+    console.log(`warm at ${CPU_SLOWDOWN}x CPU: floor text after ${baseline.toFixed(0)} ms, first markers after ${subject.toFixed(0)} ms (medians)`);
+    reportRatio("start-up to the map's first markers (returning driver) vs the floor page", ratio);
+  } finally {
+    await driver.context.close();
+    await floor.context.close();
+  }
 });

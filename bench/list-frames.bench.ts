@@ -1,92 +1,88 @@
-// Frame times of the paged list scrolled through 1,200 rows of three heights at 4x CPU, against
-// the frames of the same page standing still, in alternate rounds of the same run.
-import { afterAll, beforeAll, test } from 'vitest';
+// Frames of the app's own lists scrolled at 40 px a frame at 4x CPU: the station list of the map
+// tab (list mode, page after page) and a signed-in driver's order history. The two are scrolled
+// in alternate rounds; each prints the median over the rounds of its frames over 50 ms (target:
+// none) beside those over 33 ms.
+import { test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sceneUrl, type Harness } from '../e2e/harness';
-import { buildApp, CPU_SLOWDOWN, slowDownCpu, startBenchHarness, type BuiltApp } from './browser';
-import { median, report } from './measure';
+import { appPhone, CPU_SLOWDOWN, framesWhile, servedAppForBenches, slowDownCpu, slowFrames } from './browser';
+import { median, reportCount } from './measure';
 
-const ROWS = 1200;
-/** Scroll per frame, a brisk fling. */
-const STEP = 120;
+/** Scroll per frame. */
+const STEP = 40;
+/** Frames of one round at most (the station list pages on and on). */
+const MAX_FRAMES = 900;
+const ROUNDS = 3;
 
-let app: BuiltApp;
-let harness: Harness;
-let page: Page;
-beforeAll(async () => {
-  app = buildApp(true);
-  harness = await startBenchHarness(app.dir);
-  ({ page } = await harness.newPhone());
-  await page.goto(`${sceneUrl('paged-list')}&rows=${ROWS}`);
-  await page.getByTestId('row').first().waitFor();
+const served = servedAppForBenches(false);
+
+interface ListUnderTest {
+  readonly name: string;
+  readonly page: Page;
+  /** The scrolling element. */
+  readonly selector: string;
+}
+
+async function signedInDriver(): Promise<Page> {
+  return (await appPhone(served.harness, { signedIn: true })).page;
+}
+
+async function stationList(): Promise<ListUnderTest> {
+  const page = await signedInDriver();
+  await page.getByTestId('home-tab-home').click();
+  await page.getByRole('button', { name: '列表' }).click();
+  await page.getByTestId('charge-list-layer').getByTestId('station-card').nth(3).waitFor();
   await slowDownCpu(page);
-});
-afterAll(async () => {
-  await harness?.close();
-  app?.remove();
-});
-
-/** Frame intervals (ms) of `frames` frames while the page stands still. */
-function stillFrames(frames: number): Promise<number[]> {
-  return page.evaluate(
-    (count) =>
-      new Promise<number[]>((resolve) => {
-        const intervals: number[] = [];
-        let last = 0;
-        const tick = (now: number) => {
-          if (last) intervals.push(now - last);
-          last = now;
-          if (intervals.length < count) requestAnimationFrame(tick);
-          else resolve(intervals);
-        };
-        requestAnimationFrame(tick);
-      }),
-    frames,
-  );
+  return { name: 'station list', page, selector: '[data-testid="charge-list-layer"] [data-testid="paged-list"]' };
 }
 
-/** Frame intervals (ms) of a scroll from the top to the end text, `step` px a frame. */
-function scrollFrames(step: number): Promise<number[]> {
-  return page.evaluate(
-    (px) =>
-      new Promise<number[]>((resolve, reject) => {
-        const list = document.querySelector<HTMLElement>('[data-testid="paged-list"]');
-        if (!list) return reject(new Error('no list'));
+async function orderHistory(): Promise<ListUnderTest> {
+  const page = await signedInDriver();
+  await page.getByTestId('mine-modules').getByText('订单', { exact: true }).click();
+  await page.getByTestId('my-order-page').getByTestId('order-card').nth(3).waitFor();
+  await slowDownCpu(page);
+  return { name: 'order history', page, selector: '[data-testid="my-order-page"] [data-testid="paged-list"]' };
+}
+
+/** One scroll from the top: until the list's end text shows at the bottom, or MAX_FRAMES. */
+function scrollRound({ page, selector }: ListUnderTest): Promise<number[]> {
+  return framesWhile(
+    page,
+    (frame, { selector: listSelector, step, maxFrames }) => {
+      const list = document.querySelector<HTMLElement>(listSelector);
+      if (!list) throw new Error(`no list at ${listSelector}`);
+      if (frame === 0) {
         list.scrollTop = 0;
-        const intervals: number[] = [];
-        let last = 0;
-        const started = performance.now();
-        const tick = (now: number) => {
-          if (last) intervals.push(now - last);
-          last = now;
-          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          if (atEnd && document.querySelector('[data-testid="paged-list-end"]')) return resolve(intervals);
-          if (now - started > 120_000) return reject(new Error('the list did not reach its end'));
-          list.scrollTop += px;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    step,
+        return true;
+      }
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if ((atEnd && list.querySelector('[data-testid="paged-list-end"]')) || frame >= maxFrames) return false;
+      list.scrollTop += step;
+      return true;
+    },
+    { selector, step: STEP, maxFrames: MAX_FRAMES },
   );
 }
 
-test(`paged list: frames of a ${ROWS}-row scroll at ${CPU_SLOWDOWN}x CPU vs standing still`, async () => {
-  const scrolling: number[] = [];
-  const still: number[] = [];
-  const worstRatios: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    const idle = await stillFrames(60);
-    const moving = await scrollFrames(STEP);
-    still.push(...idle);
-    scrolling.push(...moving);
-    worstRatios.push(Math.max(...moving) / median(idle));
+test(`the app's lists scrolled at ${STEP} px a frame at ${CPU_SLOWDOWN}x CPU: frames over 50 ms`, async () => {
+  const lists = [await stationList(), await orderHistory()];
+  const rounds = new Map(lists.map((list) => [list.name, [] as ReturnType<typeof slowFrames>[]]));
+  const frames = new Map(lists.map((list) => [list.name, 0]));
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? lists : [...lists].reverse();
+    for (const list of order) {
+      const intervals = await scrollRound(list);
+      if (intervals.length < 20) throw new Error(`the ${list.name} scrolled only ${intervals.length} frames`);
+      rounds.get(list.name)!.push(slowFrames(intervals));
+      frames.set(list.name, intervals.length);
+    }
   }
-  const over = (ms: number) => scrolling.filter((t) => t > ms).length;
-  const sorted = [...scrolling].sort((a, b) => a - b);
-  console.log(
-    `${scrolling.length} frames scrolling: median ${median(scrolling).toFixed(1)} ms, 95th ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms, ` +
-      `worst ${sorted[sorted.length - 1].toFixed(1)} ms, ${over(33)} over 33 ms, ${over(50)} over 50 ms; standing still ${median(still).toFixed(1)} ms`,
-  );
-  report('worst scrolling frame vs a still frame', median(worstRatios), 2);
+  for (const list of lists) {
+    const counted = rounds.get(list.name)!;
+    console.log(
+      `${list.name}: ${frames.get(list.name)} frames a round; over 33 ms per round ${counted.map((c) => c.over33).join(', ')}; ` +
+        `over 50 ms ${counted.map((c) => c.over50).join(', ')}; worst ${counted.map((c) => c.worst.toFixed(0)).join(', ')} ms`,
+    );
+    reportCount(`${list.name}: frames over 33 ms (median of rounds)`, median(counted.map((c) => c.over33)));
+    reportCount(`${list.name}: frames over 50 ms (median of rounds)`, median(counted.map((c) => c.over50)), 0);
+  }
 });

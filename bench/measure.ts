@@ -63,7 +63,23 @@ export async function alternate(
   return { subject: median(a), baseline: median(b), ratio: median(ratios) };
 }
 
+const verdict = (value: number, target: number) => (value <= target ? 'within' : 'OVER');
+
 export function report(name: string, ratio: number, target: number): void {
-  const verdict = ratio <= target ? 'within' : 'OVER';
-  console.log(`${name}: ${ratio.toFixed(2)}x (target ≤ ${target}x, ${verdict})`);
+  console.log(`${name}: ${ratio.toFixed(2)}x (target ≤ ${target}x, ${verdict(ratio, target)})`);
+}
+
+/** A ratio without a target of its own, printed for the record. */
+export function reportRatio(name: string, ratio: number): void {
+  console.log(`${name}: ${ratio.toFixed(2)}x (no target; reported)`);
+}
+
+/** A count of events (slow frames, say) against the most allowed; without a target, for the record. */
+export function reportCount(name: string, count: number, target?: number): void {
+  console.log(target === undefined ? `${name}: ${count} (no target; reported)` : `${name}: ${count} (target ≤ ${target}, ${verdict(count, target)})`);
+}
+
+/** A share of time, as a percentage, against the most allowed. */
+export function reportShare(name: string, share: number, targetPercent: number): void {
+  console.log(`${name}: ${(share * 100).toFixed(1)} % (target ≤ ${targetPercent} %, ${verdict(share * 100, targetPercent)})`);
 }

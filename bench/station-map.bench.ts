@@ -1,118 +1,150 @@
-// The station map's refresh of 500 stations (the reply read into records, the diff against the
-// markers already on the map, the marker messages to the map) against a bare JSON.parse of the
-// same reply; and the first screen's JavaScript in gzip bytes, with the map's own code beside it.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { test, vi } from 'vitest';
-import { createTestContext, provide } from '../src/toolkit';
-import { Apis } from '../src/apis/apis';
-import { Configs } from '../src/common/http/configs';
-import { createTestApis } from '../src/testing/test-apis';
-import { textReply } from '../src/platform/http-transport';
-import { nativeEndOfMessageChannel, openMessageChannel } from '../src/platform/message-channel';
-import { ChargeHomepageModel, UpdateStationsOnMapEvent } from '../src/stories/station-map/charge-homepage-model';
-import { report } from './measure';
+// The station map of the app's home shell (the harness page's "home" scene: the real start-up and
+// shell, with the live map view reachable for the bench) at 4x CPU:
+// - a map refresh of 500 stations, from the rectangle reply's arrival to the last of its markers
+//   on the real map layer (read, records, diff, marker messages, the map side making them),
+//   against JSON.parse of the same reply in the same page, in alternate rounds;
+// - frames over 33 and 50 ms while the map pans with 600 and more markers on it.
+import { test } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { sceneUrl } from '../e2e/harness';
+import { CPU_SLOWDOWN, framesWhile, servedAppForBenches, slowDownCpu, slowFrames } from './browser';
+import { alternate, median, report, reportCount } from './measure';
 
+const RECT_PATH = '/zelvoadmin/station/queryStationsByRect.htm';
 const COUNT = 500;
-const FIRST_SCREEN_BUDGET = 150 * 1024;
+const ROUNDS = 7;
+/** Between Guangzhou and Shenzhen at a zoom that shows both: the stand-in's densest view. */
+const DENSE_VIEW = { latitude: 22.85, longitude: 113.65, zoom: 9 };
+const PAN_FRAMES = 240;
 
-function station(i: number): Record<string, unknown> {
-  return {
-    stationid: `S${100000 + i}`,
-    stationname: `测试充电站${i}号`,
-    stationaddress: `北京市朝阳区测试路${i}号`,
-    stationscore: (i % 50) / 10,
-    chargingprice: 1.2345,
-    disCountPrice: 0.99,
-    discountFlag: i % 2,
-    longitude: 116.4 + Math.floor(i / 25) * 0.001 + 0.0001,
-    latitude: 39.9 + (i % 25) * 0.001 + 0.0001,
-    distance: i * 0.13,
-    servicephone: '400-800-0000',
-    stationstatus: 3,
-    parkDes: '充电免停车费2小时',
-    fastPortCount: 12,
-    idleFastPortCount: i % 12,
-    slowPortCount: 4,
-    idleSlowPortCount: i % 4,
+const served = servedAppForBenches(true);
+
+/**
+ * An init script: notes, as `window.rectReplyAt`, when a rectangle reply's answer arrives, and
+ * from then on looks between tasks for the marker that `window.awaitedMarker` names, noting
+ * `window.markersAt` when the map holds it.
+ */
+function watchRefresh(rectPath: string): void {
+  type Watch = { rectReplyAt?: number; markersAt?: number; awaitedMarker?: { latitude: number; count: number } };
+  const watch = window as unknown as Watch & { __mapStandIn?: { current(): { markers(): { latitude: number }[] } | undefined } };
+  const fetchBefore = window.fetch.bind(window);
+  const look = () => {
+    const markers = watch.__mapStandIn?.current()?.markers() ?? [];
+    const awaited = watch.awaitedMarker;
+    if (awaited && markers.length >= awaited.count && Math.abs(markers[awaited.count - 1].latitude - awaited.latitude) < 1e-9) {
+      watch.markersAt = performance.now();
+      return;
+    }
+    setTimeout(look, 0);
+  };
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const response = await fetchBefore(...args);
+    const address = args[0] instanceof Request ? args[0].url : String(args[0]);
+    if (watch.awaitedMarker && new URL(address, location.href).pathname === rectPath) {
+      watch.rectReplyAt = performance.now();
+      look();
+    }
+    return response;
   };
 }
 
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+interface StationJson {
+  stationid: string;
+  latitude: number;
+  [key: string]: unknown;
+}
 
-test('a map refresh of 500 stations against JSON.parse of its reply', async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  const text = JSON.stringify({ header: { code: 0, info: '成功' }, body: Array.from({ length: COUNT }, (_, i) => station(i)) });
-  const { apis } = createTestApis(() => textReply(200, text));
-  const model = new ChargeHomepageModel(createTestContext({ providers: [provide(Apis, apis), provide(Configs, new Configs())] }), { pixelRatio: () => 3 });
-  const region = JSON.stringify({
-    success: true,
-    data: {
-      farLeft: { latitude: 39.93, longitude: 116.4 },
-      farRight: { latitude: 39.93, longitude: 116.42 },
-      nearLeft: { latitude: 39.9, longitude: 116.4 },
-      nearRight: { latitude: 39.9, longitude: 116.42 },
-      latLngBounds: {},
-    },
-  });
-  let markerCount = 0;
-  nativeEndOfMessageChannel('com.orvane/mapView/map-bench').setMessageHandler((message) => {
-    const textMessage = String(message);
-    if (textMessage.startsWith('{"id":"addMarkers"')) markerCount += COUNT;
-    return textMessage.startsWith('{"id":"getVisibleRegion"') ? region : '{"success":true}';
-  });
-  model.mapViewController.bindMessageChannel(openMessageChannel('com.orvane/mapView/map-bench'));
+async function homeMap(): Promise<Page> {
+  const { harness } = served;
+  const { context, page } = await harness.newPhone();
+  await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.EnvironmentType', '0'));
+  await page.addInitScript(watchRefresh, RECT_PATH);
+  await page.goto(sceneUrl('home'));
+  await page.getByTestId('privacy-page').waitFor();
+  await page.getByRole('button', { name: '同意，继续使用', exact: true }).click();
+  await page.getByTestId('charge-homepage').waitFor();
+  await page.waitForFunction(() => (window.__mapStandIn?.current()?.markers().length ?? 0) > 0);
+  return page;
+}
 
-  // A clearing refresh each round: every station is read, checked against the marked ones and sent as a marker.
-  const refresh = () => model.doUpdateMap(new UpdateStationsOnMapEvent('onCloseFiltersPanel', true));
-  await refresh();
-  if (markerCount !== COUNT) throw new Error('the refresh did not mark every station');
+/** A reply of COUNT stations from the stand-in's densest view, moved a little and renamed for round `round`. */
+function replyOfRound(stations: readonly StationJson[], round: number): string {
+  const moved = stations.map((station) => ({ ...station, stationid: `${station.stationid}-${round}`, latitude: station.latitude + round * 1e-5 }));
+  return JSON.stringify({ header: { code: 0, info: '成功' }, body: moved });
+}
 
-  // The three are timed in alternation, so all meet the same state of the heap.
-  const bareSamples: number[] = [];
-  const readSamples: number[] = [];
-  const refreshSamples: number[] = [];
-  for (let round = 0; round < 60; round++) {
-    let start = performance.now();
-    JSON.parse(text);
-    const bare = performance.now() - start;
-    start = performance.now();
-    await model.fetchStationsForMap();
-    const read = performance.now() - start;
-    start = performance.now();
-    await refresh();
-    const refreshed = performance.now() - start;
-    if (round < 10) continue;
-    bareSamples.push(bare);
-    readSamples.push(read);
-    refreshSamples.push(refreshed);
-  }
-  model.dispose();
-  const [bare, read, refreshed] = [bareSamples, readSamples, refreshSamples].map(median);
-  console.log(
-    `${COUNT} stations, ${(text.length / 1024).toFixed(0)} KiB: JSON.parse ${bare.toFixed(2)} ms, ` +
-      `region and request ${read.toFixed(2)} ms, whole refresh ${refreshed.toFixed(2)} ms`,
-  );
-  report('map refresh of 500 stations vs JSON.parse', refreshed / bare, 3);
-  // What the map adds to the request: the diff against the marked stations and the marker messages.
-  console.log(`of which diff and markers: ${((refreshed - read) / bare).toFixed(2)}x JSON.parse`);
+test(`a map refresh of ${COUNT} stations, markers made on the map layer, vs JSON.parse of the reply, at ${CPU_SLOWDOWN}x CPU`, async () => {
+  const page = await homeMap();
+  // The stations come from the stand-in's own reply of a dense rectangle.
+  const dense = await fetch(`${served.harness.server.url}${RECT_PATH}?longitude1=112.8&latitude1=22.2&longitude2=114.6&latitude2=23.6`, { method: 'POST' });
+  const stations = ((await dense.json()) as { body: StationJson[] }).body.slice(0, COUNT);
+  if (stations.length < COUNT) throw new Error(`the stand-in has only ${stations.length} stations in the dense view`);
+  let round = 0;
+  let replyText = replyOfRound(stations, 0);
+  await page.route(`**${RECT_PATH}*`, (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: replyText }));
+  await slowDownCpu(page);
+
+  const refresh = async (): Promise<number> => {
+    round += 1;
+    replyText = replyOfRound(stations, round);
+    const last = (JSON.parse(replyText) as { body: StationJson[] }).body[COUNT - 1];
+    await page.evaluate((awaited) => {
+      const watch = window as unknown as { awaitedMarker?: unknown; markersAt?: number; rectReplyAt?: number };
+      watch.markersAt = undefined;
+      watch.rectReplyAt = undefined;
+      watch.awaitedMarker = awaited;
+    }, { latitude: last.latitude, count: COUNT });
+    // Changed filters clear the map: every station of the reply is read, diffed and made a marker.
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByTestId('charge-filters-panel').getByText('直流', { exact: true }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as { markersAt?: number }).markersAt !== undefined, undefined, { timeout: 60_000 });
+    return page.evaluate(() => {
+      const watch = window as unknown as { markersAt: number; rectReplyAt: number };
+      return watch.markersAt - watch.rectReplyAt;
+    });
+  };
+  const parse = (): Promise<number> =>
+    page.evaluate((text) => {
+      const started = performance.now();
+      for (let i = 0; i < 5; i++) JSON.parse(text);
+      return (performance.now() - started) / 5;
+    }, replyText);
+
+  const { subject, baseline, ratio } = await alternate({ rounds: ROUNDS, warmUp: 1, selfTimed: true }, refresh, parse);
+  console.log(`${COUNT} stations, ${(replyText.length / 1024).toFixed(0)} KiB: JSON.parse ${baseline.toFixed(1)} ms, refresh to the last marker ${subject.toFixed(1)} ms (medians)`);
+  report(`map refresh of ${COUNT} stations with markers vs JSON.parse`, ratio, 3);
+  await page.context().close();
 });
 
-test('the first screen\'s JavaScript in gzip bytes, the map loading beside it', () => {
-  const dist = process.env.CHARGE_E2E_DIST ?? join(import.meta.dirname, '..', 'dist');
-  const index = join(dist, 'index.html');
-  if (!existsSync(index)) {
-    console.log('first screen: no build in dist/ (run `npm run build` first)');
-    return;
+test(`panning the map with 600 and more markers at ${CPU_SLOWDOWN}x CPU: frames over 33 and 50 ms`, async () => {
+  const page = await homeMap();
+  await page.evaluate(({ latitude, longitude, zoom }) => window.__mapStandIn!.current()!.moveCamera(latitude, longitude, zoom), DENSE_VIEW);
+  await page.waitForFunction(() => window.__mapStandIn!.current()!.markers().length >= 600, undefined, { timeout: 30_000 });
+  // The refresh after the move has settled.
+  await page.waitForTimeout(1500);
+  const markerCount = await page.evaluate(() => window.__mapStandIn!.current()!.markers().length);
+  await slowDownCpu(page);
+  const rounds: ReturnType<typeof slowFrames>[] = [];
+  for (let round = 0; round < 3; round++) {
+    // A drag's moves, 6 points a frame, right and back.
+    const intervals = await framesWhile(
+      page,
+      (frame, frames) => {
+        window.__mapStandIn!.current()!.panBy(frame < frames / 2 ? 6 : -6, frame % 4 < 2 ? 2 : -2);
+        return frame < frames;
+      },
+      PAN_FRAMES,
+    );
+    rounds.push(slowFrames(intervals));
+    await page.waitForTimeout(1500);
   }
-  const html = readFileSync(index, 'utf8');
-  const scripts = [...new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]))];
-  const gzipped = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-  const firstScreen = scripts.reduce((sum, file) => sum + gzipped(file), 0);
-  const mapChunks = readdirSync(join(dist, 'assets')).filter((name) => name.startsWith('leaflet-map-view') && name.endsWith('.js'));
-  const mapBytes = mapChunks.reduce((sum, name) => sum + gzipped(`assets/${name}`), 0);
-  console.log(`first screen: ${(firstScreen / 1024).toFixed(1)} KiB gzip in ${scripts.length} scripts; the map on demand: ${(mapBytes / 1024).toFixed(1)} KiB gzip`);
-  report('first screen JavaScript vs its 150 KB budget', firstScreen / FIRST_SCREEN_BUDGET, 1);
+  console.log(
+    `${markerCount} markers, ${PAN_FRAMES} frames a round: over 33 ms ${rounds.map((r) => r.over33).join(', ')}; ` +
+      `over 50 ms ${rounds.map((r) => r.over50).join(', ')}; worst ${rounds.map((r) => r.worst.toFixed(0)).join(', ')} ms`,
+  );
+  reportCount(`panning ${markerCount} markers: frames over 33 ms (median of rounds)`, median(rounds.map((r) => r.over33)));
+  reportCount(`panning ${markerCount} markers: frames over 50 ms (median of rounds)`, median(rounds.map((r) => r.over50)), 0);
+  await page.context().close();
 });

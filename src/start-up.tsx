@@ -20,16 +20,17 @@ import { installBrowserNativeSide } from './platform/native-channel-browser';
 import { Features } from './features/features';
 import type { PrivacyRequest } from './stories/home/privacy-gate';
 
-/** Requests the home needs at once, sent by start-up as soon as the settings are read. */
+/** Requests the home needs at once, sent by start-up as soon as the signed-in account is known. */
 export interface EarlyRequests {
   readonly privacy: PrivacyRequest;
 }
 
 /**
  * `home` is the page below the root; given as a function, the privacy policy is asked for as
- * soon as the settings are read (it needs no account) and the function builds the home with the
- * pending request, so the first screen does not wait for the account, the render and the request
- * one after another.
+ * soon as the account is restored (so that a signed-in user's request carries the user id and
+ * token, and an expired login in its reply logs out) and the function builds the home with the
+ * pending request, so the first screen does not wait for the render and the request one after
+ * the other.
  */
 export async function startUp(home: ReactNode | ((early: EarlyRequests) => ReactNode)): Promise<void> {
   // 1. The screen toolkit needs no binding of its own in the browser.
@@ -39,10 +40,10 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => React
   await AppSettings.readAppSettings();
   // 4. The proxy override: started, not awaited.
   startHttpProxyOverride();
-  const homePage = typeof home === 'function' ? home({ privacy: apis.privacyQueryInfo() }) : home;
   // 5, 6. The signed-in account, handed to the server object.
   const currentAccount = await restoreCurrentAccount(apis);
   setCurrentAccount(currentAccount);
+  const homePage = typeof home === 'function' ? home({ privacy: apis.privacyQueryInfo() }) : home;
   // 7. The native side of the app's channels (the browser's stand-in here) and the app's handler of calls in.
   installBrowserNativeSide();
   Features.init();

@@ -3,7 +3,7 @@
  * selection menu), whatever the device language.
  */
 import type { DatePickerLocalizations } from '../toolkit/date-picker-localizations';
-import { format } from '../common/extentions/date-time-extentions';
+import { formatNumericDate } from '../common/extentions/numeric-date-format';
 
 /** The standard Chinese texts of the iOS-style controls that the app takes as they are. */
 export interface StandardCupertinoTexts {
@@ -76,7 +76,7 @@ export class ChineseLocalizations implements DatePickerLocalizations, StandardCu
   }
 
   datePickerMediumDate(date: Date): string {
-    return format(date, 'yyyy年MM月dd日');
+    return formatNumericDate(date, 'yyyy年MM月dd日');
   }
 }
 

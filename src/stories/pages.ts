@@ -16,7 +16,6 @@ import { registerPageOpener } from '../features/page-openers';
 import { registerShellPage } from './home/shell-pages';
 import { lazyOpener, lazyPage } from './lazy-pages';
 import { registerCarHomepage } from './pickers/pickers';
-import { ChargeHomepage } from './station-map/charge-homepage';
 import { nearestCityName } from './station-map/nearest-city';
 import { registerBrowserMapView } from '../platform/map-view-browser';
 import { encodeBridgeJson } from '../amap/bridge-json';
@@ -38,8 +37,9 @@ export function registerAppPages(): void {
 
   // Station map and discovery.
   registerShellPage('stationDetailPage', lazyPage(() => import('./station/station-detail-page'), 'StationDetailPage'));
-  // The station tab shows its frame at once; the map itself loads when its view is made.
-  registerShellPage('chargeHomepage', ChargeHomepage);
+  // The station tab's code loads with the home shell's first paint, not with the first screen;
+  // the map itself loads when its view is made.
+  registerShellPage('chargeHomepage', lazyPage(() => import('./station-map/charge-homepage'), 'ChargeHomepage'));
   registerBrowserMapView({
     tileUrl: typeof __MAP_TILE_URL__ === 'string' ? __MAP_TILE_URL__ : '',
     encode: encodeBridgeJson,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageData, PagedListView } from '../common/widgets/paged-list-view';
 import { LazyList } from './lazy-list';
@@ -12,8 +12,11 @@ function scrollTo(list: HTMLElement, top: number) {
   fireEvent.scroll(list);
 }
 
+/** The next display frame, where the list draws what the scrolls before it brought. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 describe('lazily built rows while scrolling', () => {
-  it('builds each row once, and builds again only the rows a scroll brings in', () => {
+  it('builds each row once, and builds again only the rows a scroll brings in', async () => {
     const built: number[] = [];
     const buildItem = (index: number) => {
       built.push(index);
@@ -25,10 +28,17 @@ describe('lazily built rows while scrolling', () => {
     expect(built).toEqual([...Array(20).keys()]);
 
     built.length = 0;
-    for (const top of [1, 10, 20, 49]) scrollTo(list, top);
+    for (const top of [1, 10, 20, 49]) {
+      scrollTo(list, top);
+      await nextFrame();
+    }
     expect(built).toEqual([20]);
 
+    // Scrolls within one frame are drawn once, at the frame, from the last offset.
+    scrollTo(list, 60);
     scrollTo(list, 100);
+    expect(built).toEqual([20]);
+    await nextFrame();
     expect(built).toEqual([20, 21]);
     expect(list.querySelectorAll('[data-index]').length).toBe(20);
     expect(list.querySelector('[data-index]')?.getAttribute('data-index')).toBe('2');
@@ -44,6 +54,7 @@ describe('paged list rows', () => {
     const { findByText, getByTestId } = render(<PagedListView<number> itemBuilder={itemBuilder} pageBuilder={pageBuilder} estimatedItemExtent={20} />);
     await findByText('item 39');
     scrollTo(getByTestId('paged-list'), 10);
+    await nextFrame();
 
     const builtItems = itemBuilder.mock.calls.map(([index]) => index);
     expect(builtItems).toEqual([...Array(40).keys()]);

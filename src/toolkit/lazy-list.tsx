@@ -2,6 +2,10 @@
  * Lazily built list rows: only the rows near the visible part of the list are built and mounted;
  * the others are stood in for by space of their measured height (or an estimate until a row has
  * been measured once), so lists of thousands of rows scroll without building them all.
+ *
+ * A scroll reads nothing in its event: the rows to build are worked out once per display frame,
+ * at its start (where the layout of the frame before is still clean), and drawn within that frame.
+ * Sizes come from resize observers, which report them after the browser's own layout.
  */
 import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type UIEvent } from 'react';
@@ -69,6 +73,12 @@ export function rowOffsets(count: number, heights: ReadonlyMap<number, number>, 
   return offsets;
 }
 
+/** A row's height as the observer saw it, without asking the element (which would lay it out again). */
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : (entry.target as HTMLElement).offsetHeight;
+}
+
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as { current: T | null }).current = value;
@@ -131,7 +141,7 @@ export function LazyList({
             for (const entry of entries) {
               const element = entry.target as HTMLElement;
               const index = Number(element.dataset.index);
-              const height = element.offsetHeight;
+              const height = borderBoxHeight(entry);
               if (heights.current.get(index) !== height) {
                 heights.current.set(index, height);
                 changed = true;
@@ -171,8 +181,8 @@ export function LazyList({
     const resize =
       typeof ResizeObserver === 'undefined'
         ? undefined
-        : new ResizeObserver(() => {
-            viewport.current = { scrollTop: element.scrollTop, height: element.clientHeight };
+        : new ResizeObserver(([entry]) => {
+            viewport.current = { scrollTop: viewport.current.scrollTop, height: entry.contentRect.height };
             latestUpdate.current();
           });
     viewport.current = { scrollTop: element.scrollTop, height: element.clientHeight };
@@ -180,6 +190,25 @@ export function LazyList({
     resize?.observe(element);
     return () => resize?.disconnect();
   }, []);
+
+  // At most one frame callback waits; it reads the offset the scrolls left and draws the rows.
+  const scrollFrame = useRef<number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (scrollFrame.current !== undefined) cancelAnimationFrame(scrollFrame.current);
+    },
+    [],
+  );
+  const scheduleScrollUpdate = () => {
+    if (scrollFrame.current !== undefined) return;
+    scrollFrame.current = requestAnimationFrame(() => {
+      scrollFrame.current = undefined;
+      const element = scroller.current;
+      if (!element) return;
+      viewport.current = { scrollTop: element.scrollTop, height: viewport.current.height };
+      flushSync(() => latestUpdate.current());
+    });
+  };
 
   const rowRef = useCallback(
     (element: HTMLDivElement | null) => {
@@ -204,10 +233,7 @@ export function LazyList({
       // The keyboard can scroll the list too.
       tabIndex={0}
       onScroll={(event) => {
-        // The height comes from the size watch: a scroll reads only the offset. New rows are
-        // drawn within the scroll event, so the frame lays the list out once, with them.
-        viewport.current = { scrollTop: event.currentTarget.scrollTop, height: viewport.current.height };
-        flushSync(updateRange);
+        scheduleScrollUpdate();
         onScroll?.(event);
       }}
       style={style}

@@ -1,4 +1,4 @@
-import { format } from '../../common/extentions/date-time-extentions';
+import { formatNumericDate } from '../../common/extentions/numeric-date-format';
 import { dateTime, num } from '../record-fields';
 import { replyRecord } from '../reply-record';
 
@@ -18,6 +18,6 @@ export class ChargeDetailBean extends replyRecord({
   /** "10:00:00-10:30:00"; none unless both times are present. */
   get chargingDurationText(): string | undefined {
     if (this.detailStartTime === undefined || this.detailEndTime === undefined) return undefined;
-    return `${format(this.detailStartTime, 'HH:mm:ss')}-${format(this.detailEndTime, 'HH:mm:ss')}`;
+    return `${formatNumericDate(this.detailStartTime, 'HH:mm:ss')}-${formatNumericDate(this.detailEndTime, 'HH:mm:ss')}`;
   }
 }

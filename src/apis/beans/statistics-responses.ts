@@ -1,5 +1,5 @@
 /** The replies of the station owner's and operations staff's operations. */
-import { sameDayAs } from '../../common/extentions/date-time-extentions';
+import { sameDayAs } from '../../common/extentions/same-day';
 import { num, recordElement, tolerantList } from '../record-fields';
 import { replyRecord, statusOnlyResponse } from '../reply-record';
 import { IncomeDetailBean } from './income-detail-bean';

@@ -14,14 +14,8 @@ export function format(date: Date, pattern = 'yyyy-MM-dd'): string {
   }
 }
 
-/** True when both dates fall on the same local calendar day. */
-export function sameDayAs(date: Date, other: Date): boolean {
-  return (
-    date.getFullYear() === other.getFullYear() &&
-    date.getMonth() === other.getMonth() &&
-    date.getDate() === other.getDate()
-  );
-}
+// Kept apart from the date library, for the records the first screen loads.
+export { sameDayAs } from './same-day';
 
 /** The same day at 00:00:00 local time. */
 export function startOfDay(date: Date): Date {

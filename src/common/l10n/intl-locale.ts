@@ -2,7 +2,8 @@
  * The default locale of date and number formatting, and the canonical forms of locale names
  * ("zh_CN"). Date formatting with date-fns follows the default locale from the moment it is set.
  */
-import { setDefaultOptions, type Locale as DateFnsLocale } from 'date-fns';
+import type { Locale as DateFnsLocale } from 'date-fns';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { zhCN } from 'date-fns/locale/zh-CN';
 
 /** "zh-cn" → "zh_CN", "zh_hans_cn" → "zh_Hans_CN"; a name shorter than five characters is kept. */

@@ -1,6 +1,6 @@
 /** Entries of the in-memory developer log. */
 import type { JsonObject } from '../json/json-value';
-import { format } from '../extentions/date-time-extentions';
+import { formatNumericDate } from '../extentions/numeric-date-format';
 import { LogType } from './log-type';
 import { maskSecretParams, maskSecretsInJson } from './mask-secrets';
 
@@ -16,7 +16,7 @@ export abstract class Log {
   abstract toJson(): Record<string, unknown>;
 
   protected get formattedTime(): string {
-    return format(this.time, LOG_TIME_PATTERN);
+    return formatNumericDate(this.time, LOG_TIME_PATTERN);
   }
 }
 

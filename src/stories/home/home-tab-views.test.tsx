@@ -15,6 +15,8 @@ import { HomeTabViews, ORDER_LOGIN_DELAY_MS } from './home-tab-views';
 import { HomepageModel } from './homepage-model';
 import { demandLogin } from '../../features/login-gate';
 import { registerAppPages } from '../pages';
+// Loaded with the test file, so that the station page registered on demand shows at once.
+import '../station-map/charge-homepage';
 
 registerAppPages();
 
@@ -82,6 +84,8 @@ afterEach(async () => {
 describe('home tab pages', () => {
   it('keep the station page beneath every tab and make the current tab page only while it is chosen', async () => {
     const { model } = await setUp({ signedIn: false });
+    // The station page loads on demand (its module is already here, above): it shows once React has had its turn.
+    await flush();
     const station = screen.getByTestId('charge-homepage');
     const tabLayers = () => document.querySelectorAll('.home-tab-layer').length;
     const beneath = tabLayers();
