@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backgroundAndBack, shot, startHarness, type Harness } from './harness';
-import { button, coldStart, field, signInFromMine, smsCode, topPage, watchConsole } from './app-kit';
+import { shot, startHarness, type Harness } from './harness';
+import { button, coldStart, field, rechargeByAlipay, signInFromMine, smsCode, topPage, watchConsole } from './app-kit';
 
 /**
  * The account's figures as several pages show them, in the whole app from a cold start: what
@@ -69,18 +69,7 @@ describe('the account’s figures across pages', () => {
     const mineBalance = () => page.getByTestId('mine-balance').innerText();
     await expect.poll(mineBalance).toContain('268.50');
     await page.getByTestId('mine-balance').getByText('余额', { exact: true }).click();
-    await button(page, '充值').click();
-    await page.getByTestId('recharge-amount').pressSequentially('50');
-    await page.getByTestId('pay-method-0').click();
-    const cashierOpened = context.waitForEvent('page');
-    await button(page, '确定').click();
-    const cashier = await cashierOpened;
-    await cashier.getByRole('button', { name: '确认付款' }).click();
-    await cashier.getByText('支付成功', { exact: true }).waitFor();
-    await cashier.close();
-    await backgroundAndBack(page);
-    await page.getByText('充值成功').waitFor();
-    await button(page, '确定').click();
+    await rechargeByAlipay(context, page, '50');
     await expect.poll(() => page.getByTestId('balance-figure').textContent()).toBe('￥318.50');
     await page.goBack();
     await expect.poll(() => topPage(page).getByTestId('home-bottom-bar').count()).toBe(1);
