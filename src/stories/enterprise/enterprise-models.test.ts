@@ -22,9 +22,9 @@ const COMPANY = {
 describe('EnterpriseAccountModel', () => {
   it('asks once with offset 0 and a thousand rows, and every caller shares the answer', async () => {
     const { context, transport, queryOf, pathOf } = contextWith(() => envelopeReply(0, 'ok', COMPANY));
-    const model = new EnterpriseAccountModel();
+    const model = new EnterpriseAccountModel(context);
     expect(await model.hasCompanyData()).toBe(false);
-    const [first, second] = await Promise.all([model.querySubAccount(context), model.querySubAccount(context)]);
+    const [first, second] = await Promise.all([model.querySubAccount(), model.querySubAccount()]);
     expect(first).toBe(second);
     expect(transport.requests).toHaveLength(1);
     expect(pathOf()).toBe('company/querySubAccount.htm');
@@ -36,17 +36,17 @@ describe('EnterpriseAccountModel', () => {
 
   it('a failure gives none, keeps the tiles shut and is not asked again', async () => {
     const { context, transport } = contextWith(() => envelopeReply(1, '您还不是企业用户'));
-    const model = new EnterpriseAccountModel();
-    expect(await model.querySubAccount(context)).toBeUndefined();
-    expect(await model.querySubAccount(context)).toBeUndefined();
+    const model = new EnterpriseAccountModel(context);
+    expect(await model.querySubAccount()).toBeUndefined();
+    expect(await model.querySubAccount()).toBeUndefined();
     expect(transport.requests).toHaveLength(1);
     expect(await model.hasCompanyData()).toBe(false);
   });
 
   it('a reply without a sub-account list leaves an empty shared list', async () => {
     const { context } = contextWith(() => envelopeReply(0, 'ok', { companyinfo: COMPANY.companyinfo }));
-    const model = new EnterpriseAccountModel();
-    await model.querySubAccount(context);
+    const model = new EnterpriseAccountModel(context);
+    await model.querySubAccount();
     expect(model.subAccounts).toEqual([]);
     expect(await model.hasCompanyData()).toBe(true);
   });
