@@ -20,7 +20,7 @@ const timeText = (message: MessageBean) => (message.createTime ? format(message.
 
 export function MessageCenterPage() {
   return (
-    <ChangeNotifierProvider of={MessageCenterModel} create={() => new MessageCenterModel()}>
+    <ChangeNotifierProvider of={MessageCenterModel} create={(context) => new MessageCenterModel(context)}>
       <MessageCenterFrame />
     </ChangeNotifierProvider>
   );
@@ -38,11 +38,11 @@ function MessageCenterFrame() {
           preferredHeight: 56,
           node: (
             <div className="message-actions">
-              <TapArea className="message-action message-action-delete" label="全部删除" onTap={() => void model.deleteAllMessage(context)}>
+              <TapArea className="message-action message-action-delete" label="全部删除" onTap={() => void model.deleteAllMessage()}>
                 <AssetImage src={imageAsset(context, 'delete_icon')} size={16} />
                 <span>全部删除</span>
               </TapArea>
-              <TapArea className="message-action message-action-read" label="清除未读" onTap={() => void model.markAllMessageAsRead(context)}>
+              <TapArea className="message-action message-action-read" label="清除未读" onTap={() => void model.markAllMessageAsRead()}>
                 <AssetImage src={imageAsset(context, 'delete1_icon')} size={16} />
                 <span>清除未读</span>
               </TapArea>
@@ -55,7 +55,7 @@ function MessageCenterFrame() {
           key={model.listKey}
           ref={list}
           estimatedItemExtent={96}
-          pageBuilder={(page, pageSize) => model.fetchMessage(context, page, pageSize)}
+          pageBuilder={(page, pageSize) => model.fetchMessage(page, pageSize)}
           itemBuilder={(_, message) => <MessageItemWidget message={message} onRemoved={() => list.current?.remove(message)} />}
         />
       </div>
@@ -72,7 +72,7 @@ function MessageItemWidget({ message, onRemoved }: { readonly message: MessageBe
     if (message.isread !== true) {
       message.isread = true;
       rebuild();
-      void model.markMessageAsRead(context, message).then((done) => {
+      void model.markMessageAsRead(message).then((done) => {
         if (done) return;
         message.isread = false;
         rebuild();
@@ -99,7 +99,7 @@ function MessageItemWidget({ message, onRemoved }: { readonly message: MessageBe
       confirmDismiss={async () => (await showConfirmDialog(context, { message: '确定要删除这条消息吗？' })) === true}
       onDismissed={() => {
         onRemoved();
-        void model.deleteMessage(context, message);
+        void model.deleteMessage(message);
       }}
     >
       <TapArea className="message-row" onTap={showMessageDetail}>
