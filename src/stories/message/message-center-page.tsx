@@ -3,7 +3,7 @@
  * the message in full and marks it read; a swipe deletes one; the bar deletes all or marks all
  * read. A message's texts are shown as text, never as markup.
  */
-import { useReducer, useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ChangeNotifierProvider, useBuildContext, useWatch } from '../../toolkit';
 import type { MessageBean } from '../../apis/beans/message-bean';
 import { imageAsset, showAlert, showConfirmDialog } from '../../common/extentions/build-context-extentions';
@@ -56,7 +56,7 @@ function MessageCenterFrame() {
           ref={list}
           estimatedItemExtent={96}
           pageBuilder={(page, pageSize) => model.fetchMessage(page, pageSize)}
-          itemBuilder={(_, message) => <MessageItemWidget message={message} onRemoved={() => list.current?.remove(message)} />}
+          itemBuilder={(_, message) => <MessageItemWidget key={message.msgid} message={message} onRemoved={() => list.current?.remove(message)} />}
         />
       </div>
     </div>
@@ -66,16 +66,18 @@ function MessageCenterFrame() {
 function MessageItemWidget({ message, onRemoved }: { readonly message: MessageBean; readonly onRemoved: () => void }) {
   const context = useBuildContext();
   const model = MessageCenterModel.of(context);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The row's own dot, kept with the message record it shows.
+  const [read, setRead] = useState(message.isread === true);
+  const markRead = (isread: boolean) => {
+    message.isread = isread;
+    setRead(isread);
+  };
 
   const showMessageDetail = () => {
-    if (message.isread !== true) {
-      message.isread = true;
-      rebuild();
+    if (!read) {
+      markRead(true);
       void model.markMessageAsRead(message).then((done) => {
-        if (done) return;
-        message.isread = false;
-        rebuild();
+        if (!done) markRead(false);
       });
     }
     void showAlert(context, {
@@ -104,7 +106,7 @@ function MessageItemWidget({ message, onRemoved }: { readonly message: MessageBe
     >
       <TapArea className="message-row" onTap={showMessageDetail}>
         <div className="message-title-line">
-          {message.isread !== true && <span className="message-unread-dot" data-testid="message-unread" />}
+          {!read && <span className="message-unread-dot" data-testid="message-unread" />}
           <span className="message-title">{message.title ?? '--'}</span>
         </div>
         <div className="message-time">{timeText(message)}</div>
