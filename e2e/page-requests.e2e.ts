@@ -88,6 +88,11 @@ describe('requests per page opening: personal centre, wallet, cars, messages, ex
     const page = await app();
     await signInFromMine(page, SEED_PHONES.driver);
     await opening(page, () => mineModule(page, '订单'), 'order-card', { 'charging/queryChagorderList.htm': 1 });
+    // The receipt page of the second order (settled, not printed yet) asks for the bound car once.
+    await mineModule(page, '订单');
+    await topPage(page).getByTestId('order-card').nth(1).waitFor();
+    await opening(page, () => topPage(page).getByTestId('order-card').nth(1).getByTestId('order-card-print').click(), 'order-print-bill-page', { 'car/queryBindCarinfo.htm': 1 });
+    await page.goBack();
     // The cars page asks twice: once for its list and once for its add button.
     await opening(page, () => mineModule(page, '爱车'), 'car-item', { 'car/queryBindCarinfo.htm': 2 });
     // The balance and the first page of trades are two reads of the same operation.
