@@ -1,7 +1,7 @@
 /**
  * The "我的" tab: who is signed in (or the way to log in), the daily sign-in, the account's
  * coupons, balance and points, the five modules, and the role entries of enterprise, station
- * owner and operations users. Everything comes from the current profile.
+ * owner and operations users. Everything comes from the account's figures.
  */
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../toolkit';
