@@ -4,9 +4,9 @@
  * and the stand-in's operations called directly for checking what the app shows.
  */
 import { expect } from 'vitest';
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { HOOK_HEADERS } from '../server/test-hooks';
-import type { Harness } from './harness';
+import { backgroundAndBack, type Harness } from './harness';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The page on top of the navigator's stack. */
@@ -93,6 +93,30 @@ export async function passwordLogin(page: Page, phone: string, password = '12345
   await topPage(page).getByLabel('同意会员服务条款').check();
   await button(page, '登 录').click();
   await expect.poll(() => page.getByTestId('login-page').count()).toBe(0);
+}
+
+/**
+ * From the balance page: "充值" of the amount through the Alipay cashier, paid there, and the
+ * success alert confirmed once the user is back in the app; ends on the balance page.
+ */
+export async function rechargeByAlipay(context: BrowserContext, page: Page, amount: string): Promise<void> {
+  await button(page, '充值').click();
+  await page.getByTestId('recharge-amount').pressSequentially(amount);
+  await page.getByTestId('pay-method-0').click();
+  const cashierOpened = context.waitForEvent('page');
+  await button(page, '确定').click();
+  await payAtCashier(page, await cashierOpened);
+}
+
+/** Pays at the open Alipay cashier, comes back to the app and confirms "充值成功"; the recharge page closes. */
+export async function payAtCashier(page: Page, cashier: Page): Promise<void> {
+  await cashier.getByRole('button', { name: '确认付款' }).click();
+  await cashier.getByText('支付成功', { exact: true }).waitFor();
+  await cashier.close();
+  await backgroundAndBack(page);
+  await page.getByText('充值成功').waitFor();
+  await button(page, '确定').click();
+  await expect.poll(() => page.getByTestId('recharge-page').count()).toBe(0);
 }
 
 /** From the home shell: the personal centre's header opens the login page; signs in there. */

@@ -9,8 +9,8 @@ import { stationStatistics } from '../server/data/station-statistics';
 import { seriousA11yFindings } from './axe-scan';
 import { startHarnessFilming } from './fake-camera';
 import { pileQrText } from '../server/data/seed-stations';
-import { backgroundAndBack, type Harness } from './harness';
-import { advanceStandInClock, amountOf, button, coldStart, drawnMarkerNearest, field, openRolePage, passwordLogin, pullDown, scrolledRowTexts, signInFromMine, smsCode, standInCall, standInSession, topPage, watchConsole } from './app-kit';
+import type { Harness } from './harness';
+import { advanceStandInClock, amountOf, button, coldStart, drawnMarkerNearest, field, openRolePage, passwordLogin, pullDown, rechargeByAlipay, scrolledRowTexts, signInFromMine, smsCode, standInCall, standInSession, topPage, watchConsole } from './app-kit';
 
 /**
  * The whole app as its users go, each from a cold start of the production build on its own
@@ -158,18 +158,7 @@ describe('journeys', () => {
     await page.getByTestId('mine-balance').getByText('余额').click();
     await page.getByTestId('balance-homepage').waitFor();
     await expect.poll(() => page.getByTestId('balance-figure').textContent()).toBe('￥0.00');
-    await button(page, '充值').click();
-    await page.getByTestId('recharge-amount').pressSequentially('100');
-    await page.getByTestId('pay-method-0').click();
-    const cashierOpened = context.waitForEvent('page');
-    await button(page, '确定').click();
-    const cashier = await cashierOpened;
-    await cashier.getByRole('button', { name: '确认付款' }).click();
-    await cashier.getByText('支付成功', { exact: true }).waitFor();
-    await cashier.close();
-    await backgroundAndBack(page);
-    await page.getByText('充值成功').waitFor();
-    await button(page, '确定').click();
+    await rechargeByAlipay(context, page, '100');
     await expect.poll(() => page.getByTestId('balance-figure').textContent()).toBe('￥100.00');
     await page.goBack();
     await page.getByTestId('mine-page').waitFor();

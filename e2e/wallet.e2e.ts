@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { backgroundAndBack, button, DEVELOPMENT, sceneUrl, shot, startHarness, topRoute, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 import { expectFingerSized } from './hit-area';
+import { payAtCashier } from './app-kit';
 
 const shoot = (page: Page, name: string) => shot(page, name, { settleMs: 500 });
 
@@ -132,13 +133,7 @@ describe('order history and wallet', () => {
     await expect(page.getByTestId('recharge-notice').textContent()).resolves.toBe('未查询到支付结果，如已付款请稍后在余额中查看');
     await shoot(page, 'wallet-recharge-not-confirmed');
 
-    await cashier.getByRole('button', { name: '确认付款' }).click();
-    await cashier.getByText('支付成功', { exact: true }).waitFor();
-    await cashier.close();
-    await backgroundAndBack(page);
-    await page.getByText('充值成功').waitFor();
-    await button(page, '确定').click();
-    await expect.poll(() => page.getByTestId('recharge-page').count()).toBe(0);
+    await payAtCashier(page, cashier);
     await expect.poll(() => page.getByTestId('balance-figure').textContent()).toBe('￥318.50');
     const newest = page.getByTestId('trade-record').first();
     await expect.poll(() => newest.textContent()).toMatch(/^充值.*￥\+50\.00$/);

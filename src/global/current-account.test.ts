@@ -174,6 +174,26 @@ describe('CurrentAccount', () => {
       expect(cleared).toHaveBeenCalledTimes(2);
     });
 
+    it('ends a session signed in while an earlier logout still clears its caches, on that session’s expired-login reply', async () => {
+      const { account, services } = await start();
+      const temporary = services.directories.temporaryDirectory;
+      const clear = temporary.clear.bind(temporary);
+      vi.spyOn(temporary, 'clear').mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 300)).then(clear));
+      let expired = false;
+      const test = createTestApis(() => (expired ? envelopeReply(252, '登录过期') : envelopeReply(0, 'ok', USER)), account);
+      const context = contextWith(test.apis);
+      account.context = context;
+      account.onLoginSuccess(context, USER);
+      const aLogout = account.logout(context, false);
+      account.onLoginSuccess(context, { ...USER, userid: 'u-2', token: 'tok-b' });
+      expired = true;
+      await test.apis.accountQueryQORInfo();
+      expect([account.hasLogged, account.token, opened.length]).toEqual([false, undefined, 1]);
+      await aLogout;
+      await settle();
+      expect(services.credentials.secrets.has('token')).toBe(false);
+    });
+
     it('follows a login-expired reply, without a login page while the home page was never built', async () => {
       const { account } = await start();
       const test = createTestApis(() => envelopeReply(252, '登录过期'), account);

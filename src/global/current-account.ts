@@ -22,6 +22,7 @@ import { CredentialNames } from '../settings/app-settings';
 import { deviceServices } from '../platform/device-services';
 import { openLoginPage, reloadHotCities } from './account-hooks';
 import { clearCachesAtLogout } from './logout-caches';
+import { AccountFigures } from './account-figures';
 
 /** Keys of the local store. */
 export const AccountKeys = {
@@ -54,6 +55,8 @@ function quietly(work: Promise<unknown>): Promise<void> {
 export class CurrentAccount extends ChangeNotifier implements RequestAccount {
   /** The user's profile; pages that show user data listen to it. */
   readonly profile: ValueNotifier<ProfileBean | undefined>;
+  /** The figures several pages show (profile, balance, points), following the profile. */
+  readonly figures: AccountFigures;
   /** The home page's context, set on each of its builds; logout opens the login page on it. */
   context: BuildContext | undefined = undefined;
   /** Counts logouts, so that a reply to a request made before one is not taken. */
@@ -68,6 +71,7 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
   ) {
     super();
     this.profile = new ValueNotifier(profile);
+    this.figures = new AccountFigures(this.profile);
   }
 
   static of(context: BuildContext): CurrentAccount {
@@ -150,8 +154,10 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
   logout(context?: BuildContext, toLogin = false): Promise<void> {
     const target = context ?? this.context;
     const underWay = this.#logoutUnderWay;
-    if (underWay) {
-      // A logout already under way is joined, not repeated (several expired-login replies at once).
+    // A logout of the session that the one under way ended is joined, not repeated (several
+    // expired-login replies at once). Someone signed in now signed in since then: a new session,
+    // which this logout ends.
+    if (underWay && !this.hasLogged) {
       if (target && toLogin && !underWay.openedLogin) {
         underWay.openedLogin = true;
         openLoginPage(target);

@@ -85,25 +85,25 @@ it('keeps the passwords, SMS codes and tokens of the sign-in pages out of local 
   const navigator = new NavigatorState();
   const context = createTestContext({ navigator, providers: [provide(Apis, test.apis), provide(CurrentAccount, account)] });
 
-  const login = new LoginModel(AppSettings.settings, loginRoads);
+  const login = new LoginModel(context, AppSettings.settings, loginRoads);
   login.setTermsAccepted(true);
   login.updateLoginMethod(false);
   login.accountField.change('13800138000');
   login.passwordField.change('Login-Pw-4');
-  await login.tryLogin(context);
+  await login.tryLogin();
   expect(account.token).toBe('Login-Token-4');
 
-  const setPassword = new SetPasswordModel('13800138000', '7391');
+  const setPassword = new SetPasswordModel(context, '13800138000', '7391');
   setPassword.passwordField.change('Set-Pw-5');
   setPassword.repeatField.change('Set-Pw-5');
-  await setPassword.trySetPassword(context);
-  const register = new RegisterModel(async () => 'device-1');
+  await setPassword.trySetPassword();
+  const register = new RegisterModel(context, async () => 'device-1');
   register.onServiceTermChanged(true);
   register.mobileField.change('13800138001');
   register.codeField.change('8264');
   register.passwordField.change('Reg-Pw-6');
   register.repeatField.change('Reg-Pw-6');
-  await register.tryRegister(context);
+  await register.tryRegister();
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   expect(account.token).toBe('Reg-Token-6');
 

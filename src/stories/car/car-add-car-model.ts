@@ -21,6 +21,10 @@ export class CarAddCarModel extends ChangeNotifier {
   brand: CarBrand | undefined = undefined;
   plateNumber: string | undefined = undefined;
 
+  constructor(private readonly context: BuildContext) {
+    super();
+  }
+
   static of(context: BuildContext): CarAddCarModel {
     return context.read(CarAddCarModel);
   }
@@ -53,7 +57,7 @@ export class CarAddCarModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  bindCar(context: BuildContext, brand: CarBrand, plateNumber: string): Promise<ApiResult<unknown>> {
-    return Apis.of(context).carBindCar(new CarBindCarRequest({ platenum: plateNumber, carbrand: brand.name }));
+  bindCar(brand: CarBrand, plateNumber: string): Promise<ApiResult<unknown>> {
+    return Apis.of(this.context).carBindCar(new CarBindCarRequest({ platenum: plateNumber, carbrand: brand.name }));
   }
 }

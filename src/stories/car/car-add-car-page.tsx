@@ -11,7 +11,7 @@ import './car-pages.css';
 
 export function CarAddCarPage() {
   return (
-    <ChangeNotifierProvider of={CarAddCarModel} create={() => new CarAddCarModel()}>
+    <ChangeNotifierProvider of={CarAddCarModel} create={(context) => new CarAddCarModel(context)}>
       <CarAddCarFrame />
     </ChangeNotifierProvider>
   );
@@ -44,7 +44,7 @@ function CarAddCarFrame() {
       await showAlert(context, { message: problem });
       return;
     }
-    const result = await sendRequest(context, model.bindCar(context, model.brand, model.plateNumber));
+    const result = await sendRequest(context, model.bindCar(model.brand, model.plateNumber));
     if (result.success) pop(context, true);
   };
   return (

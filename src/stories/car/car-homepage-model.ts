@@ -1,12 +1,15 @@
 /**
- * The cars page's model. It keeps no cars: the list and the add button each ask the server
- * whenever they are built, and a notification makes both ask again.
+ * The cars page's model. It keeps no cars of its own: the list and the add button each have
+ * their own query, made once the page has opened and again on every notification (a car added
+ * or deleted).
  */
-import { ChangeNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, Resource, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { BindCarInfoBean } from '../../apis/beans/bind-car-info-bean';
 import { CarDeleteEvInfoRequest, CarQueryBindCarinfoRequest } from '../../apis/beans/car-message-requests';
 import type { ApiResult } from '../../common/http/api-result';
+
+type CarListResult = ApiResult<(BindCarInfoBean | undefined)[]>;
 
 /** The cars of a list reply, the none entries left out. */
 export function carsOf(data: readonly (BindCarInfoBean | undefined)[] | undefined): BindCarInfoBean[] | undefined {
@@ -14,20 +17,28 @@ export function carsOf(data: readonly (BindCarInfoBean | undefined)[] | undefine
 }
 
 export class CarHomepageModel extends ChangeNotifier {
-  /** Counts the notifications: the list and the add button ask again for each. */
-  version = 0;
+  /** The list the page shows. */
+  readonly carList: Resource<CarListResult>;
+  /** Whether the account has a car, which hides the add button; a query of its own. */
+  readonly carBound: Resource<boolean>;
+
+  constructor(private readonly context: BuildContext) {
+    super();
+    this.carList = new Resource(() => this.fetchCarList());
+    this.carBound = new Resource(() => this.hasCar());
+  }
 
   static of(context: BuildContext): CarHomepageModel {
     return context.read(CarHomepageModel);
   }
 
-  fetchCarList(context: BuildContext): Promise<ApiResult<(BindCarInfoBean | undefined)[]>> {
-    return Apis.of(context).carQueryBindCarinfo(new CarQueryBindCarinfoRequest());
+  fetchCarList(): Promise<CarListResult> {
+    return Apis.of(this.context).carQueryBindCarinfo(new CarQueryBindCarinfoRequest());
   }
 
   /** True when the account has a bound car; false also when the list cannot be had. */
-  async hasCar(context: BuildContext): Promise<boolean> {
-    const result = await this.fetchCarList(context);
+  async hasCar(): Promise<boolean> {
+    const result = await this.fetchCarList();
     return (carsOf(result.data)?.length ?? 0) > 0;
   }
 
@@ -35,15 +46,23 @@ export class CarHomepageModel extends ChangeNotifier {
     this.#changed();
   }
 
+  /** The list and the add button ask again. */
   #changed(): void {
-    this.version++;
+    void this.carList.reload().catch(() => undefined);
+    void this.carBound.reload().catch(() => undefined);
     this.notifyListeners();
   }
 
   /** Removes the account's bound car; the list and the add button ask again on success. */
-  async deleteCar(context: BuildContext): Promise<ApiResult<unknown>> {
-    const result = await Apis.of(context).carDeleteEvInfo(new CarDeleteEvInfoRequest());
-    if (result.success) this.#changed();
+  async deleteCar(): Promise<ApiResult<unknown>> {
+    const result = await Apis.of(this.context).carDeleteEvInfo(new CarDeleteEvInfoRequest());
+    if (result.success && !this.isDisposed) this.#changed();
     return result;
+  }
+
+  override dispose(): void {
+    this.carList.dispose();
+    this.carBound.dispose();
+    super.dispose();
   }
 }

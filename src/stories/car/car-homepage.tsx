@@ -2,8 +2,7 @@
  * "爱车": the cars bound to the account, with their deletion and, while none is bound, the add
  * button. In select mode a tap on a car closes the page with that car.
  */
-import { useEffect, useState } from 'react';
-import { ChangeNotifierProvider, useBuildContext, useWatch } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext, useResource } from '../../toolkit';
 import type { BindCarInfoBean } from '../../apis/beans/bind-car-info-bean';
 import { goto, imageAsset, pop, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
@@ -20,31 +19,30 @@ const CarAddCarPage = lazyPage(() => import('./car-add-car-page'), 'CarAddCarPag
 
 export function CarHomepage({ select }: { readonly select: boolean }) {
   return (
-    <ChangeNotifierProvider of={CarHomepageModel} create={() => new CarHomepageModel()}>
+    <ChangeNotifierProvider of={CarHomepageModel} create={(context) => new CarHomepageModel(context)}>
       <CarHomepageFrame select={select} />
     </ChangeNotifierProvider>
   );
 }
 
 function CarHomepageFrame({ select }: { readonly select: boolean }) {
-  const model = useWatch(CarHomepageModel);
   return (
     <div className="car-page" data-testid="car-homepage">
       <KovraAppBar title="爱车" />
       <div className="car-list">
-        <CarList key={model.version} select={select} />
+        <CarList select={select} />
       </div>
-      <AddCarButton key={model.version} />
+      <AddCarButton />
     </div>
   );
 }
 
 function CarList({ select }: { readonly select: boolean }) {
   const context = useBuildContext();
-  const [future] = useState(() => CarHomepageModel.of(context).fetchCarList(context));
+  const carList = useResource(CarHomepageModel.of(context).carList);
   return (
     <CommonFutureBuilder
-      future={future}
+      future={carList.promise}
       delayLoading
       builder={(_, data) => {
         const cars = carsOf(data);
@@ -58,19 +56,9 @@ function CarList({ select }: { readonly select: boolean }) {
 /** Shown only once the account is known to have no car (or the list could not be had). */
 function AddCarButton() {
   const context = useBuildContext();
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void CarHomepageModel.of(context)
-      .hasCar(context)
-      .then((hasCar) => {
-        if (live) setShown(!hasCar);
-      });
-    return () => {
-      live = false;
-    };
-  }, [context]);
-  if (!shown) return null;
+  const { state } = useResource(CarHomepageModel.of(context).carBound);
+  // Hidden while the answer is pending, as it is after a notification until the new answer comes.
+  if (state.kind !== 'data' || state.data) return null;
   const add = async () => {
     if ((await goto<boolean>(context, <CarAddCarPage />)) === true) CarHomepageModel.of(context).onNewCardAdded();
   };
@@ -88,7 +76,7 @@ export function CarItemWidget({ car, select }: { readonly car: BindCarInfoBean; 
   const brand = CarBrand.of(car.carbrand);
   const onDeleteClicked = async () => {
     if ((await showConfirmDialog(context, { message: '确定删除车辆吗？' })) !== true) return;
-    await CarHomepageModel.of(context).deleteCar(context);
+    await CarHomepageModel.of(context).deleteCar();
   };
   return (
     <div className="car-card" data-testid="car-item">

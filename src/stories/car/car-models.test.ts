@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createTestContext } from '../../toolkit';
 import { envelopeReply } from '../../testing/test-apis';
 import { CarBrand } from '../../kovra/widgets/car-brand';
 import { bindCarProblemOf, CarAddCarModel } from './car-add-car-model';
 import { CarHomepageModel } from './car-homepage-model';
 import { closePersonalCentreTestBed, personalCentreTestBed } from '../../testing/personal-centre-test-kit';
+import { settle } from '../../testing/settle';
 
 afterEach(closePersonalCentreTestBed);
 
@@ -21,7 +23,7 @@ describe('adding a car', () => {
   });
 
   it('keeps a brand chosen again and closes its panel; a full plate closes the plate panel', () => {
-    const model = new CarAddCarModel();
+    const model = new CarAddCarModel(createTestContext());
     model.toggleBrandPanel();
     model.onBrandUpdated(byd);
     expect([model.brand, model.brandExpanded]).toEqual([byd, false]);
@@ -40,7 +42,7 @@ describe('adding a car', () => {
 
   it('sends the plate and the brand by its Chinese name', async () => {
     const bed = await personalCentreTestBed();
-    await new CarAddCarModel().bindCar(bed.context, byd, '京AD12345');
+    await new CarAddCarModel(bed.context).bindCar(byd, '京AD12345');
     expect(bed.paths()).toEqual(['car/bindCar.htm']);
     expect(bed.ownQuery()).toEqual({ platenum: '京AD12345', carbrand: '比亚迪' });
   });
@@ -53,19 +55,25 @@ describe('the cars page', () => {
     ['a failed query', () => envelopeReply(1, '查询失败'), false],
   ])('%s: hasCar %s', async (_, handler, hasCar) => {
     const bed = await personalCentreTestBed(handler);
-    await expect(new CarHomepageModel().hasCar(bed.context)).resolves.toBe(hasCar);
+    await expect(new CarHomepageModel(bed.context).hasCar()).resolves.toBe(hasCar);
   });
 
-  it('asks again after a successful deletion only', async () => {
+  it('asks only once the page has opened, and again for the list and the button after a successful deletion only', async () => {
     let refuse = true;
-    const bed = await personalCentreTestBed(() => (refuse ? envelopeReply(1, '删除失败') : envelopeReply(0, 'ok')));
-    const model = new CarHomepageModel();
-    await model.deleteCar(bed.context);
-    expect(model.version).toBe(0);
+    const bed = await personalCentreTestBed((request) => {
+      if (request.url.includes('queryBindCarinfo')) return envelopeReply(0, 'ok', []);
+      return refuse ? envelopeReply(1, '删除失败') : envelopeReply(0, 'ok');
+    });
+    const model = new CarHomepageModel(bed.context);
+    expect(bed.paths()).toEqual([]);
+    await Promise.all([model.carList.start(), model.carBound.start()]);
+    await model.deleteCar();
+    expect(bed.paths()).toHaveLength(3);
     refuse = false;
-    await model.deleteCar(bed.context);
-    expect(model.version).toBe(1);
-    expect(bed.ownQuery()).toEqual({});
+    await model.deleteCar();
+    await settle();
+    expect(bed.paths()).toEqual(['car/queryBindCarinfo.htm', 'car/queryBindCarinfo.htm', 'car/deleteEvInfo.htm', 'car/deleteEvInfo.htm', 'car/queryBindCarinfo.htm', 'car/queryBindCarinfo.htm']);
+    expect(bed.ownQuery(3)).toEqual({});
     expect(bed.alerts).toEqual([]);
   });
 });

@@ -3,14 +3,13 @@
  * may use and, for the administrator, the tiles of the three management pages. One company
  * request each time the page opens.
  */
-import { useEffect, useState } from 'react';
-import { ChangeNotifierProvider, useBuildContext, useValueListenable, type BuildContext } from '../../toolkit';
-import type { CompanyQuerySubAccountResponse } from '../../apis/beans/company-responses';
+import { useState } from 'react';
+import { ChangeNotifierProvider, useBuildContext, useResource } from '../../toolkit';
 import { toFixedText } from '../../common/extentions/fixed-decimal';
 import { ModuleEntranceWidget, type ModuleItem } from '../../common/widgets/module-entrance-widget';
 import { KovraBackButton } from '../../kovra/widgets/kovra-back-button';
 import { SectionHeaderWidget } from '../../kovra/widgets/section-header-widget';
-import { CurrentAccount } from '../../global/current-account';
+import { useAccountFigures } from '../../global/use-account-figures';
 import { EnterpriseAccountModel } from './enterprise-account-model';
 import { EnterpriseOrderPage } from './enterprise-order-page';
 import { EnterpriseSetMaxChargePowerPage } from './enterprise-set-max-charge-power-page';
@@ -21,7 +20,7 @@ export { EnterpriseAccountModel } from './enterprise-account-model';
 
 export function EnterpriseAccountHomepage() {
   return (
-    <ChangeNotifierProvider of={EnterpriseAccountModel} create={() => new EnterpriseAccountModel()}>
+    <ChangeNotifierProvider of={EnterpriseAccountModel} create={(context) => new EnterpriseAccountModel(context)}>
       <EnterpriseAccountFrame />
     </ChangeNotifierProvider>
   );
@@ -36,26 +35,12 @@ function moduleItems(model: EnterpriseAccountModel): ModuleItem[] {
   ];
 }
 
-/** The company data once the page's one request has answered; none while it is pending or after a failure. */
-function useCompanyData(context: BuildContext, model: EnterpriseAccountModel): CompanyQuerySubAccountResponse | undefined {
-  const [data, setData] = useState<CompanyQuerySubAccountResponse | undefined>(model.companyData);
-  useEffect(() => {
-    let live = true;
-    void model.querySubAccount(context).then((company) => {
-      if (live) setData(company);
-    });
-    return () => {
-      live = false;
-    };
-  }, [context, model]);
-  return data;
-}
-
 function EnterpriseAccountFrame() {
   const context = useBuildContext();
   const model = EnterpriseAccountModel.of(context);
-  const profile = useValueListenable(CurrentAccount.of(context).profile);
-  const company = useCompanyData(context, model);
+  const { profile } = useAccountFigures();
+  // None while the page's one request is pending or after a failure.
+  const company = useResource(model.company).data;
   const [items] = useState(() => moduleItems(model));
   const balance = company?.companyinfo?.balance;
   const stations = company?.stationlist ?? [];

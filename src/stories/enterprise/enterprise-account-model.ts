@@ -1,8 +1,8 @@
 /**
  * The enterprise home's model: the one company request of the page (balance, name, usable
- * stations and the sub-accounts), made at the first build and kept for the page's life.
+ * stations and the sub-accounts), made once the page has opened and kept for the page's life.
  */
-import { ChangeNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, Resource, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { ApiResult } from '../../common/http/api-result';
 import { CompanyQuerySubAccountRequest } from '../../apis/beans/company-requests';
@@ -18,33 +18,43 @@ export function querySubAccounts(context: BuildContext): Promise<ApiResult<Compa
 }
 
 export class EnterpriseAccountModel extends ChangeNotifier {
-  #pending: Promise<ApiResult<CompanyQuerySubAccountResponse>> | undefined;
-  #companyData: CompanyQuerySubAccountResponse | undefined;
+  /** The company data, or none when the request failed; asked for once per model. */
+  readonly company: Resource<CompanyQuerySubAccountResponse | undefined>;
   /** The sub-accounts every module page of this visit shares and edits. */
   readonly subAccounts: SubAccountBean[] = [];
+
+  constructor(private readonly context: BuildContext) {
+    super();
+    this.company = new Resource(() => this.#fetchCompany());
+  }
 
   static of(context: BuildContext): EnterpriseAccountModel {
     return context.read(EnterpriseAccountModel);
   }
 
   get companyData(): CompanyQuerySubAccountResponse | undefined {
-    return this.#companyData;
+    return this.company.data;
   }
 
   /** The company data, or none when the request failed; the request is made once per model. */
-  async querySubAccount(context: BuildContext): Promise<CompanyQuerySubAccountResponse | undefined> {
-    this.#pending ??= querySubAccounts(context);
-    const result = await this.#pending;
+  querySubAccount(): Promise<CompanyQuerySubAccountResponse | undefined> {
+    return this.company.start();
+  }
+
+  async #fetchCompany(): Promise<CompanyQuerySubAccountResponse | undefined> {
+    const result = await querySubAccounts(this.context);
     if (!result.success || !result.data) return undefined;
-    if (this.#companyData !== result.data) {
-      this.#companyData = result.data;
-      this.subAccounts.splice(0, this.subAccounts.length, ...(result.data.userlist ?? []));
-    }
-    return this.#companyData;
+    this.subAccounts.splice(0, this.subAccounts.length, ...(result.data.userlist ?? []));
+    return result.data;
   }
 
   /** The guard of the module tiles: a tile opens its page only once the company is known. */
   async hasCompanyData(): Promise<boolean> {
-    return this.#companyData !== undefined;
+    return this.companyData !== undefined;
+  }
+
+  override dispose(): void {
+    this.company.dispose();
+    super.dispose();
   }
 }

@@ -4,7 +4,7 @@
  */
 import { ChangeNotifier, ValueNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
-import type { ApiResult } from '../../common/http/api-result';
+import { ApiResult } from '../../common/http/api-result';
 import { CompanyQueryCompanyOrderRequest } from '../../apis/beans/company-requests';
 import type { CompanyQueryCompanyOrderResponse, EnterpriseOrderBean, EnterpriseSummaryBean } from '../../apis/beans/company-responses';
 import type { SubAccountBean } from '../../apis/beans/sub-account-bean';
@@ -12,8 +12,10 @@ import { endOfDay, monthStart, startOfDay } from '../../common/extentions/date-t
 import { PageData } from '../../common/widgets/page-data';
 import { SubAccountSelection } from './sub-account-selection';
 
-/** The company orders are many: a page of fewer than the page size ends the list. */
-export const COMPANY_ORDER_TOTAL = 100000;
+/** The orders of a company orders reply. */
+function ordersOf(result: ApiResult<CompanyQueryCompanyOrderResponse>): ApiResult<readonly EnterpriseOrderBean[] | undefined> {
+  return new ApiResult(result.rawResult, result.data?.oderlist);
+}
 
 export class EnterpriseOrderModel extends ChangeNotifier {
   filtersExpanded = false;
@@ -24,6 +26,7 @@ export class EnterpriseOrderModel extends ChangeNotifier {
   readonly summary = new ValueNotifier<EnterpriseSummaryBean | undefined>(undefined);
 
   constructor(
+    private readonly context: BuildContext,
     /** The enterprise home's own list, which its sub-accounts page may change meanwhile. */
     readonly subAccounts: readonly SubAccountBean[] | undefined,
     now: Date = new Date(),
@@ -104,18 +107,16 @@ export class EnterpriseOrderModel extends ChangeNotifier {
    * One page of the query; a success brings the totals of the whole query, unless the filters
    * changed while it was under way (the totals then belong to the newer query).
    */
-  async fetchOrders(context: BuildContext, offset: number, pagesize: number): Promise<ApiResult<CompanyQueryCompanyOrderResponse>> {
+  async fetchOrders(offset: number, pagesize: number): Promise<ApiResult<CompanyQueryCompanyOrderResponse>> {
     const key = this.#listKey;
-    const result = await Apis.of(context).companyQueryCompanyOrder(this.buildRequest(offset, pagesize));
+    const result = await Apis.of(this.context).companyQueryCompanyOrder(this.buildRequest(offset, pagesize));
     if (result.success && key === this.#listKey && !this.isDisposed) this.summary.value = result.data?.sumdata;
     return result;
   }
 
   /** Page `page` (from 1) of `size` orders, as the paged list asks for it. */
-  async pageOf(context: BuildContext, page: number, size: number): Promise<PageData<EnterpriseOrderBean>> {
-    const result = await this.fetchOrders(context, size * (page - 1), size);
-    if (!result.success) return PageData.failed(result.message ?? '');
-    return PageData.ok(result.data?.oderlist ?? [], COMPANY_ORDER_TOTAL);
+  pageOf(page: number, size: number): Promise<PageData<EnterpriseOrderBean>> {
+    return PageData.fromOffset(page, size, (offset, pagesize) => this.fetchOrders(offset, pagesize).then(ordersOf));
   }
 
   override dispose(): void {

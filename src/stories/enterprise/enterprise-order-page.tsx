@@ -23,7 +23,7 @@ export { EnterpriseOrderModel } from './enterprise-order-model';
 
 export function EnterpriseOrderPage({ subAccounts }: { readonly subAccounts?: readonly SubAccountBean[] }) {
   return (
-    <ChangeNotifierProvider of={EnterpriseOrderModel} create={() => new EnterpriseOrderModel(subAccounts)}>
+    <ChangeNotifierProvider of={EnterpriseOrderModel} create={(context) => new EnterpriseOrderModel(context, subAccounts)}>
       <EnterpriseOrderFrame />
     </ChangeNotifierProvider>
   );
@@ -56,7 +56,7 @@ function EnterpriseOrderFrame() {
           <PagedListView<EnterpriseOrderBean>
             key={model.listKey}
             estimatedItemExtent={190}
-            pageBuilder={(page, size) => model.pageOf(context, page, size)}
+            pageBuilder={(page, size) => model.pageOf(page, size)}
             itemBuilder={(_index, order) => <EnterpriseOrderWidget order={order} />}
           />
         </div>

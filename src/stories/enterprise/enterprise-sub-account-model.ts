@@ -13,6 +13,7 @@ import { querySubAccounts } from './enterprise-account-model';
 
 export class EnterpriseSubAccountModel extends ChangeNotifier {
   constructor(
+    private readonly context: BuildContext,
     /** Shared with the other management pages of the same visit; changed in place. */
     readonly subAccounts: SubAccountBean[],
   ) {
@@ -24,9 +25,10 @@ export class EnterpriseSubAccountModel extends ChangeNotifier {
   }
 
   /** Asks "确定要删除该子帐号？" and deletes the account once the server has. */
-  async deleteSubAccount(context: BuildContext, account: SubAccountBean): Promise<void> {
+  async deleteSubAccount(account: SubAccountBean): Promise<void> {
+    const context = this.context;
     if ((await showConfirmDialog(context, { message: '确定要删除该子帐号？' })) !== true) return;
-    if (!account.accountid) await this.refresh(context);
+    if (!account.accountid) await this.refresh();
     const accountid = this.subAccounts.find((entry) => entry.equals(account))?.accountid ?? account.accountid;
     if (!accountid) {
       await showAlert(context, { message: '子账号信息尚未同步，请稍后再试' });
@@ -40,16 +42,16 @@ export class EnterpriseSubAccountModel extends ChangeNotifier {
   }
 
   /** Takes in the account the add page closed with, then fetches the company's list for its id. */
-  async onAdded(context: BuildContext, added: unknown): Promise<void> {
+  async onAdded(added: unknown): Promise<void> {
     if (!(added instanceof SubAccountBean)) return;
     this.subAccounts.push(added);
     this.notifyListeners();
-    await this.refresh(context);
+    await this.refresh();
   }
 
   /** Replaces the list's entries with the server's, in place; a failure keeps what is shown. */
-  async refresh(context: BuildContext): Promise<void> {
-    const result = await querySubAccounts(context);
+  async refresh(): Promise<void> {
+    const result = await querySubAccounts(this.context);
     const userlist = result.success ? result.data?.userlist : undefined;
     if (!userlist || this.isDisposed) return;
     this.subAccounts.splice(0, this.subAccounts.length, ...userlist);

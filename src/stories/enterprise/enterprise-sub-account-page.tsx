@@ -16,7 +16,7 @@ import './enterprise.css';
 
 export function EnterpriseSubAccountPage({ subAccounts }: { readonly subAccounts: SubAccountBean[] }) {
   return (
-    <ChangeNotifierProvider of={EnterpriseSubAccountModel} create={() => new EnterpriseSubAccountModel(subAccounts)}>
+    <ChangeNotifierProvider of={EnterpriseSubAccountModel} create={(context) => new EnterpriseSubAccountModel(context, subAccounts)}>
       <EnterpriseSubAccountFrame />
     </ChangeNotifierProvider>
   );
@@ -36,13 +36,13 @@ function EnterpriseSubAccountFrame() {
               <div key={`${account.mobile ?? ''}-${index}`} className="enterprise-account-row" data-testid="sub-account-row">
                 <span className="enterprise-account-label">{`${index + 1}子账号:`}</span>
                 <span className="enterprise-account-mobile">{account.mobile ?? '--'}</span>
-                <OutlineClearButton onTap={() => void model.deleteSubAccount(context, account)} />
+                <OutlineClearButton onTap={() => void model.deleteSubAccount(account)} />
               </div>
             ))}
           </div>
         )}
         <div className="enterprise-button-place">
-          <FullWidthButton label="添加子账号" onPress={() => void goto(context, <AddSubAccountPage />).then((added) => model.onAdded(context, added))} />
+          <FullWidthButton label="添加子账号" onPress={() => void goto(context, <AddSubAccountPage />).then((added) => model.onAdded(added))} />
         </div>
       </div>
     </div>

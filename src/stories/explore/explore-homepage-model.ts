@@ -1,16 +1,38 @@
-/** The explore tab's two requests; nothing is kept between builds of the tab. */
-import { ChangeNotifier, type BuildContext } from '../../toolkit';
+/**
+ * The explore tab's model: its two lists, asked for once each time the tab opens; nothing is kept
+ * between openings of the tab.
+ */
+import { ChangeNotifier, Resource, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { ExploreAdvItemBean, ExploreNewsItemBean } from '../../apis/beans/explore-beans';
 import type { ApiResult } from '../../common/http/api-result';
 
 export class ExploreHomepageModel extends ChangeNotifier {
-  fetchActivities(context: BuildContext): Promise<ApiResult<ExploreAdvItemBean[]>> {
-    return Apis.of(context).promotionQueryFoundList();
+  readonly activities: Resource<ApiResult<ExploreAdvItemBean[]>>;
+  readonly news: Resource<ApiResult<ExploreNewsItemBean[]>>;
+
+  constructor(private readonly context: BuildContext) {
+    super();
+    this.activities = new Resource(() => this.fetchActivities());
+    this.news = new Resource(() => this.fetchNews());
   }
 
-  fetchNews(context: BuildContext): Promise<ApiResult<ExploreNewsItemBean[]>> {
-    return Apis.of(context).promotionQueryNewsList();
+  static of(context: BuildContext): ExploreHomepageModel {
+    return context.read(ExploreHomepageModel);
+  }
+
+  fetchActivities(): Promise<ApiResult<ExploreAdvItemBean[]>> {
+    return Apis.of(this.context).promotionQueryFoundList();
+  }
+
+  fetchNews(): Promise<ApiResult<ExploreNewsItemBean[]>> {
+    return Apis.of(this.context).promotionQueryNewsList();
+  }
+
+  override dispose(): void {
+    this.activities.dispose();
+    this.news.dispose();
+    super.dispose();
   }
 }
 

@@ -3,7 +3,7 @@
  * and the news list. Every activity and news item opens its page in the app.
  */
 import { useState } from 'react';
-import { useBuildContext, type BuildContext } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext, useResource, type BuildContext } from '../../toolkit';
 import type { ExploreAdvItemBean, ExploreNewsItemBean } from '../../apis/beans/explore-beans';
 import { goto } from '../../common/extentions/build-context-extentions';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
@@ -22,11 +22,18 @@ function openPage(context: BuildContext, url: string | undefined, title: string 
 }
 
 export function ExploreHomepage() {
-  const context = useBuildContext();
-  const [model] = useState(() => new ExploreHomepageModel());
-  // Both lists are asked for at every build of the tab.
-  const [activities] = useState(() => model.fetchActivities(context));
-  const [news] = useState(() => model.fetchNews(context));
+  return (
+    <ChangeNotifierProvider of={ExploreHomepageModel} create={(context) => new ExploreHomepageModel(context)}>
+      <ExploreHomepageFrame />
+    </ChangeNotifierProvider>
+  );
+}
+
+// Both lists are asked for each time the tab opens.
+function ExploreHomepageFrame() {
+  const model = ExploreHomepageModel.of(useBuildContext());
+  const activities = useResource(model.activities).promise;
+  const news = useResource(model.news).promise;
   return (
     <div className="explore-page" data-testid="explore-homepage">
       <KovraAppBar title="发现" showBackButton={false} />

@@ -3,7 +3,7 @@
  * and saved before its one request runs (no second one meanwhile), and timers that end with the
  * model.
  */
-import { ChangeNotifier, ValueNotifier } from '../../toolkit';
+import { ChangeNotifier, ValueNotifier, type BuildContext } from '../../toolkit';
 import { MOBILE_LENGTH } from './account-form-rules';
 import { FormFieldState, type FieldRule, type FormState } from './form-field';
 
@@ -49,7 +49,10 @@ export abstract class AccountFormModel extends ChangeNotifier {
   busy = false;
   protected readonly timers = new PendingTimers();
 
-  constructor(initialMobile: string | undefined = undefined) {
+  constructor(
+    protected readonly context: BuildContext,
+    initialMobile: string | undefined = undefined,
+  ) {
     super();
     this.mobileNotifier = new ValueNotifier(initialMobile);
   }

@@ -28,8 +28,8 @@ export class ForgotPasswordModel extends AccountFormModel {
   readonly repeatField = new FormFieldState({ rule: repeatPasswordRule(() => this.password), onChanged: (text) => (this.password2 = text.trim()) });
   readonly formKey: FormState;
 
-  constructor(mobile: string | undefined) {
-    super(mobile);
+  constructor(context: BuildContext, mobile: string | undefined) {
+    super(context, mobile);
     this.mobile = mobile;
     this.mobileField = mobileFieldFor(this.mobileNotifier, mobileRule, mobile, (typed) => (this.mobile = typed));
     this.formKey = new FormState(this.mobileField, this.codeField, this.passwordField, this.repeatField);
@@ -40,28 +40,28 @@ export class ForgotPasswordModel extends AccountFormModel {
   }
 
   /** A signed-in user may reset only the password of the account's own number. */
-  async sendSmsCode(context: BuildContext, mobile: string): Promise<ApiResult<unknown>> {
-    const own = CurrentAccount.of(context).mobile;
+  async sendSmsCode(mobile: string): Promise<ApiResult<unknown>> {
+    const own = CurrentAccount.of(this.context).mobile;
     if (own !== undefined && own !== '' && own !== mobile) {
-      void showAlert(context, { message: WRONG_OWN_MOBILE });
+      void showAlert(this.context, { message: WRONG_OWN_MOBILE });
       return ApiResult.fakeResult(-1, WRONG_OWN_MOBILE);
     }
-    return sendSmsCodeWithAlert(context, mobile, SmsServiceName.resetLoginpwd);
+    return sendSmsCodeWithAlert(this.context, mobile, SmsServiceName.resetLoginpwd);
   }
 
-  tryResetPassword(context: BuildContext): Promise<void> {
-    return this.submit(() => this.doResetPassword(context));
+  tryResetPassword(): Promise<void> {
+    return this.submit(() => this.doResetPassword());
   }
 
-  async doResetPassword(context: BuildContext): Promise<void> {
+  async doResetPassword(): Promise<void> {
     const request = new AccountResetQORLoginpwdRequest({ phone: this.mobile, authcode: this.authcode, newpwd: this.password });
-    const result = await settled(() => Apis.of(context).accountResetQORLoginpwd(request));
+    const result = await settled(() => Apis.of(this.context).accountResetQORLoginpwd(request));
     if (result.success) {
-      CurrentAccount.of(context).onLoginSuccess(context);
-      closeOwnRoute(context, true);
-      showToast(context, result.message ?? '');
+      CurrentAccount.of(this.context).onLoginSuccess(this.context);
+      closeOwnRoute(this.context, true);
+      showToast(this.context, result.message ?? '');
     } else {
-      await showAlert(context, { message: failureText(result.message) });
+      await showAlert(this.context, { message: failureText(result.message) });
     }
   }
 }

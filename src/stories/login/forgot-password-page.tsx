@@ -13,7 +13,7 @@ export interface ForgotPasswordPageProps {
 
 export function ForgotPasswordPage({ mobile }: ForgotPasswordPageProps) {
   return (
-    <ChangeNotifierProvider of={ForgotPasswordModel} create={() => new ForgotPasswordModel(mobile)}>
+    <ChangeNotifierProvider of={ForgotPasswordModel} create={(context) => new ForgotPasswordModel(context, mobile)}>
       <ForgotPasswordFrame />
     </ChangeNotifierProvider>
   );
@@ -24,9 +24,9 @@ function ForgotPasswordFrame() {
   const model = ForgotPasswordModel.of(context);
   useListenable(model.formKey);
   return (
-    <TitledAccountPage title="重置密码" testId="forgot-password-page" onConfirm={() => void model.tryResetPassword(context)}>
+    <TitledAccountPage title="重置密码" testId="forgot-password-page" onConfirm={() => void model.tryResetPassword()}>
       <AccountTextField field={model.mobileField} hint="请输入手机号" kind="phone" maxLength={MOBILE_LENGTH} />
-      <SmsCodeField field={model.codeField} hint="请输入验证码(必填)" phone={model.mobileNotifier} send={(mobile) => model.sendSmsCode(context, mobile)} />
+      <SmsCodeField field={model.codeField} hint="请输入验证码(必填)" phone={model.mobileNotifier} send={(mobile) => model.sendSmsCode(mobile)} />
       <AccountTextField field={model.passwordField} hint="请输入6-16位新密码(必填)" kind="password" maxLength={PASSWORD_MAX_LENGTH} />
       <AccountTextField field={model.repeatField} hint="请再次输入新密码(必填)" kind="password" maxLength={PASSWORD_MAX_LENGTH} />
     </TitledAccountPage>

@@ -39,7 +39,7 @@ async function loginRun(replies: Record<string, Reply> = {}, { latest, roadResul
   const run = await signInRun(replies);
   run.settings.latestAccount = latest;
   const taken = roads(roadResults);
-  const model = new LoginModel(run.settings, taken);
+  const model = new LoginModel(run.context, run.settings, taken);
   model.setTermsAccepted(true);
   return { run, model, roads: taken };
 }
@@ -92,7 +92,7 @@ describe('LoginModel login', () => {
     const { run, model } = await loginRun({ [SMS_LOGIN]: ok(USER) }, { latest: new DevAccount('', '13800000008', 'old-pass') });
     model.updateLoginMethod(true);
     fillSms(model, '13800000008', '1234');
-    await model.tryLogin(run.context);
+    await model.tryLogin();
     expect(run.sent[0].query).toMatchObject({ mobile: '13800000008', authcode: '1234' });
     await expect(run.closed).resolves.toBe(true);
     expect(run.account.token).toBe(USER.token);
@@ -104,7 +104,7 @@ describe('LoginModel login', () => {
     const { run, model } = await loginRun({ [PASSWORD_LOGIN]: ok(USER) });
     run.settings.toggleRememberPassword();
     fillPassword(model, '8810008', ' pass-word ');
-    await model.tryLogin(run.context);
+    await model.tryLogin();
     expect(run.sent[0].query).toMatchObject({ username: '8810008', loginpwd: md5String('pass-word') });
     await expect(run.closed).resolves.toBe(true);
     expect(run.settings.latestAccount).toEqual(new DevAccount('', '8810008', undefined));
@@ -114,16 +114,16 @@ describe('LoginModel login', () => {
     const { run, model } = await loginRun({ [SMS_LOGIN]: ok(USER) });
     model.setTermsAccepted(false);
     fillSms(model, '13800000008', '1234');
-    await model.tryLogin(run.context);
+    await model.tryLogin();
     expect(run.dialogs).toEqual(['请先阅读并同意《会员服务条款》']);
     model.setTermsAccepted(true);
     model.smsCodeField.change('12');
-    await model.tryLogin(run.context);
+    await model.tryLogin();
     expect(model.smsCodeField.error).toBe('请输入正确的验证码');
     expect(run.sent).toEqual([]);
     model.smsCodeField.change('1234');
-    const first = model.tryLogin(run.context);
-    await model.tryLogin(run.context);
+    const first = model.tryLogin();
+    await model.tryLogin();
     await first;
     expect(pathsOf(run)).toEqual([SMS_LOGIN]);
   });
@@ -134,7 +134,7 @@ describe('LoginModel login', () => {
   ])('a refusal shows %s under the button', async (_name, reply, line) => {
     const { run, model } = await loginRun({ [PASSWORD_LOGIN]: reply });
     fillPassword(model, '13800000001', 'wrong-1');
-    await model.tryLogin(run.context);
+    await model.tryLogin();
     expect(model.errorMessage).toBe(line);
     expect(run.isOpen()).toBe(true);
   });
@@ -144,12 +144,12 @@ describe('LoginModel login', () => {
     ['a broken connection says so', new SocketError('connection reset'), CONNECTION_UNAVAILABLE_TEXT],
   ])('a login that throws: %s, in Chinese', async (_name, error, line) => {
     const run = await signInRun();
-    const model = new LoginModel(run.settings, roads());
+    const model = new LoginModel(run.context, run.settings, roads());
     model.setTermsAccepted(true);
     fillPassword(model, '13800000001', '123456');
     vi.spyOn(Apis.prototype, 'accountQvlogin').mockRejectedValue(error);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await model.tryLogin(run.context);
+    await model.tryLogin();
     expect(model.errorMessage).toBe(line);
   });
 
@@ -172,7 +172,7 @@ describe('LoginModel: an account without a password (170)', () => {
   it('after an SMS login hands over the mobile and that code, shows no error, and closes with the set-password result', async () => {
     const { run, model, roads: taken } = await loginRun({ [SMS_LOGIN]: NO_PASSWORD }, { roadResults: { setPassword: true } });
     fillSms(model, '13800000008', '4321');
-    await model.tryLogin(run.context);
+    await model.tryLogin();
     expect(taken.calls).toEqual([['setPassword', '13800000008', '4321']]);
     expect(model.errorMessage).toBeUndefined();
     await expect(run.closed).resolves.toBe(true);
@@ -181,7 +181,7 @@ describe('LoginModel: an account without a password (170)', () => {
   it('after a password login hands over no code, never the password; a set-password page left open keeps the login page', async () => {
     const { run, model, roads: taken } = await loginRun({ [PASSWORD_LOGIN]: NO_PASSWORD });
     fillPassword(model, '13800000008', 'typed-secret');
-    await model.tryLogin(run.context);
+    await model.tryLogin();
     expect(taken.calls).toEqual([['setPassword', '13800000008', undefined]]);
     expect(run.isOpen()).toBe(true);
   });
@@ -190,16 +190,16 @@ describe('LoginModel: an account without a password (170)', () => {
 describe('LoginModel roads', () => {
   it('a registration that ends with true closes the login page with true; one left does not', async () => {
     const left = await loginRun();
-    await left.model.register(left.run.context);
+    await left.model.register();
     expect(left.run.isOpen()).toBe(true);
     const done = await loginRun({}, { roadResults: { register: true } });
-    await done.model.register(done.run.context);
+    await done.model.register();
     await expect(done.run.closed).resolves.toBe(true);
   });
 
   it('the SMS button asks "loginByMobile"; a refusal shows its message', async () => {
     const { run, model } = await loginRun({ 'utils/getAuthcode.htm': failedReply('发送太频繁') });
-    const result = await model.sendSms(run.context, '13800000001');
+    const result = await model.sendSms('13800000001');
     expect(result.success).toBe(false);
     expect(run.sent[0].query).toMatchObject({ phone: '13800000001', servicename: 'loginByMobile' });
     expect(model.errorMessage).toBe('发送太频繁');
@@ -208,7 +208,7 @@ describe('LoginModel roads', () => {
   it('a quick login logs in with the password at once, without the terms box or the form rules', async () => {
     const { run, model } = await loginRun({ [PASSWORD_LOGIN]: ok(USER) });
     model.setTermsAccepted(false);
-    await model.quickLogin(run.context, '13800000001', '12');
+    await model.quickLogin('13800000001', '12');
     expect(run.sent[0].query).toMatchObject({ username: '13800000001', loginpwd: md5String('12') });
     await expect(run.closed).resolves.toBe(true);
     expect(model.smsLogin).toBe(false);
@@ -219,7 +219,7 @@ describe('LoginModel WeChat and Apple', () => {
   it('a bound WeChat code signs in; a code arriving after the exchange is ignored', async () => {
     const { run, model } = await loginRun({ [WECHAT_LOGIN]: ok({ qvChagUser: USER }) });
     vi.spyOn(Features, 'wxLogin').mockResolvedValue(undefined);
-    await model.startWechatLogin(run.context);
+    await model.startWechatLogin();
     Features.wechatLoginCallback?.('wx-code-driver');
     await settle();
     expect(run.sent[0].query.wxCode).toBe('wx-code-driver');
@@ -233,14 +233,14 @@ describe('LoginModel WeChat and Apple', () => {
     model.setTermsAccepted(false);
     const start = vi.spyOn(Features, 'wxLogin').mockResolvedValue('未安装微信');
     const apple = vi.fn(async () => 'token');
-    await model.startWechatLogin(run.context);
-    await model.startAppleLogin(run.context, apple);
+    await model.startWechatLogin();
+    await model.startAppleLogin(apple);
     expect(start).not.toHaveBeenCalled();
     expect(apple).not.toHaveBeenCalled();
     expect(run.dialogs).toHaveLength(2);
     model.setTermsAccepted(true);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await model.startWechatLogin(run.context);
+    await model.startWechatLogin();
     expect(Features.wechatLoginCallback).toBeUndefined();
   });
 
@@ -249,33 +249,33 @@ describe('LoginModel WeChat and Apple', () => {
     ['174 without data', failedReply('请绑定手机号', 174), undefined],
   ])('WeChat %s opens the binding; leaving it shows the reply message, binding closes with true', async (_name, reply, tempUserid) => {
     const left = await loginRun({ [WECHAT_LOGIN]: reply });
-    await left.model.tryWechatLogin(left.run.context, 'wx-new');
+    await left.model.tryWechatLogin('wx-new');
     expect(left.roads.calls).toEqual([['bindMobile', 'wx-new', tempUserid, SocialAccountType.wechat]]);
     expect(left.model.errorMessage).toBe('请绑定手机号');
     expect(left.run.isOpen()).toBe(true);
     const bound = await loginRun({ [WECHAT_LOGIN]: reply }, { roadResults: { bindMobile: true } });
-    await bound.model.tryWechatLogin(bound.run.context, 'wx-new');
+    await bound.model.tryWechatLogin('wx-new');
     await expect(bound.run.closed).resolves.toBe(true);
   });
 
   it('a WeChat refusal without a message shows "微信授权失败"; a 170 goes to set a password with an SMS step of its own', async () => {
     const empty = await loginRun({ [WECHAT_LOGIN]: failedReply('') });
-    await empty.model.tryWechatLogin(empty.run.context, 'wx-x');
+    await empty.model.tryWechatLogin('wx-x');
     expect(empty.model.errorMessage).toBe('微信授权失败');
     const noPassword = await loginRun({ [WECHAT_LOGIN]: failedReply('请先设置密码', 170) });
     noPassword.model.passwordField.change('in-the-form');
-    await noPassword.model.tryWechatLogin(noPassword.run.context, 'wx-x');
+    await noPassword.model.tryWechatLogin('wx-x');
     expect(noPassword.roads.calls).toEqual([['setPassword', undefined, undefined]]);
   });
 
   it('Apple: 174 binds with the token and no tempUserid; a cancelled sheet shows nothing, another error "授权失败，请重试"', async () => {
     const { run, model, roads: taken } = await loginRun({ [APPLE_LOGIN]: failedReply('请绑定手机号', 174) });
-    await model.startAppleLogin(run.context, async () => 'apple-new');
+    await model.startAppleLogin(async () => 'apple-new');
     expect(run.sent[0].query.identityToken).toBe('apple-new');
     expect(taken.calls).toEqual([['bindMobile', 'apple-new', undefined, SocialAccountType.apple]]);
-    await model.startAppleLogin(run.context, () => Promise.reject(new AppleSignInError({ kind: 'authorization', code: 'canceled' })));
+    await model.startAppleLogin(() => Promise.reject(new AppleSignInError({ kind: 'authorization', code: 'canceled' })));
     expect(run.dialogs).toEqual([]);
-    await model.startAppleLogin(run.context, () => Promise.reject(new AppleSignInError({ kind: 'notSupported' })));
+    await model.startAppleLogin(() => Promise.reject(new AppleSignInError({ kind: 'notSupported' })));
     expect(run.dialogs).toEqual(['授权失败，请重试']);
     expect(pathsOf(run)).toEqual([APPLE_LOGIN]);
   });

@@ -72,6 +72,7 @@ export class LoginModel extends ChangeNotifier {
   #wechatCallback: WechatLoginCallback | undefined;
 
   constructor(
+    private readonly context: BuildContext,
     private readonly settings: AppSettings,
     private readonly roads: LoginRoads,
   ) {
@@ -130,9 +131,9 @@ export class LoginModel extends ChangeNotifier {
   }
 
   /** False, after the terms alert, while the terms box is not ticked. */
-  checkTermAcceptance(context: BuildContext): boolean {
+  checkTermAcceptance(): boolean {
     if (this.termsAccepted) return true;
-    void KovraTermWidget.showPrompt(context);
+    void KovraTermWidget.showPrompt(this.context);
     return false;
   }
 
@@ -141,16 +142,16 @@ export class LoginModel extends ChangeNotifier {
   }
 
   /** The login button. */
-  async tryLogin(context: BuildContext): Promise<void> {
+  async tryLogin(): Promise<void> {
     if (this.loading) return;
-    if (!this.checkTermAcceptance(context)) return;
+    if (!this.checkTermAcceptance()) return;
     const form = this.smsLogin ? this.smsFormKey : this.passwordFormKey;
     if (!form.validate()) return;
     form.save();
-    await this.doLogin(context);
+    await this.doLogin();
   }
 
-  async doLogin(context: BuildContext): Promise<void> {
+  async doLogin(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
     this.errorMessage = undefined;
@@ -159,7 +160,7 @@ export class LoginModel extends ChangeNotifier {
     const account = this.account;
     const secret = this.passwordOrCode;
     this.#lastFormKind = sms ? 'sms' : 'password';
-    const apis = Apis.of(context);
+    const apis = Apis.of(this.context);
     const result = await settled<unknown>(
       () =>
         sms
@@ -167,31 +168,31 @@ export class LoginModel extends ChangeNotifier {
           : apis.accountQvlogin(new AccountQvloginRequest({ username: account, loginpwd: secret }))
     );
     if (result.success) {
-      this.onLoginSuccess(result, context);
+      this.onLoginSuccess(result);
       if (account !== undefined) this.settings.cacheAccount(account, sms ? undefined : secret);
     } else {
-      await this.onLoginFailed(result, context, sms ? 'sms' : 'password');
+      await this.onLoginFailed(result, sms ? 'sms' : 'password');
     }
     this.loading = false;
     this.notifyListeners();
   }
 
   /** Takes over the reply's user record and closes the login page with true. */
-  onLoginSuccess(result: ApiResult<unknown>, context: BuildContext): void {
-    CurrentAccount.of(context).onLoginSuccess(context, userRecordOf(result.data));
-    closeOwnRoute(context, true);
+  onLoginSuccess(result: ApiResult<unknown>): void {
+    CurrentAccount.of(this.context).onLoginSuccess(this.context, userRecordOf(result.data));
+    closeOwnRoute(this.context, true);
   }
 
   /**
    * A refused login of any kind: an account without a password goes to the set-password page,
    * any other refusal shows its message under the login button.
    */
-  async onLoginFailed(result: ApiResult<unknown>, context: BuildContext, kind: LoginKind): Promise<void> {
+  async onLoginFailed(result: ApiResult<unknown>, kind: LoginKind): Promise<void> {
     if (codeIs(result, PASSWORD_NOT_SET)) {
       // Only a code this very form just sent proves the phone; never a password.
       const authcode = kind === 'sms' && this.#lastFormKind === 'sms' ? this.passwordOrCode : undefined;
-      const done = await this.roads.setPassword(context, this.account, authcode);
-      if (done === true) closeOwnRoute(context, true);
+      const done = await this.roads.setPassword(this.context, this.account, authcode);
+      if (done === true) closeOwnRoute(this.context, true);
       return;
     }
     const message = result.message;
@@ -210,60 +211,60 @@ export class LoginModel extends ChangeNotifier {
   }
 
   /** The "注册" links: a registration that signed the new user in closes the login page too. */
-  async register(context: BuildContext): Promise<void> {
-    const done = await this.roads.register(context);
-    if (done === true) closeOwnRoute(context, true);
+  async register(): Promise<void> {
+    const done = await this.roads.register(this.context);
+    if (done === true) closeOwnRoute(this.context, true);
   }
 
   /** The "忘记密码?" link, with the account as typed. */
-  forgotPassword(context: BuildContext): Promise<unknown> {
-    return this.roads.forgotPassword(context, this.account);
+  forgotPassword(): Promise<unknown> {
+    return this.roads.forgotPassword(this.context, this.account);
   }
 
   /** The SMS-code button of the SMS form. */
-  async sendSms(context: BuildContext, mobile: string): Promise<ApiResult<unknown>> {
+  async sendSms(mobile: string): Promise<ApiResult<unknown>> {
     const request = new UtilsGetSmsCodeRequest({ phone: mobile, servicename: SmsServiceName.loginByMobile });
-    const result = await settled<unknown>(() => Apis.of(context).utilsGetAuthcode(request));
+    const result = await settled<unknown>(() => Apis.of(this.context).utilsGetAuthcode(request));
     if (!result.success) this.showErrorMessage(failureText(result.message));
     return result;
   }
 
   /** A developer account's login, without the terms box and the form rules. */
-  async quickLogin(context: BuildContext, userName: string, password: string | undefined): Promise<void> {
+  async quickLogin(userName: string, password: string | undefined): Promise<void> {
     this.account = userName;
     this.passwordOrCode = password;
     this.smsLogin = false;
     this.#refillForms();
     this.notifyListeners();
-    await this.doLogin(context);
+    await this.doLogin();
   }
 
   /** The WeChat button: starts the authorisation; its code comes back through the native side. */
-  async startWechatLogin(context: BuildContext): Promise<void> {
-    if (!this.checkTermAcceptance(context)) return;
+  async startWechatLogin(): Promise<void> {
+    if (!this.checkTermAcceptance()) return;
     const failure = await Features.wxLogin();
     if (failure !== undefined) {
-      showToast(context, failure);
+      showToast(this.context, failure);
       return;
     }
-    const callback: WechatLoginCallback = (code) => void this.tryWechatLogin(context, code);
+    const callback: WechatLoginCallback = (code) => void this.tryWechatLogin(code);
     this.#wechatCallback = callback;
     Features.wechatLoginCallback = callback;
   }
 
-  async tryWechatLogin(context: BuildContext, code: string | undefined): Promise<void> {
+  async tryWechatLogin(code: string | undefined): Promise<void> {
     try {
-      const apis = Apis.of(context);
+      const apis = Apis.of(this.context);
       const result = await settled(() => apis.accountWeChatLogin(new AccountWeChatLoginRequest({ wxCode: code })));
       if (result.success) {
-        CurrentAccount.of(context).onLoginSuccess(context, result.data?.qvChagUser);
-        closeOwnRoute(context, true);
+        CurrentAccount.of(this.context).onLoginSuccess(this.context, result.data?.qvChagUser);
+        closeOwnRoute(this.context, true);
       } else if (code !== undefined && (codeIs(result, WECHAT_NOT_BOUND) || codeIs(result, APPLE_NOT_BOUND))) {
-        const bound = await this.bindMobile(context, code, result.data?.tempUserid, SocialAccountType.wechat);
-        if (bound === true) closeOwnRoute(context, true);
-        else await this.onLoginFailed(result, context, 'wechat');
+        const bound = await this.bindMobile(code, result.data?.tempUserid, SocialAccountType.wechat);
+        if (bound === true) closeOwnRoute(this.context, true);
+        else await this.onLoginFailed(result, 'wechat');
       } else {
-        await this.onLoginFailed(result, context, 'wechat');
+        await this.onLoginFailed(result, 'wechat');
       }
     } finally {
       this.loading = false;
@@ -274,34 +275,34 @@ export class LoginModel extends ChangeNotifier {
   }
 
   /** The Apple button: the platform's credential, then the server exchange. */
-  async startAppleLogin(context: BuildContext, requestIdentityToken: () => Promise<string>): Promise<void> {
-    if (!this.checkTermAcceptance(context)) return;
+  async startAppleLogin(requestIdentityToken: () => Promise<string>): Promise<void> {
+    if (!this.checkTermAcceptance()) return;
     let token: string;
     try {
       token = await requestIdentityToken();
     } catch (error) {
       const text = appleSignInFailureText(error);
       if (text !== undefined) {
-        await showAlert(context, { message: text });
+        await showAlert(this.context, { message: text });
       }
       return;
     }
-    await this.tryAppleLogin(context, token);
+    await this.tryAppleLogin(token);
   }
 
-  async tryAppleLogin(context: BuildContext, identityToken: string): Promise<void> {
+  async tryAppleLogin(identityToken: string): Promise<void> {
     try {
-      const apis = Apis.of(context);
+      const apis = Apis.of(this.context);
       const result = await settled(() => apis.accountAppleLogin(new AccountAppleLoginRequest({ identityToken })));
       if (result.success) {
-        CurrentAccount.of(context).onLoginSuccess(context, result.data?.qvChagUser);
-        closeOwnRoute(context, true);
+        CurrentAccount.of(this.context).onLoginSuccess(this.context, result.data?.qvChagUser);
+        closeOwnRoute(this.context, true);
       } else if (codeIs(result, WECHAT_NOT_BOUND) || codeIs(result, APPLE_NOT_BOUND)) {
-        const bound = await this.bindMobile(context, identityToken, undefined, SocialAccountType.apple);
-        if (bound === true) closeOwnRoute(context, true);
-        else await this.onLoginFailed(result, context, 'apple');
+        const bound = await this.bindMobile(identityToken, undefined, SocialAccountType.apple);
+        if (bound === true) closeOwnRoute(this.context, true);
+        else await this.onLoginFailed(result, 'apple');
       } else {
-        await this.onLoginFailed(result, context, 'apple');
+        await this.onLoginFailed(result, 'apple');
       }
     } finally {
       this.loading = false;
@@ -310,8 +311,8 @@ export class LoginModel extends ChangeNotifier {
   }
 
   /** The phone binding of an outside account; its result as the binding page closes. */
-  bindMobile(context: BuildContext, socialCode: string, tempUserid: string | undefined, type: SocialAccountType): Promise<unknown> {
-    return this.roads.bindMobile(context, socialCode, tempUserid, type);
+  bindMobile(socialCode: string, tempUserid: string | undefined, type: SocialAccountType): Promise<unknown> {
+    return this.roads.bindMobile(this.context, socialCode, tempUserid, type);
   }
 
   override dispose(): void {

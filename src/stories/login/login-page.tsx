@@ -45,7 +45,7 @@ export function LoginPage() {
     };
   }, [context]);
   return (
-    <ChangeNotifierProvider of={LoginModel} create={() => new LoginModel(AppSettings.settings, loginRoads)}>
+    <ChangeNotifierProvider of={LoginModel} create={(context) => new LoginModel(context, AppSettings.settings, loginRoads)}>
       <LoginFrame />
     </ChangeNotifierProvider>
   );
@@ -68,7 +68,6 @@ function LoginFrame() {
 }
 
 function LoginWidget() {
-  const context = useBuildContext();
   const model = useWatch(LoginModel);
   const tabs = [
     { label: '短信登录', sms: true },
@@ -96,8 +95,8 @@ function LoginWidget() {
       <KovraTermWidget onChanged={(accepted) => model.setTermsAccepted(accepted)} />
       <div style={{ height: 32 }} />
       <SocialLoginRow
-        onWechat={() => void model.startWechatLogin(context)}
-        onApple={(requestIdentityToken) => void model.startAppleLogin(context, requestIdentityToken)}
+        onWechat={() => void model.startWechatLogin()}
+        onApple={(requestIdentityToken) => void model.startAppleLogin(requestIdentityToken)}
       />
       <QuickLoginButton />
     </div>
@@ -111,9 +110,9 @@ function LoginByCodeWidget() {
   return (
     <form className="login-form" data-testid="login-sms-form" onSubmit={(event) => event.preventDefault()}>
       <AccountTextField field={model.smsMobileField} hint="请输入手机号" kind="phone" maxLength={MOBILE_LENGTH} />
-      <SmsCodeField field={model.smsCodeField} hint="请输入验证码" phone={model.mobileNotifier} send={(mobile) => model.sendSms(context, mobile)} />
+      <SmsCodeField field={model.smsCodeField} hint="请输入验证码" phone={model.mobileNotifier} send={(mobile) => model.sendSms(mobile)} />
       <div className="account-links">
-        <button type="button" className="account-link" onClick={() => void model.register(context)}>
+        <button type="button" className="account-link" onClick={() => void model.register()}>
           注册
         </button>
       </div>
@@ -137,10 +136,10 @@ function LoginByPasswordWidget() {
           <span>记住密码？</span>
         </label>
         <div className="account-links">
-          <button type="button" className="account-link" onClick={() => void model.forgotPassword(context)}>
+          <button type="button" className="account-link" onClick={() => void model.forgotPassword()}>
             忘记密码?
           </button>
-          <button type="button" className="account-link" onClick={() => void model.register(context)}>
+          <button type="button" className="account-link" onClick={() => void model.register()}>
             注册
           </button>
         </div>
@@ -150,9 +149,8 @@ function LoginByPasswordWidget() {
 }
 
 function LoginButtonSection() {
-  const context = useBuildContext();
   const model = useWatch(LoginModel);
-  return <AccountButtonSection label="登 录" busy={model.loading} errorMessage={model.errorMessage} onPress={() => void model.tryLogin(context)} errorTestId="login-error" />;
+  return <AccountButtonSection label="登 录" busy={model.loading} errorMessage={model.errorMessage} onPress={() => void model.tryLogin()} errorTestId="login-error" />;
 }
 
 function QuickLoginButton() {
@@ -167,7 +165,7 @@ function QuickLoginButton() {
     try {
       const { QuickLoginWidget } = await import('./quick-login-sheet');
       const chosen = await showModalBottomSheet<DevAccount>(context, () => <QuickLoginWidget />, { label: '选择开发环境' });
-      if (chosen) await model.quickLogin(context, chosen.userName, chosen.password);
+      if (chosen) await model.quickLogin(chosen.userName, chosen.password);
     } finally {
       if (context.mounted) setOpening(false);
     }

@@ -36,8 +36,11 @@ export class RegisterModel extends AccountFormModel {
   readonly inviteField = new FormFieldState({ rule: () => undefined, onSaved: (text) => (this.inviteperson = text.trim()) });
   readonly formKey = new FormState(this.mobileField, this.codeField, this.passwordField, this.repeatField, this.inviteField);
 
-  constructor(private readonly deviceId: DeviceIdSource = deviceIdOfPlatform) {
-    super();
+  constructor(
+    context: BuildContext,
+    private readonly deviceId: DeviceIdSource = deviceIdOfPlatform,
+  ) {
+    super(context);
   }
 
   static of(context: BuildContext): RegisterModel {
@@ -53,22 +56,22 @@ export class RegisterModel extends AccountFormModel {
     this.termsAccepted = accepted;
   }
 
-  checkTermAcceptance(context: BuildContext): boolean {
+  checkTermAcceptance(): boolean {
     if (this.termsAccepted) return true;
-    void KovraTermWidget.showPrompt(context);
+    void KovraTermWidget.showPrompt(this.context);
     return false;
   }
 
-  sendSmsCode(context: BuildContext, mobile: string): Promise<ApiResult<unknown>> {
-    return sendSmsCodeWithAlert(context, mobile, SmsServiceName.registerUser);
+  sendSmsCode(mobile: string): Promise<ApiResult<unknown>> {
+    return sendSmsCodeWithAlert(this.context, mobile, SmsServiceName.registerUser);
   }
 
-  async tryRegister(context: BuildContext): Promise<void> {
-    if (this.busy || !this.checkTermAcceptance(context)) return;
-    await this.submit(() => this.doRegister(context));
+  async tryRegister(): Promise<void> {
+    if (this.busy || !this.checkTermAcceptance()) return;
+    await this.submit(() => this.doRegister());
   }
 
-  async doRegister(context: BuildContext): Promise<void> {
+  async doRegister(): Promise<void> {
     this.errorMessage = undefined;
     const deviceid = await this.deviceId().catch(() => undefined);
     const request = new AccountRegisterRequest({
@@ -78,11 +81,11 @@ export class RegisterModel extends AccountFormModel {
       inviteperson: this.inviteperson,
       deviceid,
     });
-    const result = await settled(() => Apis.of(context).accountRegister(request));
+    const result = await settled(() => Apis.of(this.context).accountRegister(request));
     if (result.success) {
       // Signed in first, so whoever waits for the page goes on as the new user.
-      CurrentAccount.of(context).onLoginSuccess(context, result.data?.user);
-      closeOwnRoute(context, true);
+      CurrentAccount.of(this.context).onLoginSuccess(this.context, result.data?.user);
+      closeOwnRoute(this.context, true);
       return;
     }
     this.errorMessage = failureText(result.message);

@@ -10,7 +10,7 @@ import { RegisterModel } from './register-model';
 
 export function RegisterPage() {
   return (
-    <ChangeNotifierProvider of={RegisterModel} create={() => new RegisterModel()}>
+    <ChangeNotifierProvider of={RegisterModel} create={(context) => new RegisterModel(context)}>
       <RegisterFrame />
     </ChangeNotifierProvider>
   );
@@ -26,18 +26,17 @@ function RegisterFrame() {
 }
 
 function RegisterWidget() {
-  const context = useBuildContext();
   const model = useWatch(RegisterModel);
   useListenable(model.formKey);
   return (
     <form onSubmit={(event) => event.preventDefault()}>
       <AccountTextField field={model.mobileField} hint="请输入手机号" kind="phone" maxLength={MOBILE_LENGTH} />
-      <SmsCodeField field={model.codeField} hint="请输入验证码" phone={model.mobileNotifier} send={(mobile) => model.sendSmsCode(context, mobile)} />
+      <SmsCodeField field={model.codeField} hint="请输入验证码" phone={model.mobileNotifier} send={(mobile) => model.sendSmsCode(mobile)} />
       <AccountTextField field={model.passwordField} hint="请输入6-16位新密码" kind="password" maxLength={PASSWORD_MAX_LENGTH} />
       <AccountTextField field={model.repeatField} hint="请再次输入新密码" kind="password" maxLength={PASSWORD_MAX_LENGTH} />
       <AccountTextField field={model.inviteField} hint="请输入推荐码(可选)" kind="phone" />
       <div style={{ height: 36 }} />
-      <AccountButtonSection label="注 册" busy={model.loading} errorMessage={model.errorMessage} onPress={() => void model.tryRegister(context)} errorTestId="register-error" />
+      <AccountButtonSection label="注 册" busy={model.loading} errorMessage={model.errorMessage} onPress={() => void model.tryRegister()} errorTestId="register-error" />
     </form>
   );
 }

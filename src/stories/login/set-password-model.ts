@@ -31,8 +31,8 @@ export class SetPasswordModel extends AccountFormModel {
   readonly repeatField = new FormFieldState({ rule: samePasswordRule(() => this.password) });
   readonly formKey: FormState;
 
-  constructor(mobile: string | undefined, authcode: string | undefined) {
-    super(mobile);
+  constructor(context: BuildContext, mobile: string | undefined, authcode: string | undefined) {
+    super(context, mobile);
     this.mobile = mobile;
     this.authcode = authcode;
     this.asksForSmsCode = authcode === undefined || authcode === '';
@@ -45,24 +45,24 @@ export class SetPasswordModel extends AccountFormModel {
     return context.read(SetPasswordModel);
   }
 
-  sendSmsCode(context: BuildContext, mobile: string): Promise<ApiResult<unknown>> {
-    return sendSmsCodeWithAlert(context, mobile, SmsServiceName.loginByMobile);
+  sendSmsCode(mobile: string): Promise<ApiResult<unknown>> {
+    return sendSmsCodeWithAlert(this.context, mobile, SmsServiceName.loginByMobile);
   }
 
-  trySetPassword(context: BuildContext): Promise<void> {
-    return this.submit(() => this.doSetPassword(context));
+  trySetPassword(): Promise<void> {
+    return this.submit(() => this.doSetPassword());
   }
 
   /** One attempt: success signs in and closes with true, a refusal closes after its alert. */
-  async doSetPassword(context: BuildContext): Promise<void> {
+  async doSetPassword(): Promise<void> {
     const request = new AccountSetUserPasswordRequest({ mobile: this.mobile, authcode: this.authcode, password: this.password });
-    const result = await settled(() => Apis.of(context).accountSetUserPassword(request));
+    const result = await settled(() => Apis.of(this.context).accountSetUserPassword(request));
     if (result.success) {
-      CurrentAccount.of(context).onLoginSuccess(context, result.data?.user);
-      closeOwnRoute(context, true);
+      CurrentAccount.of(this.context).onLoginSuccess(this.context, result.data?.user);
+      closeOwnRoute(this.context, true);
     } else {
-      await showAlert(context, { message: failureText(result.message) });
-      closeOwnRoute(context);
+      await showAlert(this.context, { message: failureText(result.message) });
+      closeOwnRoute(this.context);
     }
   }
 }

@@ -14,7 +14,7 @@ export interface SetPasswordPageProps {
 
 export function SetPasswordPage({ mobile, authcode }: SetPasswordPageProps) {
   return (
-    <ChangeNotifierProvider of={SetPasswordModel} create={() => new SetPasswordModel(mobile, authcode)}>
+    <ChangeNotifierProvider of={SetPasswordModel} create={(context) => new SetPasswordModel(context, mobile, authcode)}>
       <SetPasswordFrame />
     </ChangeNotifierProvider>
   );
@@ -25,11 +25,11 @@ function SetPasswordFrame() {
   const model = SetPasswordModel.of(context);
   useListenable(model.formKey);
   return (
-    <TitledAccountPage title="设置密码" testId="set-password-page" onConfirm={() => void model.trySetPassword(context)}>
+    <TitledAccountPage title="设置密码" testId="set-password-page" onConfirm={() => void model.trySetPassword()}>
       {model.asksForSmsCode && (
         <>
           <AccountTextField field={model.mobileField} hint="请输入手机号" kind="phone" maxLength={MOBILE_LENGTH} />
-          <SmsCodeField field={model.codeField} hint="请输入验证码" phone={model.mobileNotifier} send={(mobile) => model.sendSmsCode(context, mobile)} />
+          <SmsCodeField field={model.codeField} hint="请输入验证码" phone={model.mobileNotifier} send={(mobile) => model.sendSmsCode(mobile)} />
         </>
       )}
       <AccountTextField field={model.passwordField} hint="请输入6-16位新密码" kind="password" maxLength={PASSWORD_MAX_LENGTH} />

@@ -2,8 +2,7 @@
  * The row of outside logins under the login form: WeChat when the WeChat app is installed, Apple
  * on iOS, 16 apart when both show. The browser has neither, unless a test scripts WeChat.
  */
-import { useEffect, useState } from 'react';
-import { useBuildContext } from '../../toolkit';
+import { Resource, useBuildContext, useOwnedNotifier, useResource } from '../../toolkit';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { Features } from '../../features/features';
@@ -19,6 +18,9 @@ interface Availability {
   readonly wechat: boolean;
   readonly apple: boolean;
 }
+
+/** Neither button while the platform is being asked. */
+const NONE_YET: Availability = { wechat: false, apple: false };
 
 /** Whether each button shows; a failed question counts as not installed. */
 async function availability(): Promise<Availability> {
@@ -37,16 +39,7 @@ async function availability(): Promise<Availability> {
 
 export function SocialLoginRow({ onWechat, onApple }: SocialLoginRowProps) {
   const context = useBuildContext();
-  const [shown, setShown] = useState<Availability>({ wechat: false, apple: false });
-  useEffect(() => {
-    let live = true;
-    void availability().then((answer) => {
-      if (live) setShown(answer);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const shown = useResource(useOwnedNotifier(() => new Resource(availability))).data ?? NONE_YET;
   return (
     <div className="login-social-row" data-testid="social-login-row">
       {shown.wechat && (

@@ -51,8 +51,8 @@ export class UpdateMobileModel extends AccountFormModel {
   readonly repeatField = new FormFieldState({ rule: repeatPasswordRule(() => this.password), onChanged: (text) => (this.password2 = text.trim()) });
   readonly formKey: FormState;
 
-  constructor({ socialCode, tempUserid, socialType }: UpdateMobileArguments = {}) {
-    super();
+  constructor(context: BuildContext, { socialCode, tempUserid, socialType }: UpdateMobileArguments = {}) {
+    super(context);
     this.socialCode = socialCode;
     this.tempUserid = tempUserid;
     this.socialType = socialType;
@@ -79,12 +79,12 @@ export class UpdateMobileModel extends AccountFormModel {
     return this.isSocialBinding ? '绑定手机号' : '更换手机号';
   }
 
-  sendSmsCode(context: BuildContext, mobile: string): Promise<ApiResult<unknown>> {
-    return sendSmsCodeWithAlert(context, mobile, this.isSocialBinding ? SmsServiceName.loginByMobile : SmsServiceName.bindNewPhone);
+  sendSmsCode(mobile: string): Promise<ApiResult<unknown>> {
+    return sendSmsCodeWithAlert(this.context, mobile, this.isSocialBinding ? SmsServiceName.loginByMobile : SmsServiceName.bindNewPhone);
   }
 
-  tryUpdateMobile(context: BuildContext): Promise<void> {
-    return this.submit(() => this.doUpdateMobile(context));
+  tryUpdateMobile(): Promise<void> {
+    return this.submit(() => this.doUpdateMobile());
   }
 
   /** The request of the flow and the user record its reply carries. */
@@ -104,43 +104,43 @@ export class UpdateMobileModel extends AccountFormModel {
     return { result, user: undefined };
   }
 
-  async doUpdateMobile(context: BuildContext): Promise<void> {
+  async doUpdateMobile(): Promise<void> {
     this.errorText = undefined;
     this.notifyListeners();
-    const reply = await this.getUpdateOrBindMobileFuture(ApisKey.of(context));
+    const reply = await this.getUpdateOrBindMobileFuture(ApisKey.of(this.context));
     const { result } = reply;
     if (result.success) {
-      this.updateProfile(reply, context);
-      closeOwnRoute(context, true);
+      this.updateProfile(reply);
+      closeOwnRoute(this.context, true);
       return;
     }
     this.errorText = failureText(result.message);
     this.#resetForm();
     if (codeIs(result, PHONE_BOUND_ELSEWHERE)) {
-      const goOn = await showConfirmDialog(context, { message: this.errorText, confirmLabel: '继续绑定', cancelLabel: '跳过绑定' });
-      if (goOn === false) this.#skipBinding(reply, context);
+      const goOn = await showConfirmDialog(this.context, { message: this.errorText, confirmLabel: '继续绑定', cancelLabel: '跳过绑定' });
+      if (goOn === false) this.#skipBinding(reply);
     } else {
-      await showAlert(context, { message: this.errorText });
+      await showAlert(this.context, { message: this.errorText });
     }
   }
 
   /** Brings the account of a successful reply into the signed-in account. */
-  updateProfile(reply: BindingReply, context: BuildContext): void {
-    CurrentAccount.of(context).onLoginSuccess(context, this.isSocialBinding ? reply.user : undefined);
+  updateProfile(reply: BindingReply): void {
+    CurrentAccount.of(this.context).onLoginSuccess(this.context, this.isSocialBinding ? reply.user : undefined);
   }
 
   /**
    * "跳过绑定": the outside account signs in without a phone when the reply's record does so;
    * the page closes with true only then. A plain change that was skipped changed nothing.
    */
-  #skipBinding(reply: BindingReply, context: BuildContext): void {
+  #skipBinding(reply: BindingReply): void {
     if (!this.isSocialBinding) {
-      closeOwnRoute(context);
+      closeOwnRoute(this.context);
       return;
     }
-    const account = CurrentAccount.of(context);
-    if (reply.user !== undefined) account.onLoginSuccess(context, reply.user);
-    closeOwnRoute(context, reply.user !== undefined && account.hasLogged ? true : undefined);
+    const account = CurrentAccount.of(this.context);
+    if (reply.user !== undefined) account.onLoginSuccess(this.context, reply.user);
+    closeOwnRoute(this.context, reply.user !== undefined && account.hasLogged ? true : undefined);
   }
 
   /** The code and passwords emptied; the mobile field keeps the number that was sent. */

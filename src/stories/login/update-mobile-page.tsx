@@ -18,7 +18,7 @@ export function UpdateMobilePage({ socialCode, tempUserid, socialType }: UpdateM
   // Once, before the model: no start-up advert comes up over the binding.
   useState(() => ignoreAd());
   return (
-    <ChangeNotifierProvider of={UpdateMobileModel} create={() => new UpdateMobileModel({ socialCode, tempUserid, socialType })}>
+    <ChangeNotifierProvider of={UpdateMobileModel} create={(context) => new UpdateMobileModel(context, { socialCode, tempUserid, socialType })}>
       <UpdateMobileWidget />
     </ChangeNotifierProvider>
   );
@@ -30,10 +30,10 @@ function UpdateMobileWidget() {
   useListenable(model);
   useListenable(model.formKey);
   return (
-    <TitledAccountPage title={model.title} testId="update-mobile-page" onConfirm={() => void model.tryUpdateMobile(context)}>
+    <TitledAccountPage title={model.title} testId="update-mobile-page" onConfirm={() => void model.tryUpdateMobile()}>
       {model.isSocialBinding && model.socialType === SocialAccountType.apple && <div className="account-notice">为了您的账号安全，请绑定手机号。</div>}
       <AccountTextField field={model.mobileField} hint="请输入手机号" kind="phone" maxLength={MOBILE_LENGTH} />
-      <SmsCodeField field={model.codeField} hint="请输入验证码" phone={model.mobileNotifier} send={(mobile) => model.sendSmsCode(context, mobile)} />
+      <SmsCodeField field={model.codeField} hint="请输入验证码" phone={model.mobileNotifier} send={(mobile) => model.sendSmsCode(mobile)} />
       {model.asksForPassword && (
         <>
           <AccountTextField field={model.passwordField} hint="请输入6-16位新密码" kind="password" maxLength={PASSWORD_MAX_LENGTH} />

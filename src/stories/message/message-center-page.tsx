@@ -3,7 +3,7 @@
  * the message in full and marks it read; a swipe deletes one; the bar deletes all or marks all
  * read. A message's texts are shown as text, never as markup.
  */
-import { useReducer, useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ChangeNotifierProvider, useBuildContext, useWatch } from '../../toolkit';
 import type { MessageBean } from '../../apis/beans/message-bean';
 import { imageAsset, showAlert, showConfirmDialog } from '../../common/extentions/build-context-extentions';
@@ -20,7 +20,7 @@ const timeText = (message: MessageBean) => (message.createTime ? format(message.
 
 export function MessageCenterPage() {
   return (
-    <ChangeNotifierProvider of={MessageCenterModel} create={() => new MessageCenterModel()}>
+    <ChangeNotifierProvider of={MessageCenterModel} create={(context) => new MessageCenterModel(context)}>
       <MessageCenterFrame />
     </ChangeNotifierProvider>
   );
@@ -38,11 +38,11 @@ function MessageCenterFrame() {
           preferredHeight: 56,
           node: (
             <div className="message-actions">
-              <TapArea className="message-action message-action-delete" label="全部删除" onTap={() => void model.deleteAllMessage(context)}>
+              <TapArea className="message-action message-action-delete" label="全部删除" onTap={() => void model.deleteAllMessage()}>
                 <AssetImage src={imageAsset(context, 'delete_icon')} size={16} />
                 <span>全部删除</span>
               </TapArea>
-              <TapArea className="message-action message-action-read" label="清除未读" onTap={() => void model.markAllMessageAsRead(context)}>
+              <TapArea className="message-action message-action-read" label="清除未读" onTap={() => void model.markAllMessageAsRead()}>
                 <AssetImage src={imageAsset(context, 'delete1_icon')} size={16} />
                 <span>清除未读</span>
               </TapArea>
@@ -55,8 +55,8 @@ function MessageCenterFrame() {
           key={model.listKey}
           ref={list}
           estimatedItemExtent={96}
-          pageBuilder={(page, pageSize) => model.fetchMessage(context, page, pageSize)}
-          itemBuilder={(_, message) => <MessageItemWidget message={message} onRemoved={() => list.current?.remove(message)} />}
+          pageBuilder={(page, pageSize) => model.fetchMessage(page, pageSize)}
+          itemBuilder={(_, message) => <MessageItemWidget key={message.msgid} message={message} onRemoved={() => list.current?.remove(message)} />}
         />
       </div>
     </div>
@@ -66,16 +66,18 @@ function MessageCenterFrame() {
 function MessageItemWidget({ message, onRemoved }: { readonly message: MessageBean; readonly onRemoved: () => void }) {
   const context = useBuildContext();
   const model = MessageCenterModel.of(context);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The row's own dot, kept with the message record it shows.
+  const [read, setRead] = useState(message.isread === true);
+  const markRead = (isread: boolean) => {
+    message.isread = isread;
+    setRead(isread);
+  };
 
   const showMessageDetail = () => {
-    if (message.isread !== true) {
-      message.isread = true;
-      rebuild();
-      void model.markMessageAsRead(context, message).then((done) => {
-        if (done) return;
-        message.isread = false;
-        rebuild();
+    if (!read) {
+      markRead(true);
+      void model.markMessageAsRead(message).then((done) => {
+        if (!done) markRead(false);
       });
     }
     void showAlert(context, {
@@ -99,12 +101,12 @@ function MessageItemWidget({ message, onRemoved }: { readonly message: MessageBe
       confirmDismiss={async () => (await showConfirmDialog(context, { message: '确定要删除这条消息吗？' })) === true}
       onDismissed={() => {
         onRemoved();
-        void model.deleteMessage(context, message);
+        void model.deleteMessage(message);
       }}
     >
       <TapArea className="message-row" onTap={showMessageDetail}>
         <div className="message-title-line">
-          {message.isread !== true && <span className="message-unread-dot" data-testid="message-unread" />}
+          {!read && <span className="message-unread-dot" data-testid="message-unread" />}
           <span className="message-title">{message.title ?? '--'}</span>
         </div>
         <div className="message-time">{timeText(message)}</div>

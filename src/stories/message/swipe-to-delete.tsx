@@ -23,12 +23,13 @@ export interface SwipeToDeleteProps {
 
 export function SwipeToDelete({ background, children, confirmDismiss, onDismissed }: SwipeToDeleteProps) {
   const frame = useRef<HTMLDivElement>(null);
-  const start = useRef<{ x: number; y: number; horizontal: boolean | undefined }>(undefined);
+  /** The gesture under way: where it started, its direction once known, and the offset it reached. */
+  const start = useRef<{ x: number; y: number; horizontal: boolean | undefined; offset: number }>(undefined);
   const [offset, setOffset] = useState(0);
   const [sliding, setSliding] = useState(false);
 
   const onPointerDown = (event: PointerEvent) => {
-    start.current = { x: event.clientX, y: event.clientY, horizontal: undefined };
+    start.current = { x: event.clientX, y: event.clientY, horizontal: undefined, offset: 0 };
     setSliding(false);
   };
   const onPointerMove = (event: PointerEvent) => {
@@ -40,15 +41,20 @@ export function SwipeToDelete({ background, children, confirmDismiss, onDismisse
       drag.horizontal = Math.abs(dx) > Math.abs(dy);
       if (drag.horizontal) frame.current?.setPointerCapture?.(event.pointerId);
     }
-    if (drag.horizontal) setOffset(Math.min(0, dx));
+    if (drag.horizontal) {
+      drag.offset = Math.min(0, dx);
+      setOffset(drag.offset);
+    }
   };
-  const onPointerUp = () => {
+  // The release reads the offset from the gesture itself: the state may not have been rendered yet.
+  const onPointerUp = (event: PointerEvent) => {
     const drag = start.current;
     start.current = undefined;
     if (!drag?.horizontal) return;
+    if (event.type === 'pointerup') drag.offset = Math.min(0, event.clientX - drag.x);
     const width = frame.current?.clientWidth ?? 0;
     setSliding(true);
-    if (swipeReleaseOf(offset, width) === 'back') {
+    if (swipeReleaseOf(drag.offset, width) === 'back') {
       setOffset(0);
       return;
     }

@@ -1,6 +1,5 @@
 /** "关于": the logo, the slogan, the installed version and the membership terms. */
-import { useEffect, useState } from 'react';
-import { useBuildContext } from '../../toolkit';
+import { Resource, useBuildContext, useOwnedNotifier, useResource } from '../../toolkit';
 import { goto } from '../../common/extentions/build-context-extentions';
 import { KovraTermPage } from '../../kovra/pages/kovra-term-page';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
@@ -22,16 +21,8 @@ export async function getVersionDescription(): Promise<string | undefined> {
 
 export function AboutPage() {
   const context = useBuildContext();
-  const [version, setVersion] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    void getVersionDescription().then((text) => {
-      if (live) setVersion(text);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Nothing is shown while the version text is pending.
+  const version = useResource(useOwnedNotifier(() => new Resource(getVersionDescription))).data;
   return (
     <div className="pc-page" data-testid="about-page">
       <KovraAppBar title="关于" />

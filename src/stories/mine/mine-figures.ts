@@ -1,5 +1,6 @@
 /** What the personal centre shows of a profile: its three figures and the role entries it offers. */
 import type { ProfileBean } from '../../apis/beans/profile-bean';
+import type { AccountFigures } from '../../global/account-figures';
 import { beforeDot } from '../../common/extentions/num-extentions';
 import { toFixedText } from '../../common/extentions/fixed-decimal';
 
@@ -9,11 +10,9 @@ export interface MineFigures {
   readonly points: string;
 }
 
-/** Coupons as a whole number, the balance with two decimals, points as an integer; zeros without a profile. */
-export function mineFigures(profile: ProfileBean | undefined): MineFigures {
+/** Coupons as a whole number, the balance with two decimals, points as an integer; zeros without them. */
+export function mineFigures({ profile, balance, points }: Pick<AccountFigures, 'profile' | 'balance' | 'points'>): MineFigures {
   const coupons = profile?.cuppon;
-  const balance = profile?.realBalance;
-  const points = profile?.realBonus;
   return {
     coupons: coupons === undefined ? '0' : String(beforeDot(coupons)),
     balance: balance === undefined ? '0.00' : toFixedText(balance, 2),

@@ -1,10 +1,10 @@
 /**
  * The "我的" tab: who is signed in (or the way to log in), the daily sign-in, the account's
  * coupons, balance and points, the five modules, and the role entries of enterprise, station
- * owner and operations users. Everything comes from the current profile.
+ * owner and operations users. Everything comes from the account's figures.
  */
-import { useState, type ReactNode } from 'react';
-import { useBuildContext, useValueListenable } from '../../toolkit';
+import type { ReactNode } from 'react';
+import { useBuildContext } from '../../toolkit';
 import type { ProfileBean } from '../../apis/beans/profile-bean';
 import { goto, imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
@@ -14,6 +14,7 @@ import { TapArea } from '../../common/widgets/tap-area';
 import { TopDownTextWidget } from '../../common/widgets/top-down-key-value-widget';
 import { NotImplementedPage } from '../../kovra/pages/not-implemented-page';
 import { CurrentAccount } from '../../global/current-account';
+import { useAccountFigures } from '../../global/use-account-figures';
 import { demandLogin, openLoginPageOnce } from '../home/login-gate';
 import { markAttendance } from './attendance';
 import { mineFigures, roleEntriesOf, type RoleEntry } from './mine-figures';
@@ -50,10 +51,9 @@ function mineSubModules(): readonly ModuleItem[] {
 }
 
 export function MinePage() {
-  const context = useBuildContext();
-  const account = CurrentAccount.of(context);
-  // The role block is decided when the tab is built; the next selection of the tab builds it anew.
-  const [roles] = useState(() => (account.hasLogged ? roleEntriesOf(account.profile.value) : []));
+  // The role block follows the account's figures, so a login made from this tab shows it at once.
+  const figures = useAccountFigures();
+  const roles = figures.signedIn ? roleEntriesOf(figures.profile) : [];
   return (
     <div className="mine-page" data-testid="mine-page">
       <MineInfoWidget />
@@ -68,9 +68,8 @@ export function MinePage() {
 
 function MineInfoWidget() {
   const context = useBuildContext();
-  const account = CurrentAccount.of(context);
-  const profile = useValueListenable(account.profile);
-  const signedIn = account.hasLogged;
+  const figures = useAccountFigures();
+  const { profile, signedIn } = figures;
   const openSignedIn = (page: ReactNode) => void gotoSignedIn(context, page);
   return (
     <div className="mine-header" data-testid="mine-header">
@@ -100,7 +99,7 @@ function MineInfoWidget() {
           className="mine-attendance"
           data-testid="mine-attendance"
           onClick={() => {
-            if (account.hasLogged) void markAttendance(context);
+            if (figures.signedIn) void markAttendance(context);
             else void openLoginPageOnce(context);
           }}
         >
@@ -128,12 +127,10 @@ function MineAvatar({ profile }: { readonly profile: ProfileBean | undefined }) 
 
 function BalanceWidget() {
   const context = useBuildContext();
-  const account = CurrentAccount.of(context);
-  const profile = useValueListenable(account.profile);
-  const figures = mineFigures(profile);
+  const figures = mineFigures(useAccountFigures());
   /** The page for a signed-in user; the profile is fetched again once it is closed. */
   const openAndRefresh = async (page: ReactNode) => {
-    if (await gotoSignedIn(context, page)) account.fetchUserProfile(context);
+    if (await gotoSignedIn(context, page)) CurrentAccount.of(context).fetchUserProfile(context);
   };
   return (
     <div className="mine-balance" data-testid="mine-balance">

@@ -15,7 +15,8 @@ describe('the personal centre’s figures and role entries', () => {
     ['empty figures', {}, { coupons: '0', balance: '0.00', points: '0' }],
     ['coupons truncated, balance with two decimals', { cuppon: 3.7, realbalance: 12.5, realbonus: 392 }, { coupons: '3', balance: '12.50', points: '392' }],
   ])('%s', (_, user, figures) => {
-    expect(mineFigures(user && ProfileBean.fromJson(user))).toEqual(figures);
+    const profile = user && ProfileBean.fromJson(user);
+    expect(mineFigures({ profile, balance: profile?.realBalance, points: profile?.realBonus })).toEqual(figures);
   });
 
   it.each([

@@ -1,6 +1,5 @@
-/** "隐私政策": the policy the server supplies, asked for each time the page is built. */
-import { useState } from 'react';
-import { useBuildContext } from '../../toolkit';
+/** "隐私政策": the policy the server supplies, asked for each time the page opens. */
+import { Resource, useBuildContext, useOwnedNotifier, useResource } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
@@ -9,7 +8,7 @@ import './personal-centre.css';
 
 export function PrivacyViewPage() {
   const context = useBuildContext();
-  const [policy] = useState(() => Apis.of(context).privacyQueryInfo());
+  const policy = useResource(useOwnedNotifier(() => new Resource(() => Apis.of(context).privacyQueryInfo()))).promise;
   return (
     <div className="pc-page" data-testid="privacy-view-page">
       <KovraAppBar title="隐私政策" />

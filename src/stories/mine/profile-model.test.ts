@@ -37,7 +37,7 @@ describe('what an edit sends', () => {
 describe('ProfileModel.doUpdateInfo', () => {
   it('sends only the edited member and takes the server’s user record', async () => {
     const bed = await personalCentreTestBed(() => envelopeReply(0, '修改成功', { ...SIGNED_IN_USER, nickname: '老王', realbonus: 400 }));
-    await new ProfileModel().updateNickname(bed.context, bed.account.profile.value!, '老王');
+    await new ProfileModel(bed.context).updateNickname(bed.account.profile.value!, '老王');
     expect(bed.paths()).toEqual(['account/modifyQORInfo.htm']);
     expect(bed.ownQuery()).toEqual({ nickname: '老王' });
     expect(bed.account.profile.value?.nickname).toBe('老王');
@@ -46,10 +46,10 @@ describe('ProfileModel.doUpdateInfo', () => {
 
   it('sends the birthday as milliseconds and the sex by its code', async () => {
     const bed = await personalCentreTestBed(() => envelopeReply(0, 'ok', SIGNED_IN_USER));
-    const model = new ProfileModel();
+    const model = new ProfileModel(bed.context);
     const day = new Date(1991, 0, 2);
-    await model.updateBirthday(bed.context, bed.account.profile.value!, day);
-    await model.updateUserSex(bed.context, bed.account.profile.value!, UserSex.female);
+    await model.updateBirthday(bed.account.profile.value!, day);
+    await model.updateUserSex(bed.account.profile.value!, UserSex.female);
     expect(bed.ownQuery(0)).toEqual({ birthday: String(day.getTime()) });
     expect(bed.ownQuery(1)).toEqual({ sex: 'f' });
   });
@@ -61,7 +61,7 @@ describe('ProfileModel.doUpdateInfo', () => {
       return envelopeReply(1, '昵称含有敏感词');
     });
     const before = bed.account.profile.value!;
-    await new ProfileModel().updateNickname(bed.context, before, '坏名字');
+    await new ProfileModel(bed.context).updateNickname(before, '坏名字');
     expect(seenDuringRequest).toBe('坏名字');
     expect(bed.alerts).toEqual(['昵称含有敏感词']);
     expect(bed.account.profile.value).toBe(before);
@@ -71,9 +71,9 @@ describe('ProfileModel.doUpdateInfo', () => {
 
   it('sends nothing without a profile or for an unchanged value', async () => {
     const bed = await personalCentreTestBed();
-    await new ProfileModel().updateNickname(bed.context, bed.account.profile.value!, '小王');
+    await new ProfileModel(bed.context).updateNickname(bed.account.profile.value!, '小王');
     bed.account.profile.value = undefined;
-    await new ProfileModel().doUpdateInfo(bed.context, { nickname: '老王' });
+    await new ProfileModel(bed.context).doUpdateInfo({ nickname: '老王' });
     expect(bed.paths()).toEqual([]);
   });
 });

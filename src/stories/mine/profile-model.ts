@@ -88,45 +88,55 @@ export function locationChange(profile: ProfileBean, city: CityInfo | undefined)
 }
 
 export class ProfileModel extends ChangeNotifier {
-  updateNickname(context: BuildContext, profile: ProfileBean, input: string | undefined): Promise<void> {
+  constructor(private readonly context: BuildContext) {
+    super();
+  }
+
+  static of(context: BuildContext): ProfileModel {
+    return context.read(ProfileModel);
+  }
+
+  updateNickname(profile: ProfileBean, input: string | undefined): Promise<void> {
     const nickname = nicknameChange(profile, input);
-    return nickname === undefined ? Promise.resolve() : this.doUpdateInfo(context, { nickname });
+    return nickname === undefined ? Promise.resolve() : this.doUpdateInfo({ nickname });
   }
 
-  updateMail(context: BuildContext, profile: ProfileBean, input: string | undefined): Promise<void> {
+  updateMail(profile: ProfileBean, input: string | undefined): Promise<void> {
     const mail = mailChange(profile, input);
-    return mail === undefined ? Promise.resolve() : this.doUpdateInfo(context, { mail });
+    return mail === undefined ? Promise.resolve() : this.doUpdateInfo({ mail });
   }
 
-  updateUserSex(context: BuildContext, profile: ProfileBean, input: UserSex | undefined): Promise<void> {
+  updateUserSex(profile: ProfileBean, input: UserSex | undefined): Promise<void> {
     const sex = sexChange(profile, input);
-    return sex === undefined ? Promise.resolve() : this.doUpdateInfo(context, { sex });
+    return sex === undefined ? Promise.resolve() : this.doUpdateInfo({ sex });
   }
 
-  updateBirthday(context: BuildContext, profile: ProfileBean, input: Date | undefined): Promise<void> {
+  updateBirthday(profile: ProfileBean, input: Date | undefined): Promise<void> {
     const birthday = birthdayChange(profile, input);
-    return birthday === undefined ? Promise.resolve() : this.doUpdateInfo(context, { birthday });
+    return birthday === undefined ? Promise.resolve() : this.doUpdateInfo({ birthday });
   }
 
-  updateLocation(context: BuildContext, profile: ProfileBean, input: CityInfo | undefined): Promise<void> {
+  updateLocation(profile: ProfileBean, input: CityInfo | undefined): Promise<void> {
     const location = locationChange(profile, input);
-    return location === undefined ? Promise.resolve() : this.doUpdateInfo(context, { location });
+    return location === undefined ? Promise.resolve() : this.doUpdateInfo({ location });
   }
 
   /** Picks a square picture, uploads it under the loading dialog and makes it the avatar. */
-  async updateAvatar(context: BuildContext): Promise<void> {
+  async updateAvatar(): Promise<void> {
+    const context = this.context;
     const path = await Picker.of(context).pickImage(context, { cropRatio: 1.0 });
     if (!path) return;
     const result = await sendRequest(context, Apis.of(context).uploadFile(context, ImageFileCategory.user, new LocalFile(path)));
     const photo = result.success ? result.data?.visitUrl : undefined;
-    if (photo) await this.doUpdateInfo(context, { photo });
+    if (photo) await this.doUpdateInfo({ photo });
   }
 
   /**
    * Sends one change. The current profile shows it at once; the server's user record replaces
    * the profile on success; a refusal is shown and the members that the change wrote are put back.
    */
-  async doUpdateInfo(context: BuildContext, change: ProfileChange): Promise<void> {
+  async doUpdateInfo(change: ProfileChange): Promise<void> {
+    const context = this.context;
     const account = CurrentAccount.of(context);
     const profile = account.profile.value;
     if (!profile) return;

@@ -3,8 +3,8 @@
  * each changed by a tap, and the account's further facts in a dialog. The page always shows the
  * current profile.
  */
-import { useState, type ReactNode } from 'react';
-import { showDialog, useBuildContext, useValueListenable } from '../../toolkit';
+import type { ReactNode } from 'react';
+import { ChangeNotifierProvider, showDialog, useBuildContext } from '../../toolkit';
 import type { ProfileBean } from '../../apis/beans/profile-bean';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { format } from '../../common/extentions/date-time-extentions';
@@ -16,7 +16,7 @@ import { NavigationItemWidget } from '../../common/widgets/navigation-item-widge
 import { TapArea } from '../../common/widgets/tap-area';
 import { showInputDialog } from '../../kovra/dialogs/dialog-extentions';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
-import { CurrentAccount } from '../../global/current-account';
+import { useAccountFigures } from '../../global/use-account-figures';
 import { Picker } from '../pickers/pickers';
 import { ProfileModel } from './profile-model';
 import { RightArrow } from './right-arrow';
@@ -25,13 +25,20 @@ import './personal-centre.css';
 const UNKNOWN = '未知';
 
 export function ProfilePage() {
-  const context = useBuildContext();
-  const [profileModel] = useState(() => new ProfileModel());
-  const profile = useValueListenable(CurrentAccount.of(context).profile);
+  return (
+    <ChangeNotifierProvider of={ProfileModel} create={(context) => new ProfileModel(context)}>
+      <ProfileFrame />
+    </ChangeNotifierProvider>
+  );
+}
+
+function ProfileFrame() {
+  const model = ProfileModel.of(useBuildContext());
+  const { profile } = useAccountFigures();
   return (
     <div className="pc-page pc-grey" data-testid="profile-page">
       <KovraAppBar title="个人信息" />
-      <div className="pc-scroll">{profile && <ProfileRows profile={profile} model={profileModel} />}</div>
+      <div className="pc-scroll">{profile && <ProfileRows profile={profile} model={model} />}</div>
     </div>
   );
 }
@@ -53,31 +60,31 @@ function ProfileRows({ profile, model }: { readonly profile: ProfileBean; readon
   const text = (value: string | undefined) => <div className="pc-row-value">{value || UNKNOWN}</div>;
   const editNickname = async () => {
     const input = await showInputDialog(context, '请输入昵称', profile.nickname, { maxLength: 20 });
-    await model.updateNickname(context, profile, input);
+    await model.updateNickname(profile, input);
   };
   const editMail = async () => {
     const input = await showInputDialog(context, '请输入邮箱地址', profile.mail, {
       validator: (typed) => (isEmail(typed.trim()) ? undefined : '邮箱格式错误'),
     });
-    await model.updateMail(context, profile, input);
+    await model.updateMail(profile, input);
   };
   return (
     <div className="pc-card pc-divided">
       <div className="pc-avatar-row">
         <span className="pc-row-title">头像</span>
-        <TapArea label="更换头像" onTap={() => void model.updateAvatar(context)}>
+        <TapArea label="更换头像" onTap={() => void model.updateAvatar()}>
           <ProfileAvatar profile={profile} />
         </TapArea>
         <RightArrow />
       </div>
       {row('昵称', text(profile.nickname), () => void editNickname())}
-      {row('性别', text(profile.sex?.name), () => void picker.pickUserSex(context, profile.sex).then((sex) => model.updateUserSex(context, profile, sex)))}
+      {row('性别', text(profile.sex?.name), () => void picker.pickUserSex(context, profile.sex).then((sex) => model.updateUserSex(profile, sex)))}
       {row('生日', text(profile.birthday && format(profile.birthday, 'yyyy/MM/dd')), () =>
-        void picker.pickDate(context, profile.birthday).then((date) => model.updateBirthday(context, profile, date)),
+        void picker.pickDate(context, profile.birthday).then((date) => model.updateBirthday(profile, date)),
       )}
       {row('邮箱', text(profile.mail), () => void editMail())}
       {row('所在地', text(profile.location), () =>
-        void picker.pickCity(context, { showHotCities: false }).then((city) => model.updateLocation(context, profile, city)),
+        void picker.pickCity(context, { showHotCities: false }).then((city) => model.updateLocation(profile, city)),
       )}
       <div className="pc-band" />
       {row('更多信息', undefined, () => void showMoreInfo(profile))}

@@ -4,11 +4,12 @@
  * Rows that need an account show only while one is signed in.
  */
 import type { ReactNode } from 'react';
-import { useBuildContext, useListenable, useValueListenable, type BuildContext } from '../../toolkit';
+import { useBuildContext, useValueListenable, type BuildContext } from '../../toolkit';
 import { goto, pop, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { NavigationItemWidget } from '../../common/widgets/navigation-item-widget';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { CurrentAccount } from '../../global/current-account';
+import { useAccountFigures } from '../../global/use-account-figures';
 import { AppSettings } from '../../settings/app-settings';
 import { lazyPage } from '../lazy-pages';
 import { RightArrow } from './right-arrow';
@@ -32,9 +33,9 @@ export async function logout(context: BuildContext): Promise<void> {
 
 export function SettingsPage() {
   const context = useBuildContext();
-  const account = useListenable(CurrentAccount.of(context));
+  // The account's figures: a login, a logout or a new number (a phone change) shows at once.
+  const { signedIn, mobile } = useAccountFigures();
   const developerMode = useValueListenable(AppSettings.settings.showQuickLoginOption);
-  const signedIn = account.hasLogged;
   const row = (title: string, onTap: () => void) => (
     <NavigationItemWidget key={title} title={title} titleStyle={{ fontSize: 15, color: 'var(--text)' }} gap={12} padding="15px 16px" trailingIcon={<RightArrow />} onTap={onTap} />
   );
@@ -44,13 +45,13 @@ export function SettingsPage() {
       <KovraAppBar title="设置" />
       <div className="pc-scroll">
         <div className="pc-card pc-divided">
-          {signedIn && row('重置密码', open(<ForgotPasswordPage mobile={account.mobile} />))}
+          {signedIn && row('重置密码', open(<ForgotPasswordPage mobile={mobile} />))}
           {signedIn && row('更换手机号', open(<UpdateMobilePage />))}
           {row('意见反馈', open(<FeedbackHomepage />))}
           {row('隐私政策', open(<PrivacyViewPage />))}
           {row('关于我们', open(<AboutPage />))}
           {signedIn && row('退出登录', () => void logout(context))}
-          {signedIn && row('注销账号', open(<UnregisterPage mobile={account.mobile} />))}
+          {signedIn && row('注销账号', open(<UnregisterPage mobile={mobile} />))}
           {developerMode === true && row('开发设置', open(<DeveloperSettingsPage />))}
         </div>
       </div>

@@ -20,34 +20,34 @@ describe('the cancellation form', () => {
 
   it('asks for a code only for the account’s own number', async () => {
     const bed = await personalCentreTestBed();
-    const model = new UnregisterModel(bed.account.mobile);
+    const model = new UnregisterModel(bed.context, bed.account.mobile);
     expect(model.mobileNotifier.value).toBe('13800000001');
-    const refused = await model.sendSmsCode(bed.context, '13900000000');
+    const refused = await model.sendSmsCode('13900000000');
     expect([refused.success, refused.code, refused.message]).toEqual([false, -1, WRONG_PHONE_MESSAGE]);
     expect(bed.alerts).toEqual([WRONG_PHONE_MESSAGE]);
     expect(bed.paths()).toEqual([]);
-    await model.sendSmsCode(bed.context, '13800000001');
+    await model.sendSmsCode('13800000001');
     expect(bed.paths()).toEqual(['utils/getAuthcode.htm']);
     expect(bed.ownQuery().servicename).toBeUndefined();
   });
 
   it('sends nothing for an invalid form or a declined confirmation', async () => {
     const bed = await personalCentreTestBed();
-    const model = new UnregisterModel(bed.account.mobile);
-    await model.unregister(bed.context);
+    const model = new UnregisterModel(bed.context, bed.account.mobile);
+    await model.unregister();
     expect(model.codeError).toBe('请输入验证码');
     model.onCodeChanged('1234');
     bed.confirmAnswer = false;
-    await model.unregister(bed.context);
+    await model.unregister();
     expect(bed.confirms).toEqual(['注销账号将删除用户的所有数据，确认注销吗？']);
     expect(bed.paths()).toEqual([]);
   });
 
   it('keeps the user signed in with the server’s message when the server refuses', async () => {
     const bed = await personalCentreTestBed(() => envelopeReply(1, '验证码错误'));
-    const model = new UnregisterModel(bed.account.mobile);
+    const model = new UnregisterModel(bed.context, bed.account.mobile);
     model.onCodeChanged('1234');
-    await model.unregister(bed.context);
+    await model.unregister();
     expect(bed.alerts).toEqual(['验证码错误']);
     expect(model.errorText).toBe('验证码错误');
     expect(bed.account.hasLogged).toBe(true);
@@ -56,9 +56,9 @@ describe('the cancellation form', () => {
   it('signs out and closes with true only after the server removed the account', async () => {
     const bed = await personalCentreTestBed(() => envelopeReply(0, '账号已注销'));
     const closed = bed.openPage();
-    const model = new UnregisterModel(bed.account.mobile);
+    const model = new UnregisterModel(bed.context, bed.account.mobile);
     model.onCodeChanged('1234');
-    await model.unregister(bed.context);
+    await model.unregister();
     expect(bed.paths()).toEqual(['account/cancellationUser']);
     expect(bed.ownQuery()).toEqual({ phone: '13800000001', authcode: '1234' });
     expect(bed.account.hasLogged).toBe(false);

@@ -36,7 +36,10 @@ export class UnregisterModel extends ChangeNotifier {
   #mobileTouched = false;
   #codeTouched = false;
 
-  constructor(mobile: string | undefined) {
+  constructor(
+    private readonly context: BuildContext,
+    mobile: string | undefined,
+  ) {
     super();
     this.mobile = mobile?.trim() ?? '';
     this.mobileNotifier = new ValueNotifier<string | undefined>(mobile);
@@ -64,7 +67,8 @@ export class UnregisterModel extends ChangeNotifier {
   }
 
   /** Sends the SMS code, only to the account's own number. */
-  async sendSmsCode(context: BuildContext, phone: string): Promise<ApiResult<unknown>> {
+  async sendSmsCode(phone: string): Promise<ApiResult<unknown>> {
+    const context = this.context;
     const accountMobile = CurrentAccount.of(context).mobile;
     if (accountMobile && phone !== accountMobile) {
       await showAlert(context, { message: WRONG_PHONE_MESSAGE });
@@ -76,22 +80,23 @@ export class UnregisterModel extends ChangeNotifier {
   }
 
   /** Checks the form, asks for the confirmation and sends the cancellation. */
-  async unregister(context: BuildContext): Promise<void> {
+  async unregister(): Promise<void> {
     this.#mobileTouched = true;
     this.#codeTouched = true;
     this.notifyListeners();
     if (mobileErrorOf(this.mobile) !== undefined || smsCodeErrorOf(this.authcode) !== undefined) return;
     hideKeyboard();
-    const confirmed = await showConfirmDialog(context, {
+    const confirmed = await showConfirmDialog(this.context, {
       titleText: '注销账号',
       message: '注销账号将删除用户的所有数据，确认注销吗？',
       confirmLabel: '注销',
     });
     if (confirmed !== true) return;
-    await this.doUnregister(context);
+    await this.doUnregister();
   }
 
-  async doUnregister(context: BuildContext): Promise<void> {
+  async doUnregister(): Promise<void> {
+    const context = this.context;
     this.errorText = undefined;
     this.notifyListeners();
     const result = await Apis.of(context).accountUnregister(new AccountUnbindQORPhoneRequest({ phone: this.mobile, authcode: this.authcode }));

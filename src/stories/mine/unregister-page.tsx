@@ -9,7 +9,7 @@ import './personal-centre.css';
 
 export function UnregisterPage({ mobile }: { readonly mobile?: string }) {
   return (
-    <ChangeNotifierProvider of={UnregisterModel} create={() => new UnregisterModel(mobile)}>
+    <ChangeNotifierProvider of={UnregisterModel} create={(context) => new UnregisterModel(context, mobile)}>
       <div className="pc-page" data-testid="unregister-page">
         <KovraAppBar title="注销账号" />
         <div className="pc-scroll">
@@ -49,13 +49,13 @@ function UnregisterWidget({ initialMobile }: { readonly initialMobile: string })
         />
         <SendSmsWidget
           phone={model.mobileNotifier}
-          sendSmsCode={(phone) => model.sendSmsCode(context, phone)}
+          sendSmsCode={(phone) => model.sendSmsCode(phone)}
           onSent={() => showToast(context, '验证码已发送，请注意查收')}
         />
       </div>
       <div className="pc-field-error">{model.codeError}</div>
       <div className="pc-button">
-        <FullWidthButton label="确定" onPress={() => void model.unregister(context)} />
+        <FullWidthButton label="确定" onPress={() => void model.unregister()} />
       </div>
     </form>
   );

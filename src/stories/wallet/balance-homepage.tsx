@@ -2,7 +2,6 @@
  * "余额": the prepaid balance with the refund and recharge buttons, and the trade records. The
  * balance and the records start over after a refund and whenever the recharge page closes.
  */
-import { useEffect } from 'react';
 import { ChangeNotifierProvider, useWatch, type BuildContext } from '../../toolkit';
 import type { TradeRecordBean } from '../../apis/beans/trade-record-bean';
 import { format } from '../../common/extentions/date-time-extentions';
@@ -28,7 +27,6 @@ export function BalanceHomepage() {
 
 function BalanceFrame() {
   const model = useWatch(BalanceModel);
-  useEffect(() => model.balance.load(), [model]);
   return (
     <div data-testid="balance-homepage" className="wallet-page" style={{ background: 'white' }}>
       <KovraAppBar title="余额" />

@@ -22,13 +22,13 @@ describe('BalanceModel balance', () => {
     await expect(kit.model.queryBalance()).resolves.toBe(268.5);
     expect(kit.paths()).toEqual(['account/queryQORBalance.htm']);
     expect(kit.queryOf()).toEqual(expect.arrayContaining([['offset', '0'], ['pagesize', '1']]));
-    expect(kit.model.balance.state.value).toEqual({ kind: 'value', value: 268.5 });
+    expect(kit.model.balance.state).toEqual({ kind: 'data', data: 268.5 });
   });
 
   it('a failed read shows "--" and keeps nothing, so the next read asks again', async () => {
     const kit = setup({ bill: [{ code: 1, info: '失败' }] });
     await expect(kit.model.queryBalance()).rejects.toThrow();
-    expect(kit.model.balance.state.value).toEqual({ kind: 'failed' });
+    expect(kit.model.balance.state.kind).toBe('failed');
     await expect(kit.model.queryBalance()).resolves.toBe(268.5);
     expect(kit.paths()).toHaveLength(2);
   });

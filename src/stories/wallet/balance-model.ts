@@ -1,20 +1,20 @@
 /**
  * The wallet page's model: the balance (fetched once and kept until a refund or a visit of the
- * recharge page), the refund request, and the pages of trade records.
+ * recharge page), the refund request, and the pages of trade records. Every balance read goes
+ * to the account's figures, so the other pages that show the balance show the same one.
  */
-import { ChangeNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, type BuildContext, type Resource } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { AccountQueryBillResponse } from '../../apis/beans/wallet-responses';
 import { AccountQueryBillRequest } from '../../apis/beans/wallet-requests';
 import type { TradeRecordBean } from '../../apis/beans/trade-record-bean';
-import type { ApiResult } from '../../common/http/api-result';
+import { ApiResult } from '../../common/http/api-result';
 import { sendRequest, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { PageData } from '../../common/widgets/page-data';
-import { FetchedFigure } from './fetched-figure';
+import { CurrentAccount } from '../../global/current-account';
+import { figureResource } from './figure-resource';
 
 export const REFUND_CONFIRM_MESSAGE = '是否确定提交退款申请？提交后退款金额将原路返回到您的充值账户';
-/** The list's total on a successful page; only its sign is read. */
-const TRADE_LIST_TOTAL = 100000;
 
 /** Opens the recharge page; completes when it closes. */
 export type RechargeOpener = (context: BuildContext) => Promise<unknown>;
@@ -24,19 +24,28 @@ export function queryBill(context: BuildContext, offset: number, pageSize: numbe
   return Apis.of(context).accountQueryBill(new AccountQueryBillRequest({ offset, pagesize: pageSize }));
 }
 
-/** The balance now, or none when it cannot be read. */
+/** The balance now, or none when it cannot be read; a balance read is the account's balance from now on. */
 export async function fetchBalance(context: BuildContext): Promise<number | undefined> {
   try {
     const result = await queryBill(context, 0, 1);
-    return result.success && result.data instanceof AccountQueryBillResponse ? result.data.realbalance : undefined;
+    const balance = result.success && result.data instanceof AccountQueryBillResponse ? result.data.realbalance : undefined;
+    if (balance !== undefined) context.maybeRead(CurrentAccount)?.figures.balanceRead(balance);
+    return balance;
   } catch (error) {
     console.error('The balance could not be read', error);
     return undefined;
   }
 }
 
+/** The trade records of a balance reply; a reply of another shape is a failure. */
+function tradesOf(result: ApiResult<AccountQueryBillResponse>): ApiResult<readonly TradeRecordBean[] | undefined> {
+  if (!(result.data instanceof AccountQueryBillResponse)) return ApiResult.fakeResult(result.code, result.message);
+  return new ApiResult(result.rawResult, result.data.tradelist);
+}
+
 export class BalanceModel extends ChangeNotifier {
-  readonly balance: FetchedFigure;
+  /** The balance the card shows, read once and kept until `refreshData`. */
+  readonly balance: Resource<number>;
   #listKey = 0;
 
   constructor(
@@ -44,7 +53,7 @@ export class BalanceModel extends ChangeNotifier {
     private readonly openRecharge: RechargeOpener,
   ) {
     super();
-    this.balance = new FetchedFigure(() => fetchBalance(context));
+    this.balance = figureResource(() => fetchBalance(context));
   }
 
   static of(context: BuildContext): BalanceModel {
@@ -56,15 +65,15 @@ export class BalanceModel extends ChangeNotifier {
     return this.#listKey;
   }
 
+  /** The kept balance, or a new read of it when none is kept (a failed read keeps nothing). */
   queryBalance(): Promise<number> {
-    return this.balance.query();
+    return this.balance.state.kind === 'failed' ? this.balance.reload() : this.balance.start();
   }
 
   /** The balance and the trade list start over. */
   refreshData(): void {
-    this.balance.drop();
     this.#listKey++;
-    this.balance.load();
+    void this.balance.reload().catch(() => undefined);
     this.notifyListeners();
   }
 
@@ -85,10 +94,8 @@ export class BalanceModel extends ChangeNotifier {
   }
 
   /** One page of trade records, pages counted from 1. */
-  async fetchTradePage(page: number, pageSize: number): Promise<PageData<TradeRecordBean>> {
-    const result = await queryBill(this.context, pageSize * (page - 1), pageSize);
-    if (result.success && result.data instanceof AccountQueryBillResponse) return PageData.ok(result.data.tradelist ?? [], TRADE_LIST_TOTAL);
-    return PageData.failed(result.message);
+  fetchTradePage(page: number, pageSize: number): Promise<PageData<TradeRecordBean>> {
+    return PageData.fromOffset(page, pageSize, (offset, size) => queryBill(this.context, offset, size).then(tradesOf));
   }
 
   override dispose(): void {

@@ -1,5 +1,4 @@
 /** "积分": the points total on a green page, the point records below it, and the way to the rules. */
-import { useEffect } from 'react';
 import { ChangeNotifierProvider, useBuildContext, type BuildContext } from '../../toolkit';
 import type { BonusPointBean } from '../../apis/beans/bonus-point-bean';
 import { format } from '../../common/extentions/date-time-extentions';
@@ -26,7 +25,6 @@ export function BonusPointHomepage() {
 function BonusPointFrame() {
   const context = useBuildContext();
   const model = BonusPointModel.of(context);
-  useEffect(() => model.total.load(), [model]);
   return (
     <div data-testid="bonus-point-homepage" className="bonus-page">
       <div className="bonus-app-bar">

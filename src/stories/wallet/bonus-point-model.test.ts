@@ -11,12 +11,12 @@ function setup(replies: Reply[] = []) {
 }
 
 describe('BonusPointModel', () => {
-  it('reads the total once per visit; a failure keeps nothing', async () => {
+  it('reads the total once per visit; a failure shows as failed', async () => {
     const kit = setup([{ code: 1 }]);
-    await expect(kit.model.total.query()).rejects.toThrow();
-    expect(kit.model.total.state.value).toEqual({ kind: 'failed' });
-    await expect(kit.model.total.query()).resolves.toBe(392);
-    await expect(kit.model.total.query()).resolves.toBe(392);
+    await expect(kit.model.total.start()).rejects.toThrow();
+    expect(kit.model.total.state.kind).toBe('failed');
+    await expect(kit.model.total.reload()).resolves.toBe(392);
+    await expect(kit.model.total.start()).resolves.toBe(392);
     expect(kit.paths()).toEqual(['account/queryQORBonuspoint.htm', 'account/queryQORBonuspoint.htm']);
     expect(kit.queryOf()).toEqual(expect.arrayContaining([['offset', '0'], ['pagesize', '1']]));
   });

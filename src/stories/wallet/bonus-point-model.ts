@@ -2,17 +2,15 @@
  * The bonus points page's model: the points total (fetched once per visit) and the pages of point
  * records; and the rules page's request with the sections it shows.
  */
-import { ChangeNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, type BuildContext, type Resource } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { BonusPointBean } from '../../apis/beans/bonus-point-bean';
 import { AccountQueryBonusPointRequest } from '../../apis/beans/wallet-requests';
 import { AccountQueryBonusPointResponse, type BonusQueryBonusRulesResponse, type BonusRule } from '../../apis/beans/wallet-responses';
-import type { ApiResult } from '../../common/http/api-result';
+import { ApiResult } from '../../common/http/api-result';
 import { PageData } from '../../common/widgets/page-data';
-import { FetchedFigure } from './fetched-figure';
-
-/** The list's total on a successful page; only its sign is read. */
-const POINT_LIST_TOTAL = 100000;
+import { CurrentAccount } from '../../global/current-account';
+import { figureResource } from './figure-resource';
 
 function queryBonusPoint(context: BuildContext, offset: number, pageSize: number): Promise<ApiResult<AccountQueryBonusPointResponse>> {
   return Apis.of(context).accountQueryBonusPoint(new AccountQueryBonusPointRequest({ offset, pagesize: pageSize }));
@@ -21,19 +19,28 @@ function queryBonusPoint(context: BuildContext, offset: number, pageSize: number
 async function fetchPointsTotal(context: BuildContext): Promise<number | undefined> {
   try {
     const result = await queryBonusPoint(context, 0, 1);
-    return result.success && result.data instanceof AccountQueryBonusPointResponse ? result.data.bonusamount : undefined;
+    const total = result.success && result.data instanceof AccountQueryBonusPointResponse ? result.data.bonusamount : undefined;
+    if (total !== undefined) context.maybeRead(CurrentAccount)?.figures.pointsRead(total);
+    return total;
   } catch (error) {
     console.error('The points total could not be read', error);
     return undefined;
   }
 }
 
+/** The point records of a points reply; a reply of another shape is a failure. */
+function recordsOf(result: ApiResult<AccountQueryBonusPointResponse>): ApiResult<readonly BonusPointBean[] | undefined> {
+  if (!(result.data instanceof AccountQueryBonusPointResponse)) return ApiResult.fakeResult(result.code, result.message);
+  return new ApiResult(result.rawResult, result.data.bonuslist);
+}
+
 export class BonusPointModel extends ChangeNotifier {
-  readonly total: FetchedFigure;
+  /** The points total of this visit, read once; a point read goes to the account's figures. */
+  readonly total: Resource<number>;
 
   constructor(private readonly context: BuildContext) {
     super();
-    this.total = new FetchedFigure(() => fetchPointsTotal(context));
+    this.total = figureResource(() => fetchPointsTotal(context));
   }
 
   static of(context: BuildContext): BonusPointModel {
@@ -41,10 +48,8 @@ export class BonusPointModel extends ChangeNotifier {
   }
 
   /** One page of point records, pages counted from 1. */
-  async fetchPageData(page: number, pageSize: number): Promise<PageData<BonusPointBean>> {
-    const result = await queryBonusPoint(this.context, pageSize * (page - 1), pageSize);
-    if (result.success && result.data instanceof AccountQueryBonusPointResponse) return PageData.ok(result.data.bonuslist ?? [], POINT_LIST_TOTAL);
-    return PageData.failed(result.message);
+  fetchPageData(page: number, pageSize: number): Promise<PageData<BonusPointBean>> {
+    return PageData.fromOffset(page, pageSize, (offset, size) => queryBonusPoint(this.context, offset, size).then(recordsOf));
   }
 
   override dispose(): void {

@@ -1,6 +1,5 @@
 /** "积分规则": what points can be used for and how they are earned, as the server tells them. */
-import { useMemo } from 'react';
-import { useBuildContext } from '../../toolkit';
+import { Resource, useBuildContext, useOwnedNotifier, useResource } from '../../toolkit';
 import type { BonusQueryBonusRulesResponse, BonusRule } from '../../apis/beans/wallet-responses';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
@@ -9,7 +8,8 @@ import './wallet.css';
 
 export function BonusRulesPage() {
   const context = useBuildContext();
-  const future = useMemo(() => queryBonusRules(context), [context]);
+  // Asked once per opening of the page.
+  const future = useResource(useOwnedNotifier(() => new Resource(() => queryBonusRules(context)))).promise;
   return (
     <div data-testid="bonus-rules-page" className="wallet-page">
       <KovraAppBar title="积分规则" />

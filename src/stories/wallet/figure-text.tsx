@@ -1,11 +1,10 @@
-/** A fetched figure as a page shows it: a spinner while it loads, the figure, or "--". */
+/** A figure a page reads as it shows it: a spinner while it loads, the figure, or "--". */
 import type { ReactNode } from 'react';
-import { useValueListenable } from '../../toolkit';
+import { useResource, type Resource } from '../../toolkit';
 import { CupertinoLoadingWidget } from '../../common/widgets/cupertino-loading-widget';
-import type { FetchedFigure } from './fetched-figure';
 
-export function FigureText({ figure, format, testId }: { readonly figure: FetchedFigure; readonly format: (value: number) => ReactNode; readonly testId: string }) {
-  const state = useValueListenable(figure.state);
-  if (state.kind === 'loading') return <CupertinoLoadingWidget size={24} padding={0} />;
-  return <span data-testid={testId}>{state.kind === 'value' ? format(state.value) : '--'}</span>;
+export function FigureText({ figure, format, testId }: { readonly figure: Resource<number>; readonly format: (value: number) => ReactNode; readonly testId: string }) {
+  const { state } = useResource(figure);
+  if (state.kind === 'idle' || state.kind === 'loading') return <CupertinoLoadingWidget size={24} padding={0} />;
+  return <span data-testid={testId}>{state.kind === 'data' ? format(state.data) : '--'}</span>;
 }

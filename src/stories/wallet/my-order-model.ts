@@ -12,8 +12,6 @@ import { toFixedText } from '../../common/extentions/fixed-decimal';
 import { format } from '../../common/extentions/date-time-extentions';
 import { PageData } from '../../common/widgets/page-data';
 
-/** The list's total on a successful page; only its sign is read. */
-const ORDER_LIST_TOTAL = 10000;
 const CARD_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 export class MyOrderModel extends ChangeNotifier {
@@ -26,11 +24,8 @@ export class MyOrderModel extends ChangeNotifier {
   }
 
   /** One page of orders, pages counted from 1; a failure carries the server's message. */
-  async fetchOrderData(page: number, pageSize: number): Promise<PageData<OrderBean>> {
-    const offset = pageSize * (page - 1);
-    const result = await Apis.of(this.context).orderFetchOrderList(new OrderListRequest({ offset, pagesize: pageSize }));
-    if (!result.success) return PageData.failed(result.message);
-    return PageData.ok(result.data ?? [], ORDER_LIST_TOTAL);
+  fetchOrderData(page: number, pageSize: number): Promise<PageData<OrderBean>> {
+    return PageData.fromOffset(page, pageSize, (offset, size) => Apis.of(this.context).orderFetchOrderList(new OrderListRequest({ offset, pagesize: size })));
   }
 }
 

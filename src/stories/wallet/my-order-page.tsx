@@ -61,18 +61,17 @@ async function openCommitComment(context: BuildContext, orderId: string): Promis
 /** One order card; it updates the order it holds when the receipt or rating page reports back. */
 export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean }) {
   const context = useBuildContext();
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((version) => version + 1);
-  const texts = orderCardTexts(order);
+  // What the card shows, taken again from the order after the receipt or rating page changed it.
+  const [texts, setTexts] = useState(() => orderCardTexts(order));
   const orderId = order.chagorderid;
 
   const onPrint = async () => {
     if (!texts.canPrint || orderId === undefined) return;
-    if (applyPrintResult(order, await openPrintBill(context, order))) rebuild();
+    if (applyPrintResult(order, await openPrintBill(context, order))) setTexts(orderCardTexts(order));
   };
   const onComment = async () => {
     if (orderId === undefined) return;
-    if (applyCommentResult(order, await openCommitComment(context, orderId))) rebuild();
+    if (applyCommentResult(order, await openCommitComment(context, orderId))) setTexts(orderCardTexts(order));
   };
 
   return (

@@ -2,7 +2,7 @@
  * The receipt request of one order: the plate it carries (the first bound car's, proposed once
  * the page shows, or one the user picks from the cars page) and the request itself.
  */
-import { ChangeNotifier, ValueNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, Resource, ValueNotifier, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { pop, sendRequest, showConfirmDialog, showToast } from '../../common/extentions/build-context-extentions';
@@ -16,6 +16,8 @@ export class OrderPrintBillModel extends ChangeNotifier {
   /** Set once the user picked a car: a proposal arriving later keeps the user's choice. */
   #picked = false;
   #printing = false;
+  /** The proposal of the page's opening: asked once, when the page is up. */
+  readonly proposal = new Resource(() => this.proposePlate());
 
   constructor(
     private readonly context: BuildContext,
@@ -75,6 +77,7 @@ export class OrderPrintBillModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.proposal.dispose();
     this.plateNumber.dispose();
     super.dispose();
   }

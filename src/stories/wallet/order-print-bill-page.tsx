@@ -3,8 +3,7 @@
  * bound car's plate is proposed; another is picked from the cars page. Closes with true once the
  * server accepted the request.
  */
-import { useEffect } from 'react';
-import { ChangeNotifierProvider, useBuildContext, useValueListenable } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext, useResource, useValueListenable } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { format } from '../../common/extentions/date-time-extentions';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
@@ -36,9 +35,7 @@ function OrderPrintBillFrame() {
   const plate = useValueListenable(model.plateNumber);
   const { order } = model;
   // The proposal is asked for once the page has been drawn.
-  useEffect(() => {
-    void model.proposePlate();
-  }, [model]);
+  useResource(model.proposal);
   return (
     <div data-testid="order-print-bill-page" className="wallet-page" style={{ background: 'white' }}>
       <KovraAppBar title="打印小票" />
