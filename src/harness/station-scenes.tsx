@@ -6,7 +6,7 @@ import { ChargeStationBean } from '../apis/beans/charge-station-bean';
 import { goto } from '../common/extentions/build-context-extentions';
 import { myCurrentLocation } from '../global';
 import { CurrentAccount } from '../global/current-account';
-import { openLoginPageOnce } from '../stories/home/login-gate';
+import { openLoginPageOnce } from '../features/login-gate';
 import { ChargeStationWidget } from '../stories/station/charge-station-widget';
 import { openFavoriteHomepage, openWantChargePage } from '../stories/station/station-list-pages';
 import { registerScenes } from './scenes';

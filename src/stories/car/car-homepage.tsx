@@ -5,18 +5,17 @@
 import { useEffect, useState } from 'react';
 import { ChangeNotifierProvider, useBuildContext, useWatch } from '../../toolkit';
 import type { BindCarInfoBean } from '../../apis/beans/bind-car-info-bean';
-import { goto, imageAsset, pop, showConfirmDialog } from '../../common/extentions/build-context-extentions';
+import { imageAsset, pop, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
 import { NoDataWidget } from '../../common/widgets/no-data-widget';
 import { TapArea } from '../../common/widgets/tap-area';
 import { CarBrand } from '../../kovra/widgets/car-brand';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
-import { lazyPage } from '../lazy-pages';
 import { CarHomepageModel, carsOf } from './car-homepage-model';
 import './car-pages.css';
+import { openPage } from '../../features/open-page';
 
-const CarAddCarPage = lazyPage(() => import('./car-add-car-page'), 'CarAddCarPage');
 
 export function CarHomepage({ select }: { readonly select: boolean }) {
   return (
@@ -72,7 +71,7 @@ function AddCarButton() {
   }, [context]);
   if (!shown) return null;
   const add = async () => {
-    if ((await goto<boolean>(context, <CarAddCarPage />)) === true) CarHomepageModel.of(context).onNewCardAdded();
+    if ((await openPage(context, 'carAddCar')) === true) CarHomepageModel.of(context).onNewCardAdded();
   };
   return (
     <button type="button" className="car-add-button" aria-label="添加车辆" data-testid="car-add" onClick={() => void add()}>

@@ -15,6 +15,7 @@ import { QrCameraView } from './qr-camera-view';
 import { PILE_NUMBER_HINT, PILE_NUMBER_MAX_LENGTH, ScanChargeModel } from './scan-charge-model';
 import { ScanAnimatorWidget } from './scan-widgets';
 import './charging.css';
+import { openPage } from '../../features/open-page';
 
 /** Opens the page; completes with the start response after a started charge, or none. */
 export function openScanChargePage(context: BuildContext): Promise<ChargeStartChargeResponse | undefined> {
@@ -22,8 +23,7 @@ export function openScanChargePage(context: BuildContext): Promise<ChargeStartCh
 }
 
 async function choosePort(context: BuildContext, pile: ChargePipeBean): Promise<string | undefined> {
-  const { SelectPortPage } = await import('./select-port-page');
-  return goto<string>(context, <SelectPortPage pipe={pile} />);
+  return openPage(context, 'selectPort', { pipe: pile });
 }
 
 export function ScanChargePage() {
