@@ -11,7 +11,7 @@ import { bottomSheetRoute, NavigatorState, pageRoute, type BuildContext } from '
 import { demandLogin, openLoginPageOnce } from './login-gate';
 import { openOnce } from './opening-once';
 import { pageEntry, pageStub, type PageName, type PageParams, type PageParamsArg, type PageResult } from './page-table';
-import { PageView } from './page-view';
+import { PageView } from '../kovra/pages/page-view';
 import { CurrentAccount } from '../global/current-account';
 
 export interface OpenPageOptions {

@@ -4,23 +4,29 @@
  * (the code is asked for anew), in the page's place only, so the shell and the other pages stay.
  */
 import { Component, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { LoadingIndicator } from '../common/widgets/loading-indicator';
-import { RequestFailedWidget } from '../common/widgets/request-failed-widget';
-import { KovraAppBar } from '../kovra/widgets/kovra-app-bar';
-import type { PageEntry } from './page-table';
+import { LazyWidget } from '../../common/widgets/lazy-widget';
+import { LoadingIndicator } from '../../common/widgets/loading-indicator';
+import { RequestFailedWidget } from '../../common/widgets/request-failed-widget';
+import { KovraAppBar } from '../widgets/kovra-app-bar';
 import './page-view.css';
 
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重新加载';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyEntry = PageEntry<any, unknown>;
+/** Where a page's component comes from: loaded on demand, or at hand already. */
+export interface PageSource {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly load: () => Promise<ComponentType<any>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly component?: ComponentType<any>;
+}
+
 type Loaded = LazyExoticComponent<ComponentType<object>>;
 
-/** One loaded component per entry, made again only after its load failed. */
-const loaded = new WeakMap<AnyEntry, Loaded>();
+/** One loaded component per source, made again only after its load failed. */
+const loaded = new WeakMap<PageSource, Loaded>();
 
-function loadedOf(entry: AnyEntry): Loaded {
+function loadedOf(entry: PageSource): Loaded {
   let component = loaded.get(entry);
   if (!component) {
     component = lazy(async () => ({ default: (await entry.load()) as ComponentType<object> }));
@@ -30,7 +36,7 @@ function loadedOf(entry: AnyEntry): Loaded {
 }
 
 export interface PageViewProps {
-  readonly entry: AnyEntry;
+  readonly entry: PageSource;
   readonly params: object | undefined;
   /** A pushed page brings its own bar (with the way back) to its loading and failure states; a tab page does not. */
   readonly pushed: boolean;
@@ -54,18 +60,24 @@ export function PageView({ entry, params, pushed }: PageViewProps) {
   );
 }
 
-function PageFrame({ pushed, children }: { readonly pushed: boolean; readonly children: ReactNode }) {
+/** How long a loading page keeps its way back hidden: a second tap where the opener was must not close it. */
+export const LOADING_BACK_DELAY_MS = 1000;
+
+function PageFrame({ bar, children }: { readonly bar: ReactNode; readonly children: ReactNode }) {
   return (
     <div className="page-view-frame">
-      {pushed && <KovraAppBar title="" />}
+      {bar}
       <div className="page-view-body">{children}</div>
     </div>
   );
 }
 
 function PageLoading({ pushed }: { readonly pushed: boolean }) {
+  const bar = pushed && (
+    <LazyWidget placeholderBuilder={() => <KovraAppBar title="" showBackButton={false} />} builder={() => <KovraAppBar title="" />} delay={LOADING_BACK_DELAY_MS} />
+  );
   return (
-    <PageFrame pushed={pushed}>
+    <PageFrame bar={bar}>
       <div data-testid="page-loading" className="page-view-fill">
         <LoadingIndicator />
       </div>
@@ -75,7 +87,7 @@ function PageLoading({ pushed }: { readonly pushed: boolean }) {
 
 function PageLoadFailed({ pushed, onRetry }: { readonly pushed: boolean; readonly onRetry: () => void }) {
   return (
-    <PageFrame pushed={pushed}>
+    <PageFrame bar={pushed && <KovraAppBar title="" />}>
       <div data-testid="page-load-failed" className="page-view-failed">
         <div className="page-view-fill">
           <RequestFailedWidget text={PAGE_LOAD_FAILED_TEXT} />
@@ -99,10 +111,6 @@ class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.warn('A page failed to load', error);
   }
 
   override render(): ReactNode {
