@@ -6,11 +6,10 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { LazyWidget } from '../../common/widgets/lazy-widget';
 import { LoadingIndicator } from '../../common/widgets/loading-indicator';
-import { RequestFailedWidget } from '../../common/widgets/request-failed-widget';
+import { PAGE_LOAD_FAILED_TEXT, RequestFailedWidget } from '../../common/widgets/request-failed-widget';
 import { KovraAppBar } from '../widgets/kovra-app-bar';
 import './page-view.css';
 
-export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重新加载';
 
 /** Where a page's component comes from: loaded on demand, or at hand already. */
