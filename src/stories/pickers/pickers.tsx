@@ -22,6 +22,9 @@ import { openPage } from '../../features/open-page';
 import { openOnce } from '../../features/opening-once';
 import type { YmdDatePickResult } from './ymd-date-pick-result';
 
+/** The opener of the date dialogs: one at a time. */
+export const DATE_PICKER_OPENER = 'datePicker';
+
 const TAKE_PHOTO = '拍照';
 const FROM_GALLERY = '从相册中选择照片';
 
@@ -84,10 +87,10 @@ export class Picker extends CommonPickers {
   }
 
   pickDate(context: BuildContext, initialDate?: Date): Promise<Date | undefined> {
-    return openOnce(context, 'datePicker', async () => (await import('./date-time-picker')).DateTimePicker.pickDate(context, initialDate));
+    return openOnce(context, DATE_PICKER_OPENER, async () => (await import('./date-time-picker')).DateTimePicker.pickDate(context, initialDate));
   }
 
   pickDateYmd(context: BuildContext, options: PickDateYmdOptions = {}): Promise<YmdDatePickResult | undefined> {
-    return openOnce(context, 'datePicker', async () => (await import('./date-time-picker')).DateTimePicker.pickDateYmd(context, options));
+    return openOnce(context, DATE_PICKER_OPENER, async () => (await import('./date-time-picker')).DateTimePicker.pickDateYmd(context, options));
   }
 }
