@@ -10,6 +10,7 @@ import { registerPageTable } from '../features/page-table';
 import { PAGES } from './routes';
 import { nearestCityName } from './station-map/nearest-city';
 import { registerBrowserMapView } from '../platform/map-view-browser';
+import { encodeBridgeJson } from '../amap/bridge-json';
 import { browserLocationService } from '../platform/location';
 
 let registered = false;
@@ -27,6 +28,7 @@ export function registerAppPages(): void {
 
   registerBrowserMapView({
     tileUrl: typeof __MAP_TILE_URL__ === 'string' ? __MAP_TILE_URL__ : '',
+    encode: encodeBridgeJson,
     location: browserLocationService(),
     nearestCity: async (latitude, longitude) => nearestCityName(latitude, longitude),
   });
