@@ -101,6 +101,21 @@ function ruleBlock(files, sources) {
   };
 }
 
+const COLOUR_IN_TSX = [
+  { selector: 'Literal[value=/#[0-9A-Fa-f]{3,8}\\b/]', message: 'A colour in a tsx file is a variable of src/ui/theme.css: use var(--name).' },
+  { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]', message: 'A colour in a tsx file is a variable of src/ui/theme.css: use var(--name).' },
+];
+
+/** The folders whose texts reach the screen: an error's own text never does. */
+const SCREEN_FOLDERS = ['stories', 'kovra', 'common/widgets', 'common/extentions', 'common/pages', 'common/pickers'];
+const ERROR = '/^(e|err|error|reason|cause)$/';
+const ERROR_TEXT_MESSAGE = 'An error is developer detail: show requestErrorText(error, where) or failureText(message) of common/http/request-error-text.ts.';
+const ERROR_TEXT_ON_SCREEN = [
+  { selector: `CallExpression[callee.name='String'] > Identifier.arguments[name=${ERROR}]`, message: ERROR_TEXT_MESSAGE },
+  { selector: `MemberExpression[property.name='message'] > Identifier.object[name=${ERROR}]`, message: ERROR_TEXT_MESSAGE },
+  { selector: `TemplateLiteral > Identifier.expressions[name=${ERROR}]`, message: ERROR_TEXT_MESSAGE },
+];
+
 function layerRules() {
   const blocks = [];
   LAYERS.forEach((layer, index) => {
@@ -140,13 +155,18 @@ export default tseslint.config(
     // Colours live as variables in src/ui/theme.css.
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'Literal[value=/#[0-9A-Fa-f]{3,8}\\b/]', message: 'A colour in a tsx file is a variable of src/ui/theme.css: use var(--name).' },
-        { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]', message: 'A colour in a tsx file is a variable of src/ui/theme.css: use var(--name).' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_IN_TSX] },
+  },
+  {
+    // Failure texts on screen come from common/http/request-error-text.ts, never from an error.
+    files: SCREEN_FOLDERS.map((folder) => `src/${folder}/**/*.ts`),
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ERROR_TEXT_ON_SCREEN] },
+  },
+  {
+    files: SCREEN_FOLDERS.map((folder) => `src/${folder}/**/*.tsx`),
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_IN_TSX, ...ERROR_TEXT_ON_SCREEN] },
   },
   {
     files: ['scripts/**/*.mjs'],

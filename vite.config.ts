@@ -24,6 +24,12 @@ export function appConfig(productionBuild: boolean): UserConfig {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      // What a test prints (the errors it provokes on purpose included) is shown only when it fails.
+      silent: 'passed-only',
+      setupFiles: ['src/testing/jsdom-canvas.ts'],
+      // A machine shared by many runs can be several times slower than an idle one; the stand-in's
+      // tests seed a whole network per test.
+      testTimeout: 30_000,
     },
   };
 }

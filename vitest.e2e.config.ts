@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Page errors and console lines of a browser test are shown only when it fails.
+    silent: 'passed-only',
   },
 });

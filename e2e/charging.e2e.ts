@@ -76,7 +76,7 @@ describe('charging road', () => {
     await pickFreeGun(page);
     await page.getByTestId('order-status-page').waitFor();
     await page.getByTestId('order-soc').waitFor();
-    await expect(page.getByTestId('order-reading').first().textContent()).resolves.toContain('BJ00001-01');
+    await expect(page.getByTestId('order-reading').first().textContent()).resolves.toContain(DC_PILE_SN);
     // The decoder's wasm came with the app; nothing was fetched from anywhere else.
     expect(requested.some((url) => url.startsWith(`${harness.server.url}/assets/`) && url.endsWith('.wasm'))).toBe(true);
     expect(requested.filter((url) => /^https?:/.test(url) && !url.startsWith(harness.server.url))).toEqual([]);
@@ -112,7 +112,7 @@ describe('charging road', () => {
     await button(page, '提交评论').click();
     await page.getByTestId('comment-card').waitFor();
     await expect(page.getByTestId('comment-content').textContent()).resolves.toBe('充电很快，车位好找');
-    await expect(page.getByTestId('comment-card').getByRole('img').getAttribute('aria-label')).resolves.toBe('4星');
+    await expect(page.getByTestId('comment-card').getByRole('group').getAttribute('aria-label')).resolves.toBe('4星');
     await expect(button(page, '提交评论').count()).resolves.toBe(0);
 
     // The bill, segment by segment.
@@ -155,7 +155,7 @@ describe('charging road', () => {
     await page.getByTestId('home-tab-order').click();
     await page.getByTestId('order-homepage').waitFor();
     await page.clock.fastForward(2000);
-    const charging = page.getByTestId('order-card').filter({ hasText: 'BJ00001-03' });
+    const charging = page.getByTestId('order-card').filter({ hasText: AC_PILE_SN });
     await charging.waitFor();
     await expect(charging.textContent()).resolves.toContain('充电中');
     await expect(charging.getByRole('progressbar').count()).resolves.toBe(1);
@@ -167,8 +167,12 @@ describe('charging road', () => {
     await page.goBack();
     await page.getByTestId('order-homepage').waitFor();
 
-    // The earlier order whose stop was asked for leads to the stopping page, then to the rating.
-    await page.getByTestId('order-card').filter({ hasText: 'BJ00002-01' }).click();
+    // The earlier order whose stop was asked for reads as ended, and leads to the stopping page, then to the rating.
+    const settling = [...harness.server.state.charge.orders.ofUser(SEED_USER_IDS.driver)].find((order) => order.status === 1 && order.cmdstatus === 2)!;
+    const settlingCard = page.getByTestId('order-card').filter({ hasText: settling.pipepn });
+    await expect(settlingCard.textContent()).resolves.toContain('充电已结束');
+    await expect(settlingCard.getByRole('progressbar').count()).resolves.toBe(0);
+    await settlingCard.click();
     await page.getByText('订单正在结算中，是否查看?').waitFor();
     await button(page, '确定').click();
     await page.getByTestId('order-cancel-page').waitFor();
@@ -178,7 +182,7 @@ describe('charging road', () => {
     await page.goBack();
     await page.getByTestId('order-homepage').waitFor();
     await page.clock.fastForward(2000);
-    await expect.poll(() => page.getByTestId('order-card').filter({ hasText: 'BJ00002-01' }).count()).toBe(0);
+    await expect.poll(() => settlingCard.count()).toBe(0);
   });
 
   it('the generic QR page reads one code and hands back its text', async () => {

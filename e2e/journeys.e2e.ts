@@ -6,6 +6,7 @@ import { startRefusal } from '../server/data/charging';
 import { chinaDayNumber } from '../server/data/china-time';
 import type { ChargeOrder } from '../server/data/orders';
 import { stationStatistics } from '../server/data/station-statistics';
+import { seriousA11yFindings } from './axe-scan';
 import { startHarnessFilming } from './fake-camera';
 import { pileQrText } from '../server/data/seed-stations';
 import { backgroundAndBack, type Harness } from './harness';
@@ -17,12 +18,6 @@ import { advanceStandInClock, amountOf, button, coldStart, drawnMarkerNearest, f
  * owner, the operator, the enterprise administrator and a login that runs out mid-session.
  */
 const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  // Past the page's slide-in.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/journey-${name}.png` });
-};
 
 /** The DC pile of the Beijing showcase station; its first gun is plugged in and idle. */
 const DC_PILE_SN = '11010000110001';
@@ -57,9 +52,18 @@ describe('journeys', () => {
     problems = [];
   });
   afterEach(() => {
-    // Every journey ends with a clean console: no error, no unhandled rejection.
+    // Every journey ends with a clean console (no error, no unhandled rejection) and no screen
+    // on its way with a critical or serious accessibility finding.
     expect(problems.flat()).toEqual([]);
   });
+
+  /** A screen on the way: scanned for accessibility findings, and kept as a picture when asked. */
+  const shoot = async (page: Page, name: string) => {
+    // Past the page's slide-in.
+    await page.waitForTimeout(500);
+    problems.push(await seriousA11yFindings(page, name));
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/journey-${name}.png` });
+  };
 
   /** A free gun at a Hangzhou station, where the company's sub-accounts charge. */
   const HANGZHOU_FREE_GUN = () => {
@@ -110,6 +114,7 @@ describe('journeys', () => {
     await page.getByTestId('login-page').waitFor();
     await button(page, '注册').click();
     await page.getByTestId('register-page').waitFor();
+    await shoot(page, 'new-driver-register');
     await field(page, '请输入手机号').fill(NEW_DRIVER);
     await topPage(page).getByTestId('send-sms').click();
     await field(page, '请输入验证码').fill(await smsCode(harness, NEW_DRIVER, 'registerUser'));
@@ -145,6 +150,7 @@ describe('journeys', () => {
     await page.getByTestId('price-detail-page').waitFor();
     await expect.poll(() => page.getByTestId('price-row').count()).toBeGreaterThan(1);
     await expect(page.locator('[data-testid="price-row"][data-current="true"]').count()).resolves.toBeGreaterThan(0);
+    await shoot(page, 'new-driver-prices');
     await backToHome(page);
 
     // A top-up of ¥100 through the Alipay cashier before the first charge.
@@ -172,6 +178,7 @@ describe('journeys', () => {
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('select-port-page').waitFor();
     await page.locator('[data-testid="port-row"][data-available="true"] [role="checkbox"]').first().click();
+    await shoot(page, 'new-driver-port-chosen');
     await button(page, '确定').click();
     await page.getByTestId('order-status-page').waitFor();
     await page.getByTestId('order-soc').waitFor();
@@ -183,18 +190,24 @@ describe('journeys', () => {
     await expect.poll(soc).toBeGreaterThan(socAtStart);
     await shoot(page, 'new-driver-charging');
     await button(page, '停止充电').click();
+    await shoot(page, 'new-driver-stop-confirm');
     await button(page, '确定').click();
     await page.getByTestId('order-cancel-page').waitFor();
     await page.getByText(/充电已结束，本次消费￥/).waitFor();
+    await shoot(page, 'new-driver-stopped');
     await button(page, '确定').click();
     await page.getByTestId('order-comment-page').waitFor();
     await page.getByTestId('rating-entry').waitFor();
+    await shoot(page, 'new-driver-rating');
     const paid = amountOf(await topPage(page).getByTestId('order-amount').textContent());
     expect(paid).toBeGreaterThan(0);
     await page.getByRole('button', { name: '5星', exact: true }).click();
     await page.getByTestId('comment-field').fill('找桩方便，充电稳定');
     await button(page, '提交评论').click();
     await page.getByTestId('comment-card').waitFor();
+    // The rated stars still answer a tap, in what they show.
+    await page.getByTestId('comment-card').getByRole('button', { name: '2星', exact: true }).click();
+    await expect.poll(() => page.getByTestId('comment-card').locator('[data-filled="true"]').count()).toBe(2);
     await shoot(page, 'new-driver-rated');
     await backToHome(page);
 
@@ -434,7 +447,7 @@ describe('journeys', () => {
       await page.getByTestId('home-tab-order').click();
       await page.getByTestId('order-homepage').waitFor();
       await page.clock.fastForward(2000);
-      await page.getByTestId('order-card').filter({ hasText: 'BJ00001-01' }).click();
+      await page.getByTestId('order-card').filter({ hasText: DC_PILE_SN }).click();
       await page.getByTestId('order-soc').waitFor();
 
       // The stand-in stops answering: every request of the app is refused.
@@ -476,7 +489,7 @@ describe('journeys', () => {
       await expect.poll(() => offlineNotice('explore-homepage').count()).toBe(0);
       await page.getByTestId('home-tab-order').click();
       await pullDown(page);
-      await page.getByTestId('order-card').filter({ hasText: 'BJ00001-01' }).click();
+      await page.getByTestId('order-card').filter({ hasText: DC_PILE_SN }).click();
       await page.getByTestId('order-soc').waitFor();
       await shoot(page, 'online-again-order-page');
     }, 90_000);
@@ -529,7 +542,7 @@ describe('journeys', () => {
       await standInCall(harness, session, 'charging/startCharging.htm', { portid: GUOMAO_FREE_GUN });
       await page.getByTestId('home-tab-order').click();
       await page.clock.fastForward(2000);
-      const card = page.getByTestId('order-card').filter({ hasText: 'BJ00001-01' });
+      const card = page.getByTestId('order-card').filter({ hasText: DC_PILE_SN });
       await card.click();
       await page.getByTestId('order-soc').waitFor();
       await context.route(POLL, broken);

@@ -102,7 +102,7 @@ describe('station map', () => {
     const { page, rectQueries } = await phone();
     await expect(page.getByTestId('charge-city-name').textContent()).resolves.toBe('--');
     await rest(page);
-    await page.getByRole('button', { name: '城市' }).click();
+    await page.getByTestId('charge-city-name').click();
     await page.getByTestId('hot-cities').getByText('上海', { exact: true }).click();
     await page.getByTestId('city-picker').waitFor({ state: 'detached' });
     await expect(page.getByTestId('charge-city-name').textContent()).resolves.toBe('上海');

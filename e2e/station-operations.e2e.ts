@@ -91,7 +91,7 @@ describe('station owner and operations in the browser', () => {
 
     // One station.
     const first = harness.server.state.charge.stations.stations.find((station) => station.ownerId === '10003')!;
-    await button(page, '选择站点').click();
+    await page.getByTestId('station-title').click();
     await page.getByTestId('selection-panel').waitFor();
     await shoot(page, 'station-panel');
     await page.getByTestId('selection-panel').getByText(first.name, { exact: true }).click();

@@ -70,6 +70,19 @@ describe('embedded web page', () => {
     // The redirect itself is followed: a page of the server that may be framed shows.
     await page.goto(framing(`${harness.server.url}/pages/privacy-policy.html`));
     await expect.poll(() => framedText(page)).toContain('隐私政策');
+    // It landed on the app's origin, yet runs as an origin of its own: the app's storage is out of its reach.
+    await expect.poll(() => page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+    expect((await page.getByTestId('web-view').getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin');
+    const framed = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+    const storageRead = await framed.evaluate(() => {
+      try {
+        return `read ${Object.keys(window.localStorage).length} keys`;
+      } catch {
+        return 'refused';
+      }
+    });
+    expect(storageRead).toBe('refused');
+    await expect(framed.evaluate(() => window.parent.document.title)).rejects.toThrow();
 
     for (const home of ['/', sceneUrl('parts-display')]) {
       await page.goto(framing(`${harness.server.url}${home}`));

@@ -66,6 +66,12 @@ export const DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
 
 /** A Host header of a name or an address, with an optional port. */
 const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+/**
+ * How long an idle kept-alive connection stays open: longer than clients keep theirs (fetch and
+ * browsers close theirs within seconds), so a client never posts on a connection the stand-in is
+ * just closing, which a busy machine would otherwise turn into a reset.
+ */
+const KEEP_ALIVE_MS = 65_000;
 /** Bodies are read only for operations that take one; the others get at most this much. */
 const MAX_PLAIN_BODY_BYTES = 64 * 1024;
 /** What all the bodies being read or handled at once may hold; a body past it is refused. */
@@ -239,7 +245,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
     send(response, 404, 'text/plain; charset=utf-8', 'Not Found');
   }
 
-  const server: Server = createServer((request, response) => {
+  const server: Server = createServer({ keepAliveTimeout: KEEP_ALIVE_MS }, (request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error(error);
       if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Internal Server Error');

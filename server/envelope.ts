@@ -12,6 +12,11 @@ export function ok(body?: unknown, info = '成功'): Envelope {
   return body === undefined ? { header: { code: CODE_OK, info } } : { header: { code: CODE_OK, info }, body };
 }
 
+/** The bytes of `ok(body)`, in UTF-8, for a body already written as JSON. */
+export function okEnvelopeBytes(bodyJson: Uint8Array, info = '成功'): Buffer {
+  return Buffer.concat([Buffer.from(`{"header":${JSON.stringify({ code: CODE_OK, info })},"body":`), bodyJson, Buffer.from('}')]);
+}
+
 export function fail(info: string, code = CODE_FAILED, body?: unknown): Envelope {
   return body === undefined ? { header: { code, info } } : { header: { code, info }, body };
 }

@@ -25,7 +25,7 @@ try {
     notice: (line) => console.log(standOut(line, process.stdout.isTTY === true)),
   });
   console.log(`[stand-in] operator stand-in listening on ${server.url}/zelvoadmin/`);
-  console.log(`[stand-in] test hooks are on at ${server.url}/__stand-in__/ (reset, sms, sign-in, clock, android-version); each request needs the header ${HOOK_HEADER}: 1`);
+  console.log(`[stand-in] test hooks are on at ${server.url}/__stand-in__/ (reset, sms, sign-in, company-consent, clock, android-version); each request needs the header ${HOOK_HEADER}: 1`);
   if (!logRequests) console.log('[stand-in] requests are not printed; CHARGE_LOG_REQUESTS=1 prints one line each');
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;

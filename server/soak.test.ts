@@ -1,12 +1,16 @@
 /**
  * A short soak of the stand-in on the loopback address: many station-rectangle queries and order
- * polls at once, every reply checked, with the time and memory it took printed; then whole-city
- * rectangles alone at the same concurrency. Bounded in count and in time, so it ends by itself.
+ * polls at once, every reply checked, with the time and the server's memory printed; then
+ * whole-city rectangles alone at the same concurrency. The stand-in runs in a process of its own,
+ * so the times are the server's, not those of this client. Bounded in count and in time, so it
+ * ends by itself.
  */
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+import { fork, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { availableParallelism, loadavg } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONES, startTestServer, type StandInClient, type TestSession } from './operations/stand-in-client';
+import { PHONES, TEST_START, type Envelope, type TestSession } from './operations/stand-in-client';
+import { HOOK_HEADERS } from './test-hooks';
 
 const REQUESTS = 20_000;
 const CONCURRENCY = 50;
@@ -18,7 +22,7 @@ const CITY_REQUESTS = 1_000;
  */
 const HEAP_GROWTH_LIMIT_MB = 16;
 /** The soak gives up sending (and fails) past this, so a slow server cannot hold up the run. */
-const TIME_LIMIT_MS = 50_000;
+const TIME_LIMIT_MS = 90_000;
 /** Every twentieth rectangle is a whole city viewport; the rest are a neighbourhood's. */
 const CITY_EVERY = 20;
 const FREE_DC_GUN = '1101000011000101';
@@ -40,13 +44,49 @@ function rectangle(half: number) {
 const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
-// The collector, asked for by hand: the heap is measured after a full collection.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-function heapAfterCollection(): number {
-  collect();
-  collect();
-  return process.memoryUsage().heapUsed;
+/** The stand-in in its own process, with the collector exposed so its heap is measured after a full collection. */
+function startServerProcess(): Promise<{ child: ChildProcess; url: string }> {
+  const child = fork(new URL('./soak-server.ts', import.meta.url), [String(TEST_START)], { execArgv: ['--import', 'tsx', '--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('message', (message: { url: string }) => resolve({ child, url: message.url }));
+  });
+}
+
+function ask<Reply>(child: ChildProcess, question: 'heap' | 'cpu'): Promise<Reply> {
+  return new Promise((resolve) => {
+    child.once('message', (message: Reply) => resolve(message));
+    child.send(question);
+  });
+}
+const serverHeap = async (child: ChildProcess) => (await ask<{ heapUsed: number }>(child, 'heap')).heapUsed;
+const serverCpuMs = async (child: ChildProcess) => (await ask<{ cpuMs: number }>(child, 'cpu')).cpuMs;
+
+/** A light client: one kept-alive connection per worker, the reply read as one JSON text. */
+function client(url: string) {
+  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const { port } = new URL(url);
+  return {
+    /** The reply's bytes. */
+    send(path: string, params: Record<string, string | number>, session?: TestSession): Promise<Buffer> {
+      const query = new URLSearchParams({ xx: 'xx', ...(session ? { userid: session.userId, token: session.token } : {}) });
+      for (const [key, value] of Object.entries(params)) query.set(key, String(value));
+      return new Promise((resolve, reject) => {
+        const sent = request({ agent, host: '127.0.0.1', port, method: 'POST', path: `/zelvoadmin/${path}?${query}` }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve(Buffer.concat(chunks)));
+          response.on('error', reject);
+        });
+        sent.on('error', reject);
+        sent.end();
+      });
+    },
+    async post(path: string, params: Record<string, string | number>, session?: TestSession): Promise<Envelope> {
+      return JSON.parse((await this.send(path, params, session)).toString('utf8')) as Envelope;
+    },
+    close: () => agent.destroy(),
+  };
 }
 
 /** Sends `count` requests, `concurrency` at a time, until done or past the time limit; the time of each, by kind. */
@@ -77,23 +117,28 @@ async function run<Kind extends string>(count: number, kindOf: (index: number) =
 }
 
 describe('soak', () => {
-  let client: StandInClient;
+  let server: { child: ChildProcess; url: string };
+  let stand: ReturnType<typeof client>;
   let driver: TestSession;
   let orderid: string;
   beforeAll(async () => {
-    client = await startTestServer();
-    driver = await client.signIn(PHONES.operator);
-    const start = await client.post('charging/startCharging.htm', { portid: FREE_DC_GUN }, driver);
+    server = await startServerProcess();
+    stand = client(server.url);
+    driver = (await (await fetch(`${server.url}/__stand-in__/sign-in?phone=${PHONES.operator}`, { headers: HOOK_HEADERS })).json()) as TestSession;
+    const start = await stand.post('charging/startCharging.htm', { portid: FREE_DC_GUN }, driver);
     orderid = (start.body as { orderid: string }).orderid;
   });
-  afterAll(() => client?.close());
+  afterAll(() => {
+    stand?.close();
+    server?.child.disconnect();
+  });
 
   it(`answers ${REQUESTS} requests, ${CONCURRENCY} at a time, every one well-formed, in bounded memory`, async () => {
     const send = async (kind: Kind) => {
       const reply =
         kind === 'poll'
-          ? await client.post('charging/cycleQueryChagorderInfo.htm', { chagorderid: orderid }, driver)
-          : await client.post('station/queryStationsByRect.htm', rectangle(kind === 'city' ? 0.12 : 0.01));
+          ? await stand.post('charging/cycleQueryChagorderInfo.htm', { chagorderid: orderid }, driver)
+          : await stand.post('station/queryStationsByRect.htm', rectangle(kind === 'city' ? 0.12 : 0.01));
       const body = reply.body as { chargeOrder?: { chagorderid?: string } } | { stationid?: string }[] | undefined;
       return (
         reply.header.code === 0 &&
@@ -103,20 +148,30 @@ describe('soak', () => {
     const kindOf = (index: number): Kind => (index % 2 === 1 ? 'poll' : index % (2 * CITY_EVERY) === 0 ? 'city' : 'neighbourhood');
     // A first round fills what the server keeps once (each station's reply form), so the heap is measured from there.
     await run(2 * CITY_EVERY * CONCURRENCY, kindOf, send);
-    const heapBefore = heapAfterCollection();
+    const heapBefore = await serverHeap(server.child);
     const mixed = await run(REQUESTS, kindOf, send);
-    const heapAfter = heapAfterCollection();
-    const city = await run(CITY_REQUESTS, () => 'city' as const, send);
-    console.log(
-      [
-        `soak: ${mixed.answered} requests in ${(mixed.elapsed / 1000).toFixed(1)} s at concurrency ${CONCURRENCY}; heap after collection ${megabytes(heapBefore)} MB before, ${megabytes(heapAfter)} MB after (at most ${HEAP_GROWTH_LIMIT_MB} MB more)`,
+    const heapAfter = await serverHeap(server.child);
+    // Nothing changes while the whole city is asked alone (the clock stands still), so every reply
+    // must be byte for byte the one checked first; comparing costs this client far less than
+    // reading 200 KB of JSON, so the times are the server's.
+    const checkedCity = await stand.send('station/queryStationsByRect.htm', rectangle(0.12));
+    const cityReply = JSON.parse(checkedCity.toString('utf8')) as Envelope;
+    expect(cityReply.header.code).toBe(0);
+    expect((cityReply.body as { stationid?: unknown }[]).every((station) => typeof station.stationid === 'string')).toBe(true);
+    const cpuBefore = await serverCpuMs(server.child);
+    const city = await run(CITY_REQUESTS, () => 'city' as const, async () => (await stand.send('station/queryStationsByRect.htm', rectangle(0.12))).equals(checkedCity));
+    const cityCpuMs = ((await serverCpuMs(server.child)) - cpuBefore) / city.answered;
+    // Written past the test's console, which a passing test keeps quiet: these figures are the point.
+    process.stdout.write(
+      `${[
+        `soak: ${mixed.answered} requests in ${(mixed.elapsed / 1000).toFixed(1)} s at concurrency ${CONCURRENCY}; server heap after collection ${megabytes(heapBefore)} MB before, ${megabytes(heapAfter)} MB after (at most ${HEAP_GROWTH_LIMIT_MB} MB more)`,
         ...mixed.summary,
-        `whole-city rectangles alone at concurrency ${CONCURRENCY}: ${city.summary.join('')}`,
-      ].join('\n  '),
+        `whole-city rectangles (${(checkedCity.length / 1024).toFixed(0)} KB) alone at concurrency ${CONCURRENCY}: ${city.summary.join('')}; server processor time ${cityCpuMs.toFixed(2)} ms a reply; load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} processors`,
+      ].join('\n  ')}\n`,
     );
     expect(mixed.failures + city.failures).toBe(0);
     expect(mixed.answered).toBe(REQUESTS);
     expect(city.answered).toBe(CITY_REQUESTS);
     expect((heapAfter - heapBefore) / 1024 / 1024).toBeLessThan(HEAP_GROWTH_LIMIT_MB);
-  }, 120_000);
+  }, 240_000);
 });

@@ -30,8 +30,6 @@ export interface City {
   readonly shortName: string;
   /** Four digits that begin every station id of the city. */
   readonly code: string;
-  /** Two letters that begin the pile numbers shown to users. */
-  readonly letters: string;
   readonly areaCode: string;
   readonly stationCount: number;
   readonly districts: readonly District[];
@@ -73,7 +71,6 @@ export const CITIES: readonly City[] = [
     name: '北京市',
     shortName: '北京',
     code: '1101',
-    letters: 'BJ',
     areaCode: '010',
     stationCount: 340,
     electricity: { low: 0.3046, average: 0.7184, top: 1.1322, high: 1.2842 },
@@ -95,7 +92,6 @@ export const CITIES: readonly City[] = [
     name: '上海市',
     shortName: '上海',
     code: '3101',
-    letters: 'SH',
     areaCode: '021',
     stationCount: 340,
     electricity: { low: 0.3092, average: 0.6882, top: 1.0584, high: 1.2535 },
@@ -118,7 +114,6 @@ export const CITIES: readonly City[] = [
     name: '广州市',
     shortName: '广州',
     code: '4401',
-    letters: 'GZ',
     areaCode: '020',
     stationCount: 320,
     electricity: { low: 0.2966, average: 0.6813, top: 1.1202, high: 1.3442 },
@@ -138,7 +133,6 @@ export const CITIES: readonly City[] = [
     name: '深圳市',
     shortName: '深圳',
     code: '4403',
-    letters: 'SZ',
     areaCode: '0755',
     stationCount: 330,
     electricity: { low: 0.2859, average: 0.6728, top: 1.0751, high: 1.2902 },
@@ -161,7 +155,6 @@ export const CITIES: readonly City[] = [
     name: '杭州市',
     shortName: '杭州',
     code: '3301',
-    letters: 'HZ',
     areaCode: '0571',
     stationCount: 310,
     electricity: { low: 0.2888, average: 0.6914, top: 1.0946, high: 1.2786 },
@@ -182,7 +175,6 @@ export const CITIES: readonly City[] = [
     name: '成都市',
     shortName: '成都',
     code: '5101',
-    letters: 'CD',
     areaCode: '028',
     stationCount: 330,
     electricity: { low: 0.2537, average: 0.6132, top: 0.9727, high: 1.1672 },

@@ -54,8 +54,18 @@ export type NewOrderFields = Pick<ChargeOrder, 'chagorderid' | 'userId' | 'stati
 
 /** An order that is charging, with no stop asked for, unpaid and unrated. */
 export function chargingOrder(fields: NewOrderFields): ChargeOrder {
+  // Written out member by member: the stand-in seeds thousands of orders at each start.
   return {
-    ...fields,
+    chagorderid: fields.chagorderid,
+    userId: fields.userId,
+    stationid: fields.stationid,
+    stationname: fields.stationname,
+    pipesn: fields.pipesn,
+    pipepn: fields.pipepn,
+    portid: fields.portid,
+    agreementid: fields.agreementid,
+    session: fields.session,
+    countsInStatistics: fields.countsInStatistics,
     status: 1,
     cmdstatus: 1,
     stopRequestedAt: undefined,
@@ -106,8 +116,13 @@ export function createOrderStore(): OrderStore {
       byUser.set(order.userId, list);
     },
     newOrderId(startedAt) {
-      sequence += 1;
-      return `${compactDateTime(startedAt)}${String(sequence).padStart(4, '0')}`;
+      // Eighteen digits: the start to the second and four of a running number, skipping any taken.
+      let id: string;
+      do {
+        sequence += 1;
+        id = `${compactDateTime(startedAt)}${String(sequence % 10_000).padStart(4, '0')}`;
+      } while (byId.has(id));
+      return id;
     },
   };
 }

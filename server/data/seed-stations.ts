@@ -117,7 +117,7 @@ function buildPiles(city: City, stationid: string, seq: number, openedOn: number
     });
     return {
       pipesn,
-      pipepn: `${city.letters}${pad(seq, 5)}-${pad(pileNo, 2)}`,
+      pipepn: pipesn,
       stationid,
       directCurrent: spec.directCurrent,
       powerKw: spec.powerKw,

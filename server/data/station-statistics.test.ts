@@ -4,7 +4,8 @@ import { chinaDayNumber, chinaInstant, MINUTE_MS } from './china-time';
 import { chargeFigures } from './charge-session';
 import { endCharge, startCharge } from './charging';
 import { SEED_USER_IDS } from './seed-users';
-import { dayFiguresAsOf, periodCount, stationStatistics, totalEnergy, type StatisticsEntry } from './station-statistics';
+import { periodCount, stationStatistics, totalEnergy, type StatisticsEntry } from './station-statistics';
+import { STATION_HISTORY_DAYS } from './seed-orders';
 
 const NOW = chinaInstant(2025, 6, 10, 10, 30);
 const day = (year: number, month: number, date: number) => chinaDayNumber(chinaInstant(year, month, date));
@@ -19,9 +20,9 @@ describe('station statistics', () => {
   });
 
   it('adds up the same by day, by month and by year', () => {
-    const byDay = stationStatistics(owned, [], day(2024, 1, 1), day(2024, 12, 31), 2, NOW);
-    const byMonth = stationStatistics(owned, [], day(2024, 1, 1), day(2024, 12, 31), 1, NOW);
-    const byYear = stationStatistics(owned, [], day(2024, 1, 1), day(2024, 12, 31), 0, NOW);
+    const byDay = stationStatistics(owned, data.orders.all(), day(2024, 1, 1), day(2024, 12, 31), 2, NOW);
+    const byMonth = stationStatistics(owned, data.orders.all(), day(2024, 1, 1), day(2024, 12, 31), 1, NOW);
+    const byYear = stationStatistics(owned, data.orders.all(), day(2024, 1, 1), day(2024, 12, 31), 0, NOW);
     expect([byDay.length, byMonth.length, byYear.length]).toEqual([366, 12, 1]);
     expect(byMonth.map((entry) => entry.key).slice(0, 2)).toEqual(['2024-01', '2024-02']);
     expect(byYear[0].key).toBe('2024');
@@ -31,14 +32,13 @@ describe('station statistics', () => {
     expect(sum(byDay).count).toBeGreaterThan(1000);
   });
 
-  it('has nothing before a station opened or after today, and today fills up as the day goes on', () => {
-    const station = owned[0];
-    expect(dayFiguresAsOf(station, station.openedOn - 1, NOW).chargeCount).toBe(0);
-    expect(dayFiguresAsOf(station, chinaDayNumber(NOW) + 1, NOW).chargeCount).toBe(0);
-    const morning = dayFiguresAsOf(station, chinaDayNumber(NOW), NOW);
-    const evening = dayFiguresAsOf(station, chinaDayNumber(NOW), NOW + 10 * 60 * MINUTE_MS);
-    expect(evening.incomeCents).toBeGreaterThan(morning.incomeCents);
-    expect(dayFiguresAsOf(station, day(2025, 5, 1), NOW)).toEqual(dayFiguresAsOf(station, day(2025, 5, 1), NOW + 86_400_000));
+  it('has orders on every recent day of an open station, none before the seeded months, and none from before they were settled', () => {
+    const today = chinaDayNumber(NOW);
+    const recent = stationStatistics(owned, data.orders.all(), today - 30, today - 1, 2, NOW);
+    expect(recent.every((entry) => entry.figures.chargeCount > 0)).toBe(true);
+    const older = stationStatistics(owned, data.orders.all(), today - STATION_HISTORY_DAYS - 60, today - STATION_HISTORY_DAYS - 1, 2, NOW);
+    expect(sum(older).count).toBe(0);
+    expect(sum(stationStatistics(owned, data.orders.all(), today, today, 2, chinaInstant(2025, 6, 10))).count).toBe(0);
   });
 
   it('counts an order settled while the server runs on the day it ended', () => {
@@ -67,10 +67,9 @@ describe('station statistics', () => {
     const station = owned.find((candidate) => candidate.stationid === at!.stationid)!;
     const endDay = chinaDayNumber(at!.endedAt!);
     const withOrders = stationStatistics([station], data.orders.all(), endDay, endDay, 2, NOW)[0].figures;
-    const background = stationStatistics([station], [], endDay, endDay, 2, NOW)[0].figures;
     const ofDay = settled.filter((order) => order.stationid === station.stationid && chinaDayNumber(order.endedAt!) === endDay);
-    expect(withOrders.chargeCount - background.chargeCount).toBe(ofDay.length);
+    expect(withOrders.chargeCount).toBe(ofDay.length);
     const energy = ofDay.reduce((sum, order) => sum + chargeFigures(order.session, order.endedAt!).segments.reduce((kwh, segment) => kwh + segment.energyKwh, 0), 0);
-    expect(totalEnergy(withOrders) - totalEnergy(background)).toBeCloseTo(energy, 6);
+    expect(totalEnergy(withOrders)).toBeCloseTo(energy, 6);
   });
 });

@@ -35,7 +35,10 @@ export interface ChargePort {
 export interface ChargePile {
   /** Serial number users type: 14 characters for DC piles, 12 for AC piles. */
   readonly pipesn: string;
-  /** Pile number shown to users. */
+  /**
+   * Pile number shown to users: the serial number printed on the pile, the same "电桩编号" they
+   * type, so every page that shows the pile's number shows one number.
+   */
   readonly pipepn: string;
   readonly stationid: string;
   readonly directCurrent: boolean;
@@ -118,8 +121,8 @@ function createStationGrid(stations: readonly Station[]) {
       }
     }
     const inside = candidates.filter((station) => station.latitude >= south && station.latitude <= north && station.longitude >= west && station.longitude <= east);
-    // The store's own order, as a scan would give them.
-    return inside.sort((a, b) => order.get(a)! - order.get(b)!);
+    // The store's own order, as a scan would give them (positions sorted as numbers).
+    return Array.from(Int32Array.from(inside, (station) => order.get(station)!).sort(), (index) => stations[index]);
   };
 }
 

@@ -33,7 +33,7 @@ describe('pile look-up', () => {
     for (const reply of [byQr, byCode, byNumber]) {
       expect(reply.header.code).toBe(0);
       const pipe = reply.body as { pipeinfo: Row; portlist: Row[]; priceMap: Row; disCountPrice?: number; discountCurrenPrice?: number };
-      expect(pipe.pipeinfo).toMatchObject({ pipesn: DC_PILE, pipepn: 'BJ00001-01', power: 120, stationoperator: '澄驿充电' });
+      expect(pipe.pipeinfo).toMatchObject({ pipesn: DC_PILE, pipepn: DC_PILE, power: 120, stationoperator: '澄驿充电' });
       expect(Number.isInteger(pipe.pipeinfo.servicePrice)).toBe(false);
       expect(pipe.portlist.map((port) => [port.portid, port.portstatus, port.portchargestatus])).toEqual([
         [FREE_DC_GUN, 1, '1'],

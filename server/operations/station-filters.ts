@@ -36,6 +36,7 @@ export function matchesFilters(station: Station, filters: StationFilters, from: 
   if (filters.radiusKm !== undefined && from && distanceKm(from, station) > filters.radiusKm) return false;
   if (filters.platforms && !filters.platforms.has(String(station.operator.platform) as '0' | '1')) return false;
   const { currents } = filters;
+  if (!currents && !filters.withGun && !filters.withFreePoint) return true;
   const inCurrent = points(station).filter(({ pile }) => !currents || currents.has(pile.directCurrent ? '1' : '0'));
   if (currents && inCurrent.length === 0) return false;
   if (filters.withGun && !inCurrent.some(({ port }) => port.plug !== 2 && (port.charge === '1' || port.charge === '2'))) return false;

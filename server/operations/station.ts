@@ -1,10 +1,10 @@
 /** Station queries, the station detail, comments, favourites and the popular cities. */
-import { CODE_LOGIN_EXPIRED, fail, ok, OperationError } from '../envelope';
+import { CODE_LOGIN_EXPIRED, fail, ok, okEnvelopeBytes, OperationError } from '../envelope';
 import { CITIES } from '../data/cities';
 import type { ChargeData } from '../data/charge-data';
-import { publicOperation, userOperation, type OperationContext, type OperationTable } from '../operation';
+import { publicOperation, rawReply, userOperation, type OperationContext, type OperationTable, type RawReply } from '../operation';
 import type { Station } from '../data/stations';
-import { stationDetailJson, stationJson, type StationView } from '../wire/station-wire';
+import { stationDetailJson, stationListBytes, type StationView } from '../wire/station-wire';
 import { absoluteUrl } from '../wire/addresses';
 import { optionalPage, pageOf, position, requireCoordinate, requirePage } from './params';
 import { matchesFilters, readFilters, sortStations } from './station-filters';
@@ -21,8 +21,9 @@ function requireStation(data: ChargeData, stationid: string): Station {
   return station;
 }
 
-const listJson = (context: OperationContext, stations: readonly Station[], view: StationView) =>
-  stations.map((station) => stationJson(context.state.charge, station, view));
+/** A successful envelope whose body is the stations' list, joined from their kept written forms. */
+const listJson = (context: OperationContext, stations: readonly Station[], view: StationView): RawReply =>
+  rawReply(200, 'application/json; charset=utf-8', okEnvelopeBytes(stationListBytes(context.state.charge, stations, view)));
 
 export const stationOperations: OperationTable = {
   'station/queryStationsByRect.htm': publicOperation((context) => {
@@ -37,7 +38,7 @@ export const stationOperations: OperationTable = {
     const page = optionalPage(query);
     const view = viewOf(context);
     const found = context.state.charge.stations.inRect(south, west, north, east).filter((station) => matchesFilters(station, filters, view.from));
-    return ok(listJson(context, pageOf(sortStations(found, view.from), page), view));
+    return listJson(context, pageOf(sortStations(found, view.from), page), view);
   }),
 
   'station/queryStationsByConditions.htm': publicOperation((context) => {
@@ -45,7 +46,7 @@ export const stationOperations: OperationTable = {
     const page = requirePage(context.query);
     const view = viewOf(context);
     const found = context.state.charge.stations.stations.filter((station) => matchesFilters(station, filters, view.from));
-    return ok(listJson(context, pageOf(sortStations(found, view.from), page), view));
+    return listJson(context, pageOf(sortStations(found, view.from), page), view);
   }),
 
   'station/queryStationsByKeywords.htm': publicOperation((context) => {
@@ -61,7 +62,7 @@ export const stationOperations: OperationTable = {
             const haystack = `${station.name} ${station.address} ${station.operator.name}`.toLowerCase();
             return terms.every((term) => haystack.includes(term));
           });
-    return ok(listJson(context, pageOf(sortStations(found, view.from), page), view));
+    return listJson(context, pageOf(sortStations(found, view.from), page), view);
   }),
 
   'station/queryPopularCityStation.htm': publicOperation((context) => {
@@ -82,7 +83,7 @@ export const stationOperations: OperationTable = {
       .of(context.caller.userId)
       .map((stationid) => data.stations.station(stationid))
       .filter((station): station is Station => station !== undefined);
-    return ok(listJson(context, pageOf(favourites, page), view));
+    return listJson(context, pageOf(favourites, page), view);
   }),
 
   // Asked by the station page whether or not anyone is signed in: a visitor has no favourites.

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { chinaInstant } from '../data/china-time';
-import { PHONES, standInForTests, type TestSession } from './stand-in-client';
+import { chinaDayNumber, chinaInstant, dayNumberStart, formatDayNumber } from '../data/china-time';
+import { chargeFigures } from '../data/charge-session';
+import { Prng } from '../data/prng';
+import { PHONES, standInForTests, TEST_START, type TestSession } from './stand-in-client';
 
 type Row = Record<string, unknown>;
 
@@ -147,6 +149,55 @@ describe('owner statistics', () => {
     for (const [role, list] of [['owner', '["310100001"]'], ['operator', '["110100001"]'], ['driver', '["110100001"]']] as const) {
       const reply = await query(sessions[role], { ...week, stationidList: list });
       expect(reply.header, role).toMatchObject({ code: 1, info: '无权查看该站点的统计数据' });
+    }
+  });
+
+  it.each([
+    [2, 'day', 45],
+    [1, 'month', 420],
+    [0, 'year', 800],
+  ] as const)('answers every %s-unit range (by %s) with the sums over the settled orders it covers', async (datetype, _unit, spanDays) => {
+    const prng = new Prng(`statistics-replay:${datetype}`);
+    const today = chinaDayNumber(TEST_START);
+    const owned = ['110100001', '110100002', '110100003', '110100004', '110100005'];
+    const keyOf = (day: number) => formatDayNumber(day).slice(0, datetype === 2 ? 10 : datetype === 1 ? 7 : 4);
+    for (let round = 0; round < 4; round++) {
+      const endDay = today - prng.int(0, 60);
+      const startDay = endDay - prng.int(0, spanDays);
+      const chosen = prng.chance(0.3) ? [] : owned.filter(() => prng.chance(0.5));
+      const stations = new Set(chosen.length > 0 ? chosen : owned);
+      const reply = (await query(sessions.owner, { datetype, starttime: dayNumberStart(startDay), endtime: dayNumberStart(endDay + 1) - 1000, ...(chosen.length > 0 ? { stationidList: JSON.stringify(chosen) } : {}) }))
+        .body as Row & { incomeDetail: Row[] };
+      // The sums the reply must hold, made here from the orders themselves.
+      const expected = new Map<string, { count: number; cents: number; low: number; average: number; high: number; top: number }>();
+      for (let day = startDay; day <= endDay; day++) if (!expected.has(keyOf(day))) expected.set(keyOf(day), { count: 0, cents: 0, low: 0, average: 0, high: 0, top: 0 });
+      for (const order of client.server.state.charge.orders.all()) {
+        if (!order.countsInStatistics || order.endedAt === undefined || (order.status !== 2 && order.status !== 4) || !stations.has(order.stationid)) continue;
+        const day = chinaDayNumber(order.endedAt);
+        if (day < startDay || day > endDay) continue;
+        const sums = expected.get(keyOf(day))!;
+        sums.count += 1;
+        for (const segment of chargeFigures(order.session, order.endedAt).segments) {
+          sums[segment.period.band] += segment.energyKwh;
+          sums.cents += segment.electricCents + segment.serviceCents;
+        }
+      }
+      // Energy travels rounded to the Wh.
+      const expectKwh = (sent: unknown, sum: number, label: string) => expect(Math.abs((sent as number) - sum), label).toBeLessThanOrEqual(0.0005 + 1e-9);
+      const label = `${formatDayNumber(startDay)}..${formatDayNumber(endDay)} ${[...stations].join(',')}`;
+      expect(reply.incomeDetail.map((entry) => entry.daytime), label).toEqual([...expected.keys()]);
+      for (const [index, sums] of [...expected.values()].entries()) {
+        const entry = reply.incomeDetail[index];
+        expect(entry.chargeCount, label).toBe(sums.count);
+        expect(entry.income, label).toBe(sums.cents / 100);
+        expectKwh(entry.valleyPower, sums.low, label);
+        expectKwh(entry.normalPower, sums.average, label);
+        expectKwh(entry.tipPower, sums.high, label);
+        expectKwh(entry.crestPower, sums.top, label);
+      }
+      const all = [...expected.values()];
+      expect(reply.totalChargeCount, label).toBe(all.reduce((total, sums) => total + sums.count, 0));
+      expect(reply.totalIncome, label).toBe(all.reduce((total, sums) => total + sums.cents, 0) / 100);
     }
   });
 

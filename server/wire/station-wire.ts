@@ -3,7 +3,7 @@ import { hashText } from '../data/prng';
 import type { ChargeData } from '../data/charge-data';
 import { figuresOf } from '../data/orders';
 import { distanceKm, type GeoPoint } from '../data/geo';
-import { BAND_NAME, hasDiscount, lowestTotal, nextPriceText, pricesAt, pricesOf, type Tariff } from '../data/tariffs';
+import { BAND_NAME, hasDiscount, lowestTotal, nextPriceText, periodIndexAt, pricesAt, pricesOf, type Tariff } from '../data/tariffs';
 import { formatMinuteOfDay } from '../data/china-time';
 import { allPorts, isOpen, type ChargePile, type ChargePort, type Station } from '../data/stations';
 
@@ -22,14 +22,15 @@ const bandTotal = (tariff: Tariff, band: keyof typeof BAND_NAME) => {
   return pricesOf(tariff, period).total;
 };
 
-export function stationJson(data: ChargeData, station: Station, view: StationView): Json {
+/** The members of a station's record that do not depend on who asks or from where. */
+function sharedStationJson(data: ChargeData, station: Station, now: number): Json {
   const points = allPorts(station);
   const dc = points.filter(({ pile }) => pile.directCurrent);
   const ac = points.filter(({ pile }) => !pile.directCurrent);
   const idle = (list: typeof points) => list.filter(({ port }) => port.charge === '1').length;
   const pilesWithIdle = (directCurrent: boolean) =>
     station.piles.filter((pile) => pile.directCurrent === directCurrent && pile.ports.some((port) => port.charge === '1')).length;
-  const prices = pricesAt(station.tariff, view.now);
+  const prices = pricesAt(station.tariff, now);
   const discounted = hasDiscount(station.tariff);
   const comments = data.comments.of(station.stationid);
   const json: Json = {
@@ -76,14 +77,95 @@ export function stationJson(data: ChargeData, station: Station, view: StationVie
     idleSlowPortCount: idle(ac),
     fastPortCount: dc.length,
     slowPortCount: ac.length,
-    isCollected: view.userId !== undefined && data.favourites.has(view.userId, station.stationid) ? 1 : 0,
     platformType: station.operator.platform,
     chargeFull: 0,
   };
   if (discounted) json.disCountPrice = prices.paidTotal;
-  if (view.from) json.distance = Math.round(distanceKm(view.from, station) * 1000) / 1000;
   if (station.servicePhone === undefined) delete json.servicephone;
   return json;
+}
+
+/** The members that follow from the caller (the favourite mark) and the user's position (the distance). */
+function viewerJson(data: ChargeData, station: Station, view: StationView): Json {
+  const json: Json = { isCollected: view.userId !== undefined && data.favourites.has(view.userId, station.stationid) ? 1 : 0 };
+  if (view.from) json.distance = Math.round(distanceKm(view.from, station) * 1000) / 1000;
+  return json;
+}
+
+/** The same members as JSON text without the opening brace: numbers only, so written directly. */
+function viewerText(data: ChargeData, station: Station, view: StationView): string {
+  const { isCollected, distance } = viewerJson(data, station, view) as { isCollected: number; distance?: number };
+  return distance === undefined ? `"isCollected":${isCollected}}` : `"isCollected":${isCollected},"distance":${distance}}`;
+}
+
+export function stationJson(data: ChargeData, station: Station, view: StationView): Json {
+  return { ...sharedStationJson(data, station, view.now), ...viewerJson(data, station, view) };
+}
+
+/**
+ * What the shared members of a station's record follow from: the price period in force, the
+ * number of comments and the states of its points (plug and charging state, one number each).
+ * The written form is kept until one of them changes.
+ */
+interface StationVersion {
+  readonly period: number;
+  readonly comments: number;
+  readonly points: Uint8Array;
+}
+
+const pointState = (port: ChargePort) => port.plug * 8 + (port.charge.charCodeAt(0) - 48);
+
+function stationVersion(data: ChargeData, station: Station, now: number): StationVersion {
+  const points: number[] = [];
+  for (const pile of station.piles) for (const port of pile.ports) points.push(pointState(port));
+  return { period: periodIndexAt(station.tariff, now), comments: data.comments.of(station.stationid).length, points: Uint8Array.from(points) };
+}
+
+/** Whether the station is still as it was when its record was written; compared without building anything. */
+function isCurrent(version: StationVersion, data: ChargeData, station: Station, now: number): boolean {
+  if (version.period !== periodIndexAt(station.tariff, now) || version.comments !== data.comments.of(station.stationid).length) return false;
+  let index = 0;
+  for (const pile of station.piles) {
+    for (const port of pile.ports) {
+      if (version.points[index] !== pointState(port)) return false;
+      index += 1;
+    }
+  }
+  return index === version.points.length;
+}
+
+interface WrittenStation {
+  readonly version: StationVersion;
+  /** The shared members written as JSON in UTF-8, without the closing brace. */
+  readonly opening: Buffer;
+}
+
+/** Each station's written record, kept beside the station and written again only when it changed. */
+const writtenStations = new WeakMap<Station, WrittenStation>();
+
+function writtenOpening(data: ChargeData, station: Station, now: number): Buffer {
+  const kept = writtenStations.get(station);
+  if (kept && isCurrent(kept.version, data, station, now)) return kept.opening;
+  const opening = Buffer.from(JSON.stringify(sharedStationJson(data, station, now)).slice(0, -1));
+  writtenStations.set(station, { version: stationVersion(data, station, now), opening });
+  return opening;
+}
+
+/** The stations' records as a JSON list in UTF-8, joined from their kept forms and the caller's members. */
+export function stationListBytes(data: ChargeData, stations: readonly Station[], view: StationView): Buffer {
+  const openings = stations.map((station) => writtenOpening(data, station, view.now));
+  // The caller's members close each record, in the text JSON.stringify gives them (plain ASCII).
+  const closings = stations.map((station, index) => `,${viewerText(data, station, view)}${index + 1 < stations.length ? ',' : ''}`);
+  const size = 2 + openings.reduce((sum, opening) => sum + opening.length, 0) + closings.reduce((sum, closing) => sum + closing.length, 0);
+  const bytes = Buffer.allocUnsafe(size);
+  let at = bytes.write('[', 0, 'latin1');
+  for (const [index, opening] of openings.entries()) {
+    bytes.set(opening, at);
+    at += opening.length;
+    at += bytes.write(closings[index], at, 'latin1');
+  }
+  bytes.write(']', at, 'latin1');
+  return bytes;
 }
 
 export function priceTimeListJson(tariff: Tariff): Json[] {

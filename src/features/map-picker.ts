@@ -90,7 +90,7 @@ export class MapPicker {
       const apple = all.findIndex((provider) => provider.equals(MapProvider.apple));
       if (apple >= 0) all.splice(apple, 1);
     }
-    return showBottomOptions<MapProvider>(context, all);
+    return showBottomOptions<MapProvider>(context, '选择导航应用', all);
   }
 
   /**

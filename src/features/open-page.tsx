@@ -7,7 +7,7 @@
  *   const response = await openPage(context, 'scanCharge');
  *   await openPage(context, 'orderStatus', { orderId });
  */
-import { bottomSheetRoute, NavigatorState, pageRoute, type BuildContext } from '../toolkit';
+import { NavigatorState, pageRoute, type BuildContext } from '../toolkit';
 import { demandLogin, openLoginPageOnce } from './login-gate';
 import { openOnce } from './opening-once';
 import { pageEntry, pageStub, type PageName, type PageParams, type PageParamsArg, type PageResult } from './page-table';
@@ -44,7 +44,7 @@ async function openNow(context: BuildContext, name: string, params: object | und
   const navigator = context.maybeRead(NavigatorState);
   if (!navigator) return undefined;
   const build = () => <PageView entry={entry} params={params} pushed />;
-  return navigator.push(entry.kind === 'sheet' ? bottomSheetRoute(build, { name }) : pageRoute(build, { name }));
+  return navigator.push(pageRoute(build, { name }));
 }
 
 export interface EmbeddedPageProps<N extends PageName> {

@@ -13,8 +13,6 @@ export interface PageEntry<P = never, R = unknown> {
   readonly load: () => Promise<ComponentType<P>>;
   /** Whether a visitor meets the login page before the page. */
   readonly requiresLogin: boolean;
-  /** A full page (the default), or a sheet over the page below. */
-  readonly kind: 'page' | 'sheet';
   /** The component itself, for a page whose code is in the first screen's chunk. */
   readonly component?: ComponentType<P>;
   /** Type only: the page's result. */
@@ -23,7 +21,6 @@ export interface PageEntry<P = never, R = unknown> {
 
 export interface PageEntryOptions<R> {
   readonly requiresLogin?: boolean;
-  readonly kind?: 'page' | 'sheet';
   /** Type only: `returns<T>()`. */
   readonly result?: R;
 }
@@ -42,13 +39,13 @@ export function page<M, K extends keyof M, R = unknown>(
 }
 
 /** The entry of a page whose component `load` gives (after whatever else the page needs first). */
-export function pageOf<P, R = unknown>(load: () => Promise<ComponentType<P>>, { requiresLogin = false, kind = 'page' }: PageEntryOptions<R> = {}): PageEntry<P, R> {
-  return { load, requiresLogin, kind };
+export function pageOf<P, R = unknown>(load: () => Promise<ComponentType<P>>, { requiresLogin = false }: PageEntryOptions<R> = {}): PageEntry<P, R> {
+  return { load, requiresLogin };
 }
 
 /** The entry of a page whose code comes with the first screen (the station tab). */
 export function eagerPage<P>(component: ComponentType<P>): PageEntry<P> {
-  return { load: async () => component, requiresLogin: false, kind: 'page', component };
+  return { load: async () => component, requiresLogin: false, component };
 }
 
 /** Filled by the table of pages with the type of its entries. */

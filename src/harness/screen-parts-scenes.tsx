@@ -93,7 +93,7 @@ function DialogsScene() {
           输入昵称: async () => show(await showInputDialog(context, '请输入昵称', '小明', { maxLength: 20 })),
           输入邮箱: async () =>
             show(await showInputDialog(context, '请输入邮箱地址', undefined, { validator: (text) => (/^\S+@\S+\.\S+$/.test(text) ? undefined : '邮箱格式错误') })),
-          选择来源: async () => show((await showBottomOptions(context, ['拍照', '相册'].map(asBottomOption)))?.title),
+          选择来源: async () => show((await showBottomOptions(context, '选择来源', ['拍照', '相册'].map(asBottomOption)))?.title),
           慢速请求: async () => show(await sendRequest(context, after(800, succeeded('ok'))).then((r) => r.data)),
           失败请求: async () => show(await sendRequest(context, after(300, ApiResult.fakeResult(1, LONG_MESSAGE))).then((r) => r.success)),
           过期请求: expiringRequest,

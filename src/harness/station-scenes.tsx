@@ -33,7 +33,7 @@ async function openStationSheet(context: BuildContext, stationId: string): Promi
     <div data-testid="station-sheet" style={{ height: 180, background: 'var(--page-background)' }}>
       <ChargeStationWidget station={station} popAfterDetail showCancelFavorite={false} showDivider={false} />
     </div>
-  ));
+  ), { label: '充电站' });
 }
 
 function StationsScene() {

@@ -25,7 +25,7 @@ function NavigatorScene() {
         <p>对话框</p>
         <button onClick={() => dialog.navigator.pop('ok')}>确定</button>
       </div>
-    ));
+    ), { label: '对话框' });
     document.getElementById('result')!.textContent = `结果:${String(value)}`;
   };
   return (

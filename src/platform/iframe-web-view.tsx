@@ -3,7 +3,7 @@
  * granted); back walks the frame's history through the session history it shares with the page.
  */
 import { useEffect, useRef, useState } from 'react';
-import { frameSandbox, WebViewHistory, type WebViewController, type WebViewProps } from './web-view';
+import { WEB_VIEW_SANDBOX, WebViewHistory, type WebViewController, type WebViewProps } from './web-view';
 
 export function IframeWebView({ url, onCreated, onPageFinished }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -31,9 +31,9 @@ export function IframeWebView({ url, onCreated, onPageFinished }: WebViewProps) 
     <iframe
       ref={frame}
       src={url}
-      title="web"
+      title="网页"
       data-testid="web-view"
-      sandbox={frameSandbox(url, window.location.origin)}
+      sandbox={WEB_VIEW_SANDBOX}
       referrerPolicy="no-referrer"
       onLoad={() => {
         history.loaded();

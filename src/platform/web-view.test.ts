@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameSandbox, isAllowedWebAddress, WebViewHistory } from './web-view';
+import { isAllowedWebAddress, WebViewHistory } from './web-view';
 
 describe('isAllowedWebAddress', () => {
   it.each([
@@ -13,18 +13,6 @@ describe('isAllowedWebAddress', () => {
     ['', false],
   ])('%s → %s', (address, allowed) => {
     expect(isAllowedWebAddress(address)).toBe(allowed);
-  });
-});
-
-describe('frameSandbox', () => {
-  it.each([
-    ['https://app.example.org/privacy.html', false],
-    ['https://app.example.org:8443/page', true],
-    ['https://ev.example.com/news/1.html', true],
-  ])('%s runs as its own origin: %s', (address, sameOriginRights) => {
-    const sandbox = frameSandbox(address, 'https://app.example.org').split(' ');
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
-    expect(sandbox.includes('allow-same-origin')).toBe(sameOriginRights);
   });
 });
 

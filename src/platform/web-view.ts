@@ -32,22 +32,13 @@ export function isAllowedWebAddress(address: string): boolean {
   return url.protocol === 'http:' || url.protocol === 'https:';
 }
 
-const SANDBOX = 'allow-scripts allow-forms allow-popups';
-
 /**
- * The rights a page gets in the view. A page of another origin runs as itself; a page of the
- * app's own origin (the server may share it) runs isolated, as an origin of its own, so that it
- * never gets the app's storage or its rights.
+ * The rights every page gets in the view: scripts, forms and pop-ups, never its origin's. The
+ * address the view is given says nothing of where it ends up (a page may redirect to the app's
+ * own origin, whose server also serves pages), so every framed page runs as an origin of its own
+ * and never reaches the app's storage, cookies or document.
  */
-export function frameSandbox(address: string, ownOrigin: string | undefined): string {
-  let sameOrigin = false;
-  try {
-    sameOrigin = ownOrigin !== undefined && new URL(address).origin === ownOrigin;
-  } catch {
-    sameOrigin = false;
-  }
-  return sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
-}
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /**
  * The history of a view whose pages cannot be read (another origin), told from its loads: a load

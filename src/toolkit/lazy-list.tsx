@@ -200,6 +200,8 @@ export function LazyList({
       ref={setScroller}
       className={className}
       data-testid={testId}
+      // The keyboard can scroll the list too.
+      tabIndex={0}
       onScroll={(event) => {
         // The height comes from the size watch: a scroll reads only the offset. New rows are
         // drawn within the scroll event, so the frame lays the list out once, with them.

@@ -81,7 +81,7 @@ describe('NavigatorHost', () => {
 
     let kept!: Promise<unknown>;
     act(() => {
-      kept = showDialog(context, () => <p>loading</p>, { barrierDismissible: false });
+      kept = showDialog(context, () => <p>loading</p>, { barrierDismissible: false, label: '请稍后' });
     });
     fireEvent.click(document.querySelector('.tk-barrier')!);
     expect(navigator.routes).toHaveLength(3);
@@ -90,7 +90,7 @@ describe('NavigatorHost', () => {
 
     let sheet!: Promise<unknown>;
     act(() => {
-      sheet = showModalBottomSheet(context, () => <p>options</p>);
+      sheet = showModalBottomSheet(context, () => <p>options</p>, { label: '选项' });
     });
     expect(screen.getByRole('dialog').textContent).toBe('options');
     await act(async () => fireEvent.click(document.querySelectorAll('.tk-barrier')[1]!));
@@ -111,7 +111,7 @@ describe('NavigatorHost', () => {
       void showDialog(context, (dialogContext) => {
         dialogRoute = dialogContext.route!;
         return <p>请稍后...</p>;
-      });
+      }, { label: '请稍后...' });
       void navigator.push(pageRoute(() => <p>next page</p>));
     });
     act(() => void navigator.removeRoute(dialogRoute));
@@ -135,7 +135,7 @@ describe('NavigatorHost', () => {
     const observer = new RouteObserver();
     const navigator = new NavigatorState();
     render(<NavigatorHost navigator={navigator} home={<Home />} backButton={new FakeBackButton()} observers={[observer]} />);
-    act(() => void showDialog(context, () => <p>confirm</p>));
+    act(() => void showDialog(context, () => <p>confirm</p>, { label: '确认' }));
     act(() => void navigator.pop());
     expect(events).toEqual(['didPushNext', 'didPopNext']);
   });
@@ -161,7 +161,7 @@ describe('system back', () => {
   it('lets the first route decide about leaving the app, through a dialog of its own', async () => {
     function Home() {
       const context = useBuildContext();
-      useWillPop(async () => (await showDialog<boolean>(context, () => <p>确认退出吗？</p>)) === true);
+      useWillPop(async () => (await showDialog<boolean>(context, () => <p>确认退出吗？</p>, { label: '确认退出吗？' })) === true);
       return null;
     }
     const { navigator, backButton } = setup(<Home />);

@@ -4,7 +4,7 @@ import { dialogRoute, pageRoute, type Route } from './route';
 import { RouteObserver, type RouteAware } from './route-observer';
 
 const page = (name: string) => pageRoute(() => null, { name });
-const dialog = (name: string) => dialogRoute(() => null, { name });
+const dialog = (name: string) => dialogRoute(() => null, { name, label: name });
 
 function stack(...names: string[]) {
   const navigator = new NavigatorState();

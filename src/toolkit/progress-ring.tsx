@@ -13,6 +13,9 @@ export interface ProgressRingProps {
   /** CSS colours. */
   readonly progressColor: string;
   readonly trackColor: string;
+  /** What a screen reader calls the ring, and the value it reads out (the centre's text, say). */
+  readonly label: string;
+  readonly valueText?: string;
   readonly children?: ReactNode;
 }
 
@@ -22,7 +25,7 @@ export function ringFraction(fraction: number | undefined): number {
   return Math.min(1, Math.max(0, fraction));
 }
 
-export function ProgressRing({ fraction, radius, lineWidth, progressColor, trackColor, children }: ProgressRingProps) {
+export function ProgressRing({ fraction, radius, lineWidth, progressColor, trackColor, label, valueText, children }: ProgressRingProps) {
   const size = radius * 2;
   const middle = radius - lineWidth / 2;
   const circumference = 2 * Math.PI * middle;
@@ -30,6 +33,8 @@ export function ProgressRing({ fraction, radius, lineWidth, progressColor, track
   return (
     <div
       role="progressbar"
+      aria-label={label}
+      aria-valuetext={valueText}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={filled}

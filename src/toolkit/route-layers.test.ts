@@ -5,7 +5,7 @@ import { routeLayers } from './route-layers';
 
 const home = pageRoute(() => null, { name: 'home' });
 const detail = pageRoute(() => null, { name: 'detail' });
-const confirm = dialogRoute(() => null, { name: 'confirm' });
+const confirm = dialogRoute(() => null, { name: 'confirm', label: '确认' });
 
 const entry = (route: RouteEntry['route'], state: Partial<Omit<RouteEntry, 'route'>> = {}): RouteEntry => ({
   route,

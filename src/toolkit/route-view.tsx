@@ -123,24 +123,26 @@ export function RouteView({ layer, navigator, motionScale, initial, onReveal }: 
       ) : (
         <>
           <div className="tk-barrier" onClick={onBarrierTap} />
-          <ModalFrame kind={route.kind}>{content}</ModalFrame>
+          <ModalFrame kind={route.kind} label={route.label}>
+            {content}
+          </ModalFrame>
         </>
       )}
     </div>
   );
 }
 
-function ModalFrame({ kind, children }: { kind: 'dialog' | 'sheet'; children: ReactNode }) {
+function ModalFrame({ kind, label, children }: { kind: 'dialog' | 'sheet'; label: string | undefined; children: ReactNode }) {
   if (kind === 'sheet') {
     return (
-      <div className="tk-sheet-body" role="dialog" aria-modal="true">
+      <div className="tk-sheet-body" role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     );
   }
   return (
     <div className="tk-dialog-centre">
-      <div className="tk-dialog-body" role="dialog" aria-modal="true">
+      <div className="tk-dialog-body" role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </div>

@@ -20,6 +20,8 @@ export interface RouteOptions {
 export interface ModalRouteOptions extends RouteOptions {
   /** Whether a tap on the barrier pops the route; true when not given. */
   readonly barrierDismissible?: boolean;
+  /** What a screen reader announces the dialog or sheet as. */
+  readonly label: string;
 }
 
 /** Lifecycle entry points kept for the navigator; not part of the public API. */
@@ -38,6 +40,8 @@ export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly kind: RouteKind;
   readonly name: string | undefined;
+  /** The accessible name of a dialog or sheet; none for pages. */
+  readonly label: string | undefined;
   /** Whether a tap on the barrier pops a dialog or sheet; false for pages. */
   readonly barrierDismissible: boolean;
   readonly popped: Promise<T | undefined>;
@@ -49,10 +53,11 @@ export class Route<T = unknown> {
   #navigator: NavigatorState | undefined;
   #guards: WillPopGuard[] = [];
 
-  constructor(kind: RouteKind, builder: RouteBuilder, options: ModalRouteOptions = {}) {
+  constructor(kind: RouteKind, builder: RouteBuilder, options: RouteOptions & Partial<ModalRouteOptions> = {}) {
     this.kind = kind;
     this.#builder = builder;
     this.name = options.name;
+    this.label = options.label;
     this.barrierDismissible = kind !== 'page' && (options.barrierDismissible ?? true);
     this.popped = new Promise<T | undefined>((resolve) => {
       this.#resolve = (value) => resolve(value as T | undefined);
@@ -133,11 +138,11 @@ export function pageRoute<T = unknown>(build: RouteBuilder, options: RouteOption
 }
 
 /** A dialog centred over a dimmed barrier. */
-export function dialogRoute<T = unknown>(build: RouteBuilder, options: ModalRouteOptions = {}): Route<T> {
+export function dialogRoute<T = unknown>(build: RouteBuilder, options: ModalRouteOptions): Route<T> {
   return new Route<T>('dialog', build, options);
 }
 
 /** A sheet that slides up from the bottom over a dimmed barrier. */
-export function bottomSheetRoute<T = unknown>(build: RouteBuilder, options: ModalRouteOptions = {}): Route<T> {
+export function bottomSheetRoute<T = unknown>(build: RouteBuilder, options: ModalRouteOptions): Route<T> {
   return new Route<T>('sheet', build, options);
 }

@@ -107,10 +107,11 @@ describe('sendRequest', () => {
     expect(names()).toEqual(['home', 'orders']);
   });
 
-  it('shows a failure without a message as an empty alert', async () => {
+  it('shows a failure without a message, or with an empty one, as "请求失败", never as an empty alert', async () => {
     const { context, alerts } = setup();
     await sendRequest(context, Promise.resolve(ApiResult.fakeResult(1, undefined)));
-    expect(alerts).toEqual(['']);
+    await sendRequest(context, Promise.resolve(ApiResult.fakeResult(1, '')));
+    expect(alerts).toEqual(['请求失败', '请求失败']);
   });
 });
 
@@ -119,7 +120,7 @@ describe('alertMessageOf', () => {
     [150, 99],
     [101, 99],
     [100, 100],
-    [0, 0],
+    [0, 4],
   ])('a message of %i characters is shown as %i', (length, shown) => {
     expect(alertMessageOf('错'.repeat(length))).toHaveLength(shown);
   });

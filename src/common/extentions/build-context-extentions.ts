@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { dialogRoute, NavigatorState, OverlayState, pageRoute, type BuildContext } from '../../toolkit';
 import { ApiResult } from '../http/api-result';
 import { Configs } from '../http/configs';
-import { requestErrorText } from '../http/request-error-text';
+import { requestErrorText, failureText } from '../http/request-error-text';
 import { alertDialogHook, confirmDialogHook } from './dialog-hooks';
 import { loadingDialogContent } from './loading-dialog';
 import { presentSnackBar, presentToast } from './overlay-messages';
@@ -44,9 +44,9 @@ export const LOADING_DIALOG_DELAY_MS = 1;
 /** The longest failure message shown whole; a longer one is cut to one character less. */
 export const ALERT_MESSAGE_LIMIT = 100;
 
-/** The failure message as the alert shows it: whole up to 100 characters, else its first 99. */
+/** The failure message as the alert shows it: whole up to 100 characters, else its first 99; "请求失败" for none. */
 export function alertMessageOf(message: string | undefined): string {
-  const text = message ?? '';
+  const text = failureText(message);
   return text.length > ALERT_MESSAGE_LIMIT ? text.substring(0, ALERT_MESSAGE_LIMIT - 1) : text;
 }
 
@@ -71,7 +71,7 @@ export async function sendRequest<T>(context: BuildContext, request: Promise<Api
   let dialog: ReturnType<typeof dialogRoute> | undefined;
   const timer = setTimeout(() => {
     if (done || !navigator) return;
-    dialog = dialogRoute(() => loadingDialogContent(loadingText), { barrierDismissible: false, name: 'loading' });
+    dialog = dialogRoute(() => loadingDialogContent(loadingText), { barrierDismissible: false, name: 'loading', label: loadingText });
     void navigator.push(dialog);
   }, LOADING_DIALOG_DELAY_MS);
 

@@ -1,6 +1,7 @@
 /** The toolkit's plain alert dialogs, used while the app has not installed its own. */
 import type { ReactNode } from 'react';
 import { showDialog, type BuildContext } from '../../toolkit';
+import { dialogLabel } from './dialog-label';
 
 function PlainAlertDialog({ title, body, actions }: { readonly title?: string; readonly body: ReactNode; readonly actions: ReactNode }) {
   return (
@@ -51,7 +52,7 @@ export async function showPlainAlert(context: BuildContext, message: string | un
   await showDialog(
     context,
     (dialog) => <PlainAlertDialog body={content ?? message ?? '???'} actions={<RaisedButton label="确定" onPress={() => dialog.navigator.pop()} />} />,
-    { name: 'alert' },
+    { name: 'alert', label: dialogLabel(undefined, message) },
   );
 }
 
@@ -79,6 +80,6 @@ export function showPlainConfirm(context: BuildContext, options: PlainConfirmOpt
         }
       />
     ),
-    { name: 'confirm' },
+    { name: 'confirm', label: dialogLabel(options.titleText, options.message) },
   );
 }

@@ -1,7 +1,7 @@
 /**
  * A full-screen embedded web view of one address, with a loading cover until the first page has
  * loaded, and a back action that walks the view's history before the page closes. Only http(s)
- * addresses are opened; a page of the app's own origin runs isolated (see frameSandbox).
+ * addresses are opened; every page runs isolated, as an origin of its own (see WEB_VIEW_SANDBOX).
  */
 import { useRef, useState, type ComponentType } from 'react';
 import { useWillPop } from '../../toolkit';

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import { useAsyncResult } from '../../toolkit/async-result-view';
 import type { ApiResult } from '../http/api-result';
-import { requestErrorText } from '../http/request-error-text';
+import { requestErrorText, failureText } from '../http/request-error-text';
 import { planFutureBuilderContent } from './future-builder-timing';
 import { LazyWidget } from './lazy-widget';
 import { LoadingIndicator } from './loading-indicator';
@@ -53,7 +53,7 @@ export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
   const showResult = (): ReactNode => {
     if (outcome.kind !== 'value') return null;
     const result = outcome.value;
-    return result.success ? builder(context, result.data) : failure(result.message ?? '');
+    return result.success ? builder(context, result.data) : failure(failureText(result.message));
   };
 
   switch (plan.content.kind) {

@@ -85,8 +85,8 @@ describe('PagedListModel requests and end states', () => {
 });
 
 describe('PagedListModel failures', () => {
-  it('shows a failed first page with its message, "请求失败" without one, and an empty one as it is', async () => {
-    for (const [message, shown] of [['服务器忙', '服务器忙'], [undefined, '请求失败'], ['', '']] as const) {
+  it('shows a failed first page with its message, "请求失败" without one or with an empty one', async () => {
+    for (const [message, shown] of [['服务器忙', '服务器忙'], [undefined, '请求失败'], ['', '请求失败']] as const) {
       const model = new PagedListModel<number>(async () => new PageData<number>(false, -1, undefined, message));
       await model.fetchMore();
       expect(model.hasError).toBe(true);

@@ -4,7 +4,7 @@
  * refresh that drops the answers of requests it has overtaken.
  */
 import { ChangeNotifier } from '../../toolkit';
-import { requestErrorText } from '../http/request-error-text';
+import { requestErrorText, failureText } from '../http/request-error-text';
 import type { PageData } from './page-data';
 
 export const PAGE_SIZE = 20;
@@ -98,7 +98,7 @@ export class PagedListModel<T> extends ChangeNotifier {
     if (!pageData.success) {
       // Kept on purpose: the system writes this trace.
       console.log(`pageData: ${String(pageData)}`);
-      this.#fail(pageData.message ?? '请求失败');
+      this.#fail(failureText(pageData.message));
       return;
     }
     this.#total = pageData.total;

@@ -69,7 +69,7 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
   if (model.hasError || model.hasNoData) {
     body = (
       // One point taller than the area, so the view stays in its middle and can still be pulled.
-      <div ref={scrollRef} className="paged-list-empty" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }} onTouchStart={hideKeyboard}>
+      <div ref={scrollRef} className="paged-list-empty" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }} tabIndex={0} onTouchStart={hideKeyboard}>
         <div style={{ height: 'calc(100% + 1px)', display: 'flex' }}>
           {model.hasError ? <RequestFailedWidget text={model.errorMessage} /> : <NoDataWidget />}
         </div>

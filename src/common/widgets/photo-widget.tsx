@@ -154,6 +154,8 @@ export function PhotoWidget({ photo, placeholderImage, preview, pick, onStatusCh
       <button
         type="button"
         className="photo-slot photo-slot-empty"
+        // A placeholder of the page's own says what the slot is for; the default one is a picture.
+        aria-label={placeholderBuilder ? undefined : '添加照片'}
         onClick={() => void onPick()}
         style={{
           ...cell,

@@ -17,7 +17,8 @@ export function StarWidget({ score, size, onChange }: StarWidgetProps) {
   const context = useBuildContext();
   const positions = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }} role="img" aria-label={`${score * STAR_COUNT}星`}>
+    // Shown stars are one picture; stars that take taps are a group of buttons.
+    <div style={{ display: 'flex', alignItems: 'center' }} role={onChange ? 'group' : 'img'} aria-label={`${score * STAR_COUNT}星`}>
       {positions.map((position) => {
         const filled = isStarFilled(position, score);
         const star = (

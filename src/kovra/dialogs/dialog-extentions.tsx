@@ -35,13 +35,13 @@ export async function showInputDialog(
  * A bottom sheet around what the builder returns, in a white box with rounded top corners. The
  * builder gets the sheet's context, through which it closes the sheet with a value.
  */
-export function showBottomDialog<T>(context: BuildContext, builder: (sheet: BuildContext) => ReactNode): Promise<T | undefined> {
+export function showBottomDialog<T>(context: BuildContext, label: string, builder: (sheet: BuildContext) => ReactNode): Promise<T | undefined> {
   return showModalBottomSheet<T>(
     context,
     (sheet) => (
       <div style={{ background: 'var(--white)', borderRadius: '30px 30px 0 0', overflow: 'hidden' }}>{builder(sheet)}</div>
     ),
-    { name: 'bottom-dialog' },
+    { name: 'bottom-dialog', label },
   );
 }
 
@@ -49,8 +49,8 @@ const optionStyle = { display: 'block', width: '100%', padding: 16, boxSizing: '
 const divider = <div style={{ height: 1, background: 'var(--divider)' }} />;
 
 /** A sheet with one row per option, a grey gap and "取消"; completes with the tapped option, or none. */
-export function showBottomOptions<T extends BottomOption = BottomOption>(context: BuildContext, options: readonly T[]): Promise<T | undefined> {
-  return showBottomDialog<T>(context, (sheet) => (
+export function showBottomOptions<T extends BottomOption = BottomOption>(context: BuildContext, label: string, options: readonly T[]): Promise<T | undefined> {
+  return showBottomDialog<T>(context, label, (sheet) => (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="bottom-options">
       {options.map((option, index) => (
         <div key={index}>

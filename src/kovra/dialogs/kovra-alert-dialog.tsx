@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showDialog, type BuildContext } from '../../toolkit';
 import type { TextAppearance } from '../../common/widgets/text-appearance';
+import { dialogLabel } from '../../common/extentions/dialog-label';
 import { closeOwnRoute } from './close-own-route';
 import { DEFAULT_MESSAGE_STYLE, KovraDialogAction, KovraDialogFrame } from './kovra-dialog-frame';
 
@@ -29,6 +30,6 @@ export async function kovraAlertDialog(context: BuildContext, options: KovraAler
         actions={<KovraDialogAction label={actionLabel} color="var(--primary)" onTap={() => closeOwnRoute(dialog)} />}
       />
     ),
-    { name: 'kovra-alert' },
+    { name: 'kovra-alert', label: dialogLabel(titleText, message) },
   );
 }

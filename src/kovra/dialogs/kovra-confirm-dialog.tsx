@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showDialog, type BuildContext } from '../../toolkit';
 import type { TextAppearance } from '../../common/widgets/text-appearance';
+import { dialogLabel } from '../../common/extentions/dialog-label';
 import { closeOwnRoute } from './close-own-route';
 import { DEFAULT_MESSAGE_STYLE, KovraDialogAction, KovraDialogActionDivider, KovraDialogFrame } from './kovra-dialog-frame';
 
@@ -42,7 +43,7 @@ export async function kovraConfirmDialog(context: BuildContext, options: KovraCo
         }
       />
     ),
-    { barrierDismissible: canCancel, name: 'kovra-confirm' },
+    { barrierDismissible: canCancel, name: 'kovra-confirm', label: dialogLabel(titleText, message) },
   );
   return confirmed ?? false;
 }

@@ -117,22 +117,22 @@ describe('showBottomOptions', () => {
   it('completes with the tapped option, or none on "取消" and on dismissal', async () => {
     const harness = setup();
     const options: BottomOption[] = ['拍照', '相册'].map(asBottomOption);
-    const picked = harness.open((context) => showBottomOptions(context, options));
+    const picked = harness.open((context) => showBottomOptions(context, '选择', options));
     harness.tap('相册');
     await expect(picked).resolves.toBe(options[1]);
 
-    const cancelled = harness.open((context) => showBottomOptions(context, options));
+    const cancelled = harness.open((context) => showBottomOptions(context, '选择', options));
     harness.tap('取消');
     await expect(cancelled).resolves.toBeUndefined();
 
-    const dismissed = harness.open((context) => showBottomOptions(context, options));
+    const dismissed = harness.open((context) => showBottomOptions(context, '选择', options));
     harness.tapBarrier();
     await expect(dismissed).resolves.toBeUndefined();
   });
 
   it('shows only the gap and "取消" for an empty list', async () => {
     const harness = setup();
-    const pending = harness.open((context) => showBottomOptions(context, []));
+    const pending = harness.open((context) => showBottomOptions(context, '选择', []));
     const sheets = screen.getAllByTestId('bottom-options');
     expect(sheets[sheets.length - 1].textContent).toBe('取消');
     harness.tap('取消');

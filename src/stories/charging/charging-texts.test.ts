@@ -3,21 +3,31 @@ import { ringFraction } from '../../toolkit';
 import { PipePortBean } from '../../apis/beans/pipe-port-bean';
 import { OrderStatus } from '../../apis/beans/order-status';
 import { whitelistingCommonCharacters } from '../../common/extentions/input-formatters';
-import { chargeStateText, energyText, moneyParts, plainNumber, socFraction, socText, wholeMinutes } from './charging-texts';
+import { chargeStateText, energyText, listedOrderState, moneyParts, plainNumber, socFraction, socText, wholeMinutes } from './charging-texts';
 import { commentFieldText } from './comment-field';
 import { nextSelection } from './port-selection';
 import { scanIconCorners, scanIconSweep, shouldRepaint, sweepPictureTop } from './scan-icon-geometry';
 
 describe('charging texts', () => {
-  // An order ended elsewhere (the operator, a limit) must not read as still charging.
+  // An order ended elsewhere (the operator, a limit), or whose stop was asked for, must not read as still charging.
   it.each([
-    [undefined, '充电中'],
-    [OrderStatus.charging, '充电中'],
-    [OrderStatus.payedNoComments, '充电已结束'],
-    [OrderStatus.noPayNoComments, '充电已结束'],
-    [OrderStatus.payedCommented, '充电已结束'],
-  ])('the ring of an order in state %s reads %s', (status, text) => {
-    expect(chargeStateText(status)).toBe(text);
+    [undefined, false, '充电中'],
+    [OrderStatus.charging, false, '充电中'],
+    [OrderStatus.charging, true, '充电已结束'],
+    [OrderStatus.payedNoComments, true, '充电已结束'],
+    [OrderStatus.noPayNoComments, false, '充电已结束'],
+    [OrderStatus.payedCommented, true, '充电已结束'],
+  ])('the ring of an order in state %s (stop asked for: %s) reads %s', (orderStatus, hasCalledStopCharging, text) => {
+    expect(chargeStateText({ orderStatus, hasCalledStopCharging })).toBe(text);
+  });
+
+  it.each([
+    [OrderStatus.charging, false, { ring: true }],
+    [OrderStatus.charging, true, { ring: false, text: '充电已结束' }],
+    [OrderStatus.payedNoComments, true, { ring: false, text: '结算未评价' }],
+    [undefined, false, { ring: false, text: '--' }],
+  ])('an order card in state %s (stop asked for: %s) shows %j', (orderStatus, hasCalledStopCharging, shown) => {
+    expect(listedOrderState({ orderStatus, hasCalledStopCharging })).toEqual(shown);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 /** The texts of the charging pages: money in two parts, readings, durations and energy. */
 import { toFixedDecimal, toFixedText } from '../../common/extentions/fixed-decimal';
+import type { OrderBean } from '../../apis/beans/order-bean';
 import { OrderStatus } from '../../apis/beans/order-status';
 
 /** An amount as the pages draw it: the whole part large and the dot with two decimals small. */
@@ -43,10 +44,27 @@ export function socFraction(soc: number | undefined): number | undefined {
   return soc === undefined ? undefined : soc / 100;
 }
 
+/** The order still charges: charging (or of unknown state) and no stop asked for yet. */
+export function isStillCharging(order: Pick<OrderBean, 'orderStatus' | 'hasCalledStopCharging'>): boolean {
+  const status = order.orderStatus;
+  return (status === undefined || status === OrderStatus.charging) && !order.hasCalledStopCharging;
+}
+
 /**
  * The line under the state of charge: "充电中" while the order charges or its state is unknown,
- * "充电已结束" once it has ended (stopped by the operator, a limit or a full battery).
+ * "充电已结束" once it has ended or its stop was asked for (by the user, the operator, a limit or
+ * a full battery).
  */
-export function chargeStateText(status: OrderStatus | undefined): string {
-  return status === undefined || status === OrderStatus.charging ? '充电中' : '充电已结束';
+export function chargeStateText(order: Pick<OrderBean, 'orderStatus' | 'hasCalledStopCharging'>): string {
+  return isStillCharging(order) ? '充电中' : '充电已结束';
+}
+
+/**
+ * What an order card of the orders tab shows on its right: the ring while the order charges;
+ * otherwise a text, the order page's "充电已结束" for a charge whose stop was asked for and the
+ * status name (or "--") for the rest.
+ */
+export function listedOrderState(order: Pick<OrderBean, 'orderStatus' | 'hasCalledStopCharging'>): { readonly ring: true } | { readonly ring: false; readonly text: string } {
+  if (order.orderStatus === OrderStatus.charging) return isStillCharging(order) ? { ring: true } : { ring: false, text: chargeStateText(order) };
+  return { ring: false, text: order.orderStatus?.name ?? '--' };
 }

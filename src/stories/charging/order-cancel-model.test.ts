@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderBean } from '../../apis/beans/order-bean';
 import { alertDialogHook, confirmDialogHook } from '../../common/extentions/dialog-hooks';
-import type { HttpReply } from '../../platform/http-transport';
+import { textReply, type HttpReply } from '../../platform/http-transport';
 import { chargingBench, heldReply } from '../../testing/charging-test-kit';
 import { failedReply, okReply } from '../../testing/test-apis';
 import { settleMicrotasks as settle } from '../../testing/settle';
@@ -59,6 +59,19 @@ describe('OrderCancelModel', () => {
     await model.stopOrder();
     expect(bench.alerts).toEqual(['停止成功']);
     await expect(bench.closed).resolves.toBe(false);
+    model.dispose();
+  });
+
+  it.each([
+    ['a gateway page', textReply(502, '<html><body>502 Bad Gateway</body></html>')],
+    ['an empty 502', textReply(502, '')],
+    ['a refusal without a message', failedReply('')],
+  ])('a stop answered with %s says "请求失败" and keeps the page open', async (_name, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { bench, model } = benchWith(Promise.resolve(reply));
+    await model.stopOrder();
+    expect(bench.alerts).toEqual(['请求失败']);
+    expect(bench.route.isActive).toBe(true);
     model.dispose();
   });
 

@@ -10,6 +10,7 @@ import { OrderStatus } from '../../apis/beans/order-status';
 import { showAlert } from '../../common/extentions/build-context-extentions';
 import { ApiResult } from '../../common/http/api-result';
 import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+import { failureText, requestErrorText } from '../../common/http/request-error-text';
 
 export const STOP_COUNTDOWN_SECONDS = 60;
 
@@ -60,17 +61,16 @@ export class OrderCancelModel extends ChangeNotifier {
     try {
       result = await Apis.of(this.context).chargeStopCharging(request);
     } catch (error) {
-      // An unreadable reply is reported like any failure, with its reason.
-      result = ApiResult.fakeResult(0, String(error));
+      // An unreadable reply is reported like any failure.
+      result = ApiResult.fakeResult(0, requestErrorText(error, 'stopCharging'));
     }
     if (!this.#alive) return;
     this.#stopTimer();
-    const message = result.message ?? '';
     if (result.success) {
-      await showAlert(this.context, { message });
+      await showAlert(this.context, { message: result.message ?? '' });
       closeOwnRoute(this.context, result.data?.orderStatus === OrderStatus.payedNoComments);
     } else {
-      void showAlert(this.context, { message });
+      void showAlert(this.context, { message: failureText(result.message) });
     }
   }
 

@@ -103,7 +103,7 @@ function RatingCard() {
       <div className="charging-card" data-testid="comment-card">
         <div className="rating-title">评论</div>
         <div className="charging-divider" />
-        <StarWidget score={(order.score ?? score) / 5} size={22} />
+        <ShownStars score={(order.score ?? score) / 5} />
         <div className="rating-content" data-testid="comment-content">
           {order.content ?? ''}
         </div>
@@ -126,6 +126,12 @@ function RatingCard() {
       </div>
     </>
   );
+}
+
+/** The stars of a rated order: a tap changes what they show, never the rating sent. */
+function ShownStars({ score }: { readonly score: number }) {
+  const [shown, setShown] = useState(score);
+  return <StarWidget score={shown} size={22} onChange={setShown} />;
 }
 
 function CommentField({ onChange }: { readonly onChange: (text: string) => void }) {

@@ -1,8 +1,7 @@
 /** The "订单" tab: the user's orders in progress as cards, each leading into the charging road. */
 import { useEffect, useRef } from 'react';
-import { ChangeNotifierProvider, ProgressRing, PullToRefresh, useBuildContext, useWatch, type RouteAware } from '../../toolkit';
+import { ChangeNotifierProvider, PullToRefresh, useBuildContext, useWatch, type RouteAware } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
-import { OrderStatus } from '../../apis/beans/order-status';
 import { rmb } from '../../common/extentions/num-extentions';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
 import { IndicatorCard } from '../../common/widgets/indicator-card';
@@ -11,7 +10,8 @@ import { TapArea } from '../../common/widgets/tap-area';
 import { routeObserver } from '../../global';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { chargingPages } from './charging-pages';
-import { socFraction, socText } from './charging-texts';
+import { listedOrderState, socText } from './charging-texts';
+import { SocRing } from './soc-ring';
 import { OrderHomepageModel } from './order-homepage-model';
 import './charging.css';
 
@@ -75,7 +75,7 @@ function OrderHomepageFrame() {
 
 export function ChargingOrderItemWidget({ order }: { readonly order: OrderBean }) {
   const context = useBuildContext();
-  const charging = order.orderStatus === OrderStatus.charging;
+  const state = listedOrderState(order);
   return (
     <TapArea className="order-card-tap" label={`订单 ${order.pipepn ?? ''}`} onTap={() => void OrderHomepageModel.of(context).onTapped(order)}>
       <IndicatorCard padding={12}>
@@ -85,13 +85,13 @@ export function ChargingOrderItemWidget({ order }: { readonly order: OrderBean }
             <div className="money-orange">{order.totalfee === undefined ? '--' : rmb(order.totalfee)}</div>
             <div>充电时间：{order.chargingtime ?? '--'}分钟</div>
           </div>
-          {charging ? (
-            <ProgressRing fraction={socFraction(order.realsoc)} radius={80} lineWidth={4} progressColor="var(--charging-green)" trackColor="var(--charging-track)">
+          {state.ring ? (
+            <SocRing soc={order.realsoc} radius={80} lineWidth={4}>
               <div className="card-ring-soc">{socText(order.realsoc)}</div>
               <div className="card-ring-state">充电中</div>
-            </ProgressRing>
+            </SocRing>
           ) : (
-            <div className="order-card-status">{order.orderStatus?.name ?? '--'}</div>
+            <div className="order-card-status">{state.text}</div>
           )}
         </div>
       </IndicatorCard>

@@ -8,6 +8,7 @@ import type { OrderBean } from '../../apis/beans/order-bean';
 import { showAlert, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { REPLY_UNREADABLE } from '../../common/http/api-context';
 import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+import { failureText } from '../../common/http/request-error-text';
 
 export const ORDER_POLL_INTERVAL_MS = 20_000;
 
@@ -66,7 +67,7 @@ export class OrderStatusModel extends ChangeNotifier {
         }
       } else {
         this.querying = false;
-        await showAlert(this.context, { message: unreadable ? REPLY_UNREADABLE : (result?.message ?? '') });
+        await showAlert(this.context, { message: unreadable ? REPLY_UNREADABLE : failureText(result?.message) });
         // The order page's own route closes, even while a page lies above it.
         closeOwnRoute(this.context, false);
         return;

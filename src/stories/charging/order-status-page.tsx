@@ -1,5 +1,5 @@
 /** "订单状态": one charging order followed while the car charges, with its stop. */
-import { ChangeNotifierProvider, ProgressRing, useAfterFirstFrame, useBuildContext, useWatch} from '../../toolkit';
+import { ChangeNotifierProvider, useAfterFirstFrame, useBuildContext, useWatch} from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { FullWidthButton } from '../../common/widgets/full-width-button';
 import { KeyValueWidget } from '../../common/widgets/key-value-widget';
@@ -8,7 +8,8 @@ import { TapArea } from '../../common/widgets/tap-area';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { openPage } from '../../features/open-page';
 import { chargingPages } from './charging-pages';
-import { chargeStateText, energyText, plainNumber, socFraction, socText, wholeMinutes } from './charging-texts';
+import { chargeStateText, energyText, plainNumber, socText, wholeMinutes } from './charging-texts';
+import { SocRing } from './soc-ring';
 import { MoneyColumns } from './money-columns';
 import { OrderStatusModel } from './order-status-model';
 import './charging.css';
@@ -50,14 +51,14 @@ export function OrderStatusInfoWidget({ order }: { readonly order: OrderBean }) 
     <div className="charging-scroll">
       <div className="charging-card">
         <div className="ring-row">
-          <ProgressRing fraction={socFraction(order.realsoc)} radius={120} lineWidth={6} progressColor="var(--charging-green)" trackColor="var(--charging-track)">
+          <SocRing soc={order.realsoc} radius={120} lineWidth={6}>
             <div className="ring-soc" data-testid="order-soc">
               {socText(order.realsoc)}
             </div>
             <div className="ring-state" data-testid="order-state">
-              {chargeStateText(order.orderStatus)}
+              {chargeStateText(order)}
             </div>
-          </ProgressRing>
+          </SocRing>
         </div>
         {rows.map(([key, value], index) => (
           <div key={key} data-testid="order-reading">

@@ -52,7 +52,7 @@ export function SelectPortPage({ pipe }: { readonly pipe: ChargePipeBean }) {
             padding={ROW_PADDING}
             valueWidget={
               <div className="price-group-row">
-                <TapArea className="price-group" label="电价详情" onTap={() => void openPriceList(context, pipe)}>
+                <TapArea className="price-group" onTap={() => void openPriceList(context, pipe)}>
                   <span className="money-orange" data-testid="unit-price">
                     {unitPriceText(pipe.priceHasDiscount ? pipe.disCountPrice : info.currentprice)}
                   </span>

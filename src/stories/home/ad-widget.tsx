@@ -46,5 +46,5 @@ export function AdWidget({ promotionList }: AdWidgetProps) {
 
 /** Shows the advert in a dialog that only its close button closes; completes when it is closed. */
 export function showAdDialog(context: BuildContext, promotionList: readonly PromotionBean[]): Promise<unknown> {
-  return showDialog(context, () => <AdWidget promotionList={promotionList} />, { barrierDismissible: false, name: 'start-up-advert' });
+  return showDialog(context, () => <AdWidget promotionList={promotionList} />, { barrierDismissible: false, name: 'start-up-advert', label: '广告' });
 }

@@ -12,6 +12,7 @@ import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 import { settled } from './settled-request';
 import { FormFieldState, FormState } from './form-field';
 import { sendSmsCodeWithAlert } from './sms-code-sender';
+import { failureText } from '../../common/http/request-error-text';
 
 export const WRONG_OWN_MOBILE = '手机号码错误，请输入正确号码';
 
@@ -60,7 +61,7 @@ export class ForgotPasswordModel extends AccountFormModel {
       closeOwnRoute(context, true);
       showToast(context, result.message ?? '');
     } else {
-      await showAlert(context, { message: result.message ?? '' });
+      await showAlert(context, { message: failureText(result.message) });
     }
   }
 }

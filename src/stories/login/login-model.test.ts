@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Apis } from '../../apis/apis';
 import { md5String } from '../../common/extentions/string-extentions';
-import { NETWORK_UNAVAILABLE } from '../../common/http/api-context';
+import { ReplyFormatError } from '../../common/http/api-request-result';
+import { CONNECTION_UNAVAILABLE_TEXT, REQUEST_FAILED_TEXT } from '../../common/http/request-error-text';
 import { Features } from '../../features/features';
 import { AppleSignInError } from '../../platform/apple-sign-in';
+import { SocketError } from '../../platform/http-transport';
 import { DevAccount } from '../../settings/dev-account';
 import { LoginModel } from './login-model';
 import type { LoginRoads } from './login-roads';
@@ -137,15 +139,18 @@ describe('LoginModel login', () => {
     expect(run.isOpen()).toBe(true);
   });
 
-  it('a network failure shows the request layer message', async () => {
+  it.each([
+    ['an unreadable reply says the request failed', new ReplyFormatError('Reply is not JSON: <html>502</html>'), REQUEST_FAILED_TEXT],
+    ['a broken connection says so', new SocketError('connection reset'), CONNECTION_UNAVAILABLE_TEXT],
+  ])('a login that throws: %s, in Chinese', async (_name, error, line) => {
     const run = await signInRun();
     const model = new LoginModel(run.settings, roads());
     model.setTermsAccepted(true);
     fillPassword(model, '13800000001', '123456');
-    vi.spyOn(Apis.prototype, 'accountQvlogin').mockRejectedValue(new Error('socket closed'));
+    vi.spyOn(Apis.prototype, 'accountQvlogin').mockRejectedValue(error);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await model.tryLogin(run.context);
-    expect(model.errorMessage).toBe(NETWORK_UNAVAILABLE);
+    expect(model.errorMessage).toBe(line);
   });
 
   it('the error line stays 3000 ms from its first showing, even when shown again', async () => {

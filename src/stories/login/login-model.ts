@@ -22,6 +22,7 @@ import { FormFieldState, FormState } from './form-field';
 import { mobileFieldFor, PendingTimers } from './account-form-model';
 import type { LoginRoads } from './login-roads';
 import { SocialAccountType } from './social-account-type';
+import { failureText } from '../../common/http/request-error-text';
 
 /** How long the error line under the login button stays. */
 export const ERROR_LINE_MS = 3000;
@@ -223,7 +224,7 @@ export class LoginModel extends ChangeNotifier {
   async sendSms(context: BuildContext, mobile: string): Promise<ApiResult<unknown>> {
     const request = new UtilsGetSmsCodeRequest({ phone: mobile, servicename: SmsServiceName.loginByMobile });
     const result = await settled<unknown>(() => Apis.of(context).utilsGetAuthcode(request));
-    if (!result.success) this.showErrorMessage(result.message ?? '');
+    if (!result.success) this.showErrorMessage(failureText(result.message));
     return result;
   }
 

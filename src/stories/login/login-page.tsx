@@ -160,7 +160,7 @@ function QuickLoginButton() {
     setOpening(true);
     try {
       const { QuickLoginWidget } = await import('./quick-login-sheet');
-      const chosen = await showModalBottomSheet<DevAccount>(context, () => <QuickLoginWidget />);
+      const chosen = await showModalBottomSheet<DevAccount>(context, () => <QuickLoginWidget />, { label: '选择开发环境' });
       if (chosen) await model.quickLogin(context, chosen.userName, chosen.password);
     } finally {
       if (context.mounted) setOpening(false);

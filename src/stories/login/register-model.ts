@@ -14,6 +14,7 @@ import { settled } from './settled-request';
 import { FormFieldState, FormState } from './form-field';
 import { ERROR_LINE_MS } from './login-model';
 import { sendSmsCodeWithAlert } from './sms-code-sender';
+import { failureText } from '../../common/http/request-error-text';
 
 export type DeviceIdSource = () => Promise<string | undefined>;
 
@@ -84,7 +85,7 @@ export class RegisterModel extends AccountFormModel {
       closeOwnRoute(context, true);
       return;
     }
-    this.errorMessage = result.message ?? '';
+    this.errorMessage = failureText(result.message);
     this.timers.after(ERROR_LINE_MS, () => {
       if (this.isDisposed) return;
       this.errorMessage = undefined;

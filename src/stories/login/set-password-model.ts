@@ -16,6 +16,7 @@ import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 import { settled } from './settled-request';
 import { FormFieldState, FormState } from './form-field';
 import { sendSmsCodeWithAlert } from './sms-code-sender';
+import { failureText } from '../../common/http/request-error-text';
 
 export class SetPasswordModel extends AccountFormModel {
   mobile: string | undefined;
@@ -60,7 +61,7 @@ export class SetPasswordModel extends AccountFormModel {
       CurrentAccount.of(context).onLoginSuccess(context, result.data?.user);
       closeOwnRoute(context, true);
     } else {
-      await showAlert(context, { message: result.message ?? '' });
+      await showAlert(context, { message: failureText(result.message) });
       closeOwnRoute(context);
     }
   }

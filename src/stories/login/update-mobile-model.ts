@@ -19,6 +19,7 @@ import { settled } from './settled-request';
 import { FormFieldState, FormState } from './form-field';
 import { sendSmsCodeWithAlert } from './sms-code-sender';
 import { SocialAccountType } from './social-account-type';
+import { failureText } from '../../common/http/request-error-text';
 
 export interface UpdateMobileArguments {
   /** The WeChat authorisation code or the Apple identity token. */
@@ -113,7 +114,7 @@ export class UpdateMobileModel extends AccountFormModel {
       closeOwnRoute(context, true);
       return;
     }
-    this.errorText = result.message ?? '';
+    this.errorText = failureText(result.message);
     this.#resetForm();
     if (codeIs(result, PHONE_BOUND_ELSEWHERE)) {
       const goOn = await showConfirmDialog(context, { message: this.errorText, confirmLabel: '继续绑定', cancelLabel: '跳过绑定' });

@@ -10,6 +10,7 @@ import { MessageFetchListRequest } from '../../apis/beans/car-message-requests';
 import type { ApiResult } from '../../common/http/api-result';
 import { showAlert, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { PageData } from '../../common/widgets/page-data';
+import { failureText } from '../../common/http/request-error-text';
 
 /** What a list reply says of the server's total: more pages may follow as long as pages are full. */
 const OPEN_TOTAL = 100000;
@@ -63,7 +64,7 @@ export class MessageCenterModel extends ChangeNotifier {
 
   async #send(context: BuildContext, request: Promise<ApiResult<unknown>>): Promise<boolean> {
     const result = await request;
-    if (!result.success) await showAlert(context, { message: result.message ?? '' });
+    if (!result.success) await showAlert(context, { message: failureText(result.message) });
     return result.success;
   }
 }

@@ -6,6 +6,7 @@ import type { BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { showToast } from '../../common/extentions/build-context-extentions';
 import { CurrentAccount } from '../../global/current-account';
+import { failureText, requestErrorText } from '../../common/http/request-error-text';
 
 let signingIn = false;
 
@@ -17,10 +18,10 @@ export async function markAttendance(context: BuildContext): Promise<void> {
   let success = false;
   try {
     const result = await Apis.of(context).accountMarkAttendance();
-    message = result.message ?? '';
     success = result.success;
+    message = success ? (result.message ?? '') : failureText(result.message);
   } catch (error) {
-    message = String(error);
+    message = requestErrorText(error, 'markAttendance');
   } finally {
     signingIn = false;
   }

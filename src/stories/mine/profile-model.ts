@@ -20,6 +20,7 @@ import { CurrentAccount } from '../../global/current-account';
 import { LocalFile } from '../../platform/file-store';
 import type { CityInfo } from '../pickers/cities';
 import { Picker } from '../pickers/pickers';
+import { failureText } from '../../common/http/request-error-text';
 
 /** The editable members of the profile, by their names in the profile. */
 export interface ProfileChange {
@@ -140,7 +141,7 @@ export class ProfileModel extends ChangeNotifier {
       account.onLoginSuccess(context, result.data?.user);
       return;
     }
-    await showAlert(context, { message: result.message ?? '' });
+    await showAlert(context, { message: failureText(result.message) });
     writeInto(profile, backup, members);
     account.profile.value = profile;
   }

@@ -85,7 +85,7 @@ function ProfileRows({ profile, model }: { readonly profile: ProfileBean; readon
   );
 
   function showMoreInfo(shown: ProfileBean) {
-    return showDialog(context, () => <ProfileExtraInfoWidget profile={shown} />, { barrierDismissible: true, name: 'profile-extra-info' });
+    return showDialog(context, () => <ProfileExtraInfoWidget profile={shown} />, { barrierDismissible: true, name: 'profile-extra-info', label: '账户信息' });
   }
 }
 

@@ -10,6 +10,7 @@ import { ApiResult } from '../../common/http/api-result';
 import { hideKeyboard, pop, showAlert, showConfirmDialog, showToast } from '../../common/extentions/build-context-extentions';
 import { isMobile, isSmsCode } from '../../common/extentions/string-extentions';
 import { CurrentAccount } from '../../global/current-account';
+import { failureText } from '../../common/http/request-error-text';
 
 export const WRONG_PHONE_MESSAGE = '手机号码错误，请输入正确号码';
 
@@ -70,7 +71,7 @@ export class UnregisterModel extends ChangeNotifier {
       return ApiResult.fakeResult(-1, WRONG_PHONE_MESSAGE);
     }
     const result = await Apis.of(context).utilsGetAuthcode(new UtilsGetSmsCodeRequest({ phone }));
-    if (!result.success) await showAlert(context, { message: result.message ?? '' });
+    if (!result.success) await showAlert(context, { message: failureText(result.message) });
     return result;
   }
 
@@ -99,7 +100,7 @@ export class UnregisterModel extends ChangeNotifier {
       showToast(context, result.message ?? '');
       pop(context, true);
     } else {
-      this.errorText = result.message ?? '';
+      this.errorText = failureText(result.message);
       await showAlert(context, { message: this.errorText });
     }
     this.notifyListeners();

@@ -81,7 +81,7 @@ export const DateTimePicker = {
 
   /** Asks for a date with a granularity in a bottom sheet; none when the sheet is closed without "确定". */
   pickDateYmd(context: BuildContext, options: PickDateYmdOptions = {}): Promise<YmdDatePickResult | undefined> {
-    return showBottomDialog<YmdDatePickResult>(context, () => (
+    return showBottomDialog<YmdDatePickResult>(context, '选择日期', () => (
       <YmdDatePicker initialDate={options.initialDate} pickDateBy={options.pickDateBy} maximumDate={options.maximumDate} />
     ));
   },

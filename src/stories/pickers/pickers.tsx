@@ -30,7 +30,7 @@ const FROM_GALLERY = '从相册中选择照片';
 
 /** The default source chooser: "拍照" gives the camera, "从相册中选择照片" the gallery, "取消" none. */
 export async function pickImageSource(context: BuildContext): Promise<ImageSource | undefined> {
-  const option = await showBottomOptions(context, [asBottomOption(TAKE_PHOTO), asBottomOption(FROM_GALLERY)]);
+  const option = await showBottomOptions(context, '选择照片', [asBottomOption(TAKE_PHOTO), asBottomOption(FROM_GALLERY)]);
   if (!option) return undefined;
   return option.title === TAKE_PHOTO ? 'camera' : 'gallery';
 }

@@ -6,6 +6,7 @@ import { AssetImage } from '../../common/widgets/asset-image';
 import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 
 const RING = 80;
+const SEX_QUESTION = '你的性别是男还是女？';
 
 export const SexPicker = {
   /** The chosen sex, or none when the dialog is dismissed by a tap outside it. */
@@ -14,11 +15,11 @@ export const SexPicker = {
       context,
       () => (
         <div data-testid="sex-picker" style={{ width: 300, maxWidth: 'calc(100vw - 80px)', background: 'var(--white)', borderRadius: 10, padding: '20px 0 24px' }}>
-          <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: 'var(--black)', paddingBottom: 20 }}>你的性别是男还是女？</div>
+          <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: 'var(--black)', paddingBottom: 20 }}>{SEX_QUESTION}</div>
           <SexPickerWidget current={current} />
         </div>
       ),
-      { barrierDismissible: true, name: 'sex-picker' },
+      { barrierDismissible: true, name: 'sex-picker', label: SEX_QUESTION },
     );
   },
 };

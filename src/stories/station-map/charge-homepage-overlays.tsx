@@ -36,7 +36,7 @@ export function ChargeHomepageSearchBarWidget() {
   };
   return (
     <div className="charge-search-bar" data-testid="charge-search-bar">
-      <TapArea className="charge-city-button" label="城市" onTap={() => void pickCity()}>
+      <TapArea className="charge-city-button" onTap={() => void pickCity()}>
         <span data-testid="charge-city-name">{model.cityInfo?.name ?? '--'}</span>
         <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M7 10l5 5 5-5z" fill="currentColor" />

@@ -67,7 +67,7 @@ function ChargeHomepageFrame() {
   const context = useBuildContext();
   const model = ChargeHomepageModel.of(context);
   useEffect(() => {
-    model.stationSheetOpener = (station) => showModalBottomSheet(context, () => <StationSheet station={station} />);
+    model.stationSheetOpener = (station) => showModalBottomSheet(context, () => <StationSheet station={station} />, { label: station.stationname ?? '充电站' });
     return () => {
       model.stationSheetOpener = undefined;
     };

@@ -42,7 +42,7 @@ function StationHomepageFrame() {
   }, [model, context]);
 
   const title = (
-    <TapArea className="station-title" onTap={() => (model.filterExpanded.value = !model.filterExpanded.value)} label="选择站点">
+    <TapArea className="station-title" onTap={() => (model.filterExpanded.value = !model.filterExpanded.value)}>
       <span className="station-title-text" data-testid="station-title">
         {model.getTitleText()}
       </span>

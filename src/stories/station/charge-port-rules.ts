@@ -1,4 +1,4 @@
-/** What a charging-point row shows: its tag, its readings and whether it offers "开始充电". */
+/** What a charging-point row shows: its tag, its readings and whether it offers "开始充电" or "结束充电". */
 import type { PortBean } from '../../apis/beans/port-bean';
 import { PortChargeStatus } from '../../apis/beans/port-charge-status';
 import { numberOrMissing } from './station-texts';
@@ -6,6 +6,11 @@ import { numberOrMissing } from './station-texts';
 /** The row offers "开始充电": the point is free and the row is not on the operator's list. */
 export function showChargeButton(port: PortBean, operatorMode: boolean): boolean {
   return port.portChargeStatus.available && !operatorMode;
+}
+
+/** The row offers "结束充电": it is on the operator's list and the point has an order to end. */
+export function showStopButton(port: PortBean, operatorMode: boolean): boolean {
+  return operatorMode && port.orderid !== undefined && port.orderid !== '';
 }
 
 /** "直流" or "交流": as the list says, else from the point's own DC flag. */

@@ -14,7 +14,7 @@ import { OutlineTagWidget } from '../../common/widgets/status-tag-widget';
 import { Features } from '../../features/features';
 import { CurrentAccount } from '../../global/current-account';
 import { openLoginPageOnce } from '../../features/login-gate';
-import { currentTag, isBroken, portReadings, showChargeButton, socFraction } from './charge-port-rules';
+import { currentTag, isBroken, portReadings, showChargeButton, showStopButton, socFraction } from './charge-port-rules';
 import { StationDetailModel } from './station-detail-model';
 import { numberOrMissing, textOrMissing } from './station-texts';
 import './station.css';
@@ -92,7 +92,7 @@ export function ChargePortWidget({ port, isDirectCurrent, operatorMode }: Charge
           <span style={{ fontSize: 11, color: 'var(--text-secondary)' }}>{numberOrMissing(soc)}%</span>
         </div>
       </div>
-      {operatorMode && (
+      {showStopButton(port, operatorMode) && (
         <button type="button" className="charge-port-button stop" onClick={() => void stopCharging(context, port, row.current)}>
           结束充电
         </button>

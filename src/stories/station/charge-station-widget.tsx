@@ -59,21 +59,25 @@ export function ChargeStationWidget({ station, popAfterDetail, showCancelFavorit
     if (popAfterDetail && context.mounted) pop(context);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') void open();
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      void open();
+    }
   };
   const fast = station.fastPortCount ?? 0;
   const slow = station.slowPortCount ?? 0;
   return (
+    // A tap anywhere on the card opens the detail; for the keyboard and screen readers the name is
+    // the card's button, beside (not around) its own buttons.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="station-card"
       className={`station-card${available ? '' : ' closed'}${showDivider ? ' with-divider' : ''}`}
       onClick={() => void open()}
-      onKeyDown={onKeyDown}
     >
       <div className="station-card-title">
-        <span className="station-card-name">{textOrMissing(station.stationname)}</span>
+        <span className="station-card-name" role="button" tabIndex={0} onKeyDown={onKeyDown}>
+          {textOrMissing(station.stationname)}
+        </span>
         {!available && <span className="station-card-state">{station.stationstatus?.name ?? '--'}</span>}
         {showCancelFavorite && (
           <button

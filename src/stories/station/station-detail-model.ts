@@ -13,6 +13,7 @@ import { PageData } from '../../common/widgets/page-data';
 import { CurrentAccount } from '../../global/current-account';
 import { openLoginPageOnce } from '../../features/login-gate';
 import { userPosition } from './station-pages';
+import { failureText, requestErrorText } from '../../common/http/request-error-text';
 
 export type StationContentTab = 'directCurrent' | 'alternatingCurrent' | 'comments';
 
@@ -29,7 +30,7 @@ async function settled<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResu
   try {
     return await request();
   } catch (error) {
-    return ApiResult.fakeResult<T>(0, String(error));
+    return ApiResult.fakeResult<T>(0, requestErrorText(error, 'StationDetail'));
   }
 }
 
@@ -93,7 +94,7 @@ export class StationDetailModel extends ChangeNotifier {
       return;
     }
     if (!this.isDisposed) this.favorite.value = !value;
-    await showAlert(context, { message: result.message ?? '' });
+    await showAlert(context, { message: failureText(result.message) });
   }
 
   /** Drops the detail request, so that the page asks again (after a charge was started). */

@@ -13,6 +13,7 @@ import { PageData } from '../../common/widgets/page-data';
 import type { PagedListViewState } from '../../common/widgets/paged-list-view';
 import { ChargeFilterGun, ChargeFilterStatus, ChargeStationFilters } from '../station-map/charge-station-filters';
 import { userPosition } from './station-pages';
+import { failureText } from '../../common/http/request-error-text';
 
 type StationsResult = ApiResult<ChargeStationBean[] | undefined>;
 
@@ -85,6 +86,6 @@ export class FavoriteHomepageModel extends ChangeNotifier {
     if (confirmed !== true) return;
     const result = await Apis.of(context).favoriteToggleStatus(station.stationid ?? '', false);
     if (result.success) this.listKey.current?.remove(station);
-    else await showAlert(context, { message: result.message ?? '' });
+    else await showAlert(context, { message: failureText(result.message) });
   }
 }

@@ -19,7 +19,7 @@ export function StationPriceDetailPage({ priceTimeList }: StationPriceDetailPage
   return (
     <div className="station-page" data-testid="price-detail-page">
       <KovraAppBar title="电价详情" />
-      <div className="station-page-body" style={{ overflowY: 'auto' }}>
+      <div className="station-page-body" style={{ overflowY: 'auto' }} tabIndex={0}>
         {priceTimeList?.map((period, index) => <PriceDetailWidget key={index} data={period} />)}
       </div>
     </div>

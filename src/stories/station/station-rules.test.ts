@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PortBean } from '../../apis/beans/port-bean';
 import { PriceTimeBean } from '../../apis/beans/price-time-bean';
-import { currentTag, portReadings, showChargeButton, socFraction } from './charge-port-rules';
+import { currentTag, portReadings, showChargeButton, showStopButton, socFraction } from './charge-port-rules';
 import { discountPriceDetail, isCurrentPeriod, priceDetail, priceHasDiscount, totalText } from './price-period';
 import { idleOfTotal, priceParts, yuanPrice } from './station-texts';
 
@@ -54,6 +54,15 @@ describe('a charging-point row', () => {
     [7, false, true],
   ])('a point in state %j (operator mode %s) offers 开始充电: %s', (state, operatorMode, offered) => {
     expect(showChargeButton(PortBean.fromJson({ portChargeStatus: state as number }), operatorMode)).toBe(offered);
+  });
+
+  it.each<[string, string | null, boolean, boolean]>([
+    ['with an order, on the operator list', 'CD2026', true, true],
+    ['without an order', null, true, false],
+    ['with an empty order', '', true, false],
+    ['with an order, off the operator list', 'CD2026', false, false],
+  ])('a point %s (order %j, on the operator list: %s) offers 结束充电: %s', (_name, orderid, operatorMode, offered) => {
+    expect(showStopButton(PortBean.fromJson({ orderid }), operatorMode)).toBe(offered);
   });
 
   it('shows the current alone in operator mode, every reading otherwise, "--" for a missing one', () => {

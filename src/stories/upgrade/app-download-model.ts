@@ -19,7 +19,7 @@ export type AppDownloadState =
   | { readonly phase: 'waiting' }
   | { readonly phase: 'receiving'; readonly received: number; readonly total: number }
   | { readonly phase: 'done'; readonly path: string }
-  | { readonly phase: 'failed'; readonly reason: string };
+  | { readonly phase: 'failed'; readonly reason: unknown };
 
 export interface AppDownloadServices {
   readonly downloads: DownloadClient;
@@ -99,14 +99,15 @@ export class AppDownloadModel extends ChangeNotifier {
         signal,
       });
       if (!signal.aborted) this.#set({ phase: 'done', path: destination.path });
-    } catch (error) {
-      if (!signal.aborted) this.#fail(error instanceof Error ? error.message : String(error));
+    } catch (failure) {
+      if (!signal.aborted) this.#fail(failure);
     }
   }
 
-  #fail(reason: string): void {
-    console.error(`The download of the new version failed: ${reason}`);
-    this.#set({ phase: 'failed', reason });
+  /** The reason goes to the console only; the dialog says "新版本下载失败，请稍后再试". */
+  #fail(problem: unknown): void {
+    console.error('The download of the new version failed:', problem);
+    this.#set({ phase: 'failed', reason: problem });
   }
 
   #set(state: AppDownloadState): void {

@@ -37,7 +37,7 @@ export async function showUpgradeDialog(context: BuildContext, info: AppInfo): P
   const forced = info.isForced;
   const route = dialogRoute<boolean>(
     (dialog) => <KovraAppUpgradeDialog info={info} onAnswer={(accepted) => dialog.navigator.removeRoute(route, accepted)} />,
-    { barrierDismissible: !forced, name: 'upgrade' },
+    { barrierDismissible: !forced, name: 'upgrade', label: '发现新版本' },
   );
   if (forced) route.addWillPopGuard(() => false);
   return (await context.navigator.push(route)) === true;
@@ -47,7 +47,7 @@ export async function showUpgradeDialog(context: BuildContext, info: AppInfo): P
 export async function showAppDownloadDialog(context: BuildContext, downloadUrl: string | undefined, services: AppDownloadServices): Promise<string> {
   const route = dialogRoute<string>(
     (dialog) => <AppDownloadWidget downloadUrl={downloadUrl} services={services} onFinished={(path) => dialog.navigator.removeRoute(route, path)} />,
-    { barrierDismissible: false, name: 'app-download' },
+    { barrierDismissible: false, name: 'app-download', label: '正在下载新版本' },
   );
   return (await context.navigator.push(route)) ?? '';
 }
