@@ -76,7 +76,7 @@ describe('pages loaded on demand', () => {
     await page.goBack();
     await expect.poll(() => page.getByTestId('scan-charge-page').count()).toBe(0);
 
-    await page.getByRole('button', { name: '城市' }).dblclick();
+    await page.getByTestId('charge-city-name').dblclick();
     await page.getByTestId('city-picker').waitFor();
     await page.waitForTimeout(600);
     await expect(page.getByTestId('city-picker').count()).resolves.toBe(1);
@@ -109,7 +109,7 @@ describe('pages loaded on demand', () => {
       }),
     );
     // Two taps 300 ms apart where the city shows.
-    const box = (await page.getByRole('button', { name: '城市' }).boundingBox())!;
+    const box = (await page.getByTestId('charge-city-name').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(300);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -124,7 +124,7 @@ describe('pages loaded on demand', () => {
 
     let mend!: () => Promise<void>;
     const broken = await openShell(async (page) => (mend = await breakChunk(page, 'city-rows')));
-    await broken.page.getByRole('button', { name: '城市' }).click();
+    await broken.page.getByTestId('charge-city-name').click();
     await failureView(broken.page).waitFor();
     await shot(broken.page, 'loading-on-demand-city-failed', { settleMs: 400 });
     await mend();
