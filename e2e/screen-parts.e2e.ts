@@ -122,7 +122,7 @@ describe('screen parts in the browser', () => {
     await page.getByText('过期请求').click();
     await page.getByRole('heading', { name: '登录' }).waitFor();
     await page.getByText('登录已过期').waitFor();
-    await expect(page.locator('[data-testid="loading-widget"]').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('[data-testid="loading-widget"]').count()).toBe(0);
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => dialogs(page).count()).toBe(0);
     await expect(page.getByRole('heading', { name: '登录' }).isVisible()).resolves.toBe(true);

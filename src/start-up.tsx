@@ -52,7 +52,8 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => React
   // 9. The picker.
   const picker = new Picker();
   // 10. The root, offering the app-wide objects in their order.
-  createRoot(document.getElementById('root')!).render(
+  // A failure a boundary shows on screen (a page whose code did not load) is a warning here.
+  createRoot(document.getElementById('root')!, { onCaughtError: (error) => console.warn('Shown on screen:', error) }).render(
     <StrictMode>
       <Provider of={Picker} value={picker}>
         <Provider of={Apis} value={apis}>

@@ -19,7 +19,7 @@ import { memoryDeviceServices } from '../settings/device-services-fake';
 import { MiniProgramType } from '../settings/mini-program-type';
 import { Features, WX_LOGIN_FAILED } from './features';
 import { HAND_OFF_FAILED, MapProvider } from './map-picker';
-import { registerPageOpener, resetPageOpeners } from './page-openers';
+import { resetPageStubs, stubPage } from './page-table';
 
 let native: FakeNativeChannel;
 let channel: MethodChannel;
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   Features.wechatLoginCallback = undefined;
   Features.wechatPayCallback = undefined;
-  resetPageOpeners();
+  resetPageStubs();
 });
 
 const quietConsole = () => {
@@ -235,15 +235,15 @@ describe('page flows', () => {
 
   function scriptPages({ login, scanned }: { login?: unknown; scanned?: ChargeStartChargeResponse }) {
     const opened: string[] = [];
-    registerPageOpener('login', async () => {
+    stubPage('login', async () => {
       opened.push('login');
-      return login;
+      return login as boolean | undefined;
     });
-    registerPageOpener('scanCharge', async () => {
+    stubPage('scanCharge', async () => {
       opened.push('scanCharge');
       return scanned;
     });
-    registerPageOpener('orderStatus', async (_context, orderId) => {
+    stubPage('orderStatus', async (_context, { orderId }) => {
       opened.push(`order:${orderId}`);
     });
     return opened;
@@ -293,7 +293,7 @@ describe('page flows', () => {
   });
 
   it('scanQr completes with the scanned text', async () => {
-    registerPageOpener('scanQr', async () => 'PILE-001');
+    stubPage('scanQr', async () => 'PILE-001');
     await expect(Features.scanQr(signedContext(true))).resolves.toBe('PILE-001');
   });
 });

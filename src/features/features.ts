@@ -26,7 +26,7 @@ import { currentAccount } from '../global';
 import { AppSettings } from '../settings/app-settings';
 import { browserFeaturePlatform, type FeaturePlatform } from './feature-platform';
 import { demandLogin } from './login-gate';
-import { pageOpener } from './page-openers';
+import { openPage } from './open-page';
 import { isAllowedPaymentAddress } from './payment-address';
 import { HAND_OFF_FAILED, handOffRoute, type MapProvider } from './map-picker';
 
@@ -215,9 +215,9 @@ export class Features {
   /** The scan button's flow: login when needed, the scan page, then the started order's page. */
   static async tryScanStationQr(context: BuildContext): Promise<ChargeStartChargeResponse | undefined> {
     if (!(await demandLogin(context))) return undefined;
-    const response = await pageOpener('scanCharge')(context);
+    const response = await openPage(context, 'scanCharge');
     if (!response) return undefined;
-    await pageOpener('orderStatus')(context, response.orderid ?? '');
+    await openPage(context, 'orderStatus', { orderId: response.orderid ?? '' });
     return response;
   }
 
@@ -227,12 +227,12 @@ export class Features {
     const result = await sendRequest(context, Apis.of(context).chargeStartCharging(request), { loadingText: '准备开始充电...' });
     const response = result.data;
     if (!result.success || !response) return undefined;
-    await pageOpener('orderStatus')(context, response.orderid ?? '');
+    await openPage(context, 'orderStatus', { orderId: response.orderid ?? '' });
     return response;
   }
 
   /** The scanned text, or none. */
   static scanQr(context: BuildContext): Promise<string | undefined> {
-    return pageOpener('scanQr')(context);
+    return openPage(context, 'scanQr');
   }
 }

@@ -3,15 +3,15 @@
  * button, an expired login), one login page opens and they all hear how it closed.
  */
 import type { BuildContext } from '../toolkit';
-import { pageOpener } from './page-openers';
 import { CurrentAccount } from '../global/current-account';
+import { openPage } from './open-page';
 
 let pending: Promise<boolean> | undefined;
 
 /** Opens the login page unless one is open; true when it closed after a successful login. */
 export function openLoginPageOnce(context: BuildContext): Promise<boolean> {
   if (!pending) {
-    const opened = pageOpener('login')(context).then(
+    const opened = openPage(context, 'login').then(
       (result) => result === true,
       (error: unknown) => {
         console.error('The login page could not be opened', error);

@@ -14,7 +14,9 @@ import { browserImageCodec } from '../platform/image-codec';
 import { FakeNativeChannel } from '../platform/native-channel-fake';
 import { DateWheelPicker } from '../stories/pickers/date-picker';
 import { PickDateBy } from '../stories/pickers/pick-date-by';
-import { Picker, registerCarHomepage } from '../stories/pickers/pickers';
+import { Picker } from '../stories/pickers/pickers';
+import { pageOf, replacePage, returns } from '../features/page-table';
+import type { BindCarInfoBean } from '../apis/beans/bind-car-info-bean';
 import { registerScenes } from './scenes';
 
 const stamp = (date: Date | undefined) => (date ? format(date, 'yyyy-MM-dd HH:mm:ss') : 'none');
@@ -169,7 +171,7 @@ function PickerObjectScene() {
     if (mode === 'accept') channel.answer('navigate', null);
     if (mode === 'refuse') channel.answer('navigate', '未安装百度地图');
     if (mode === 'fail') channel.fail('navigate', new Error('no native side'));
-    registerCarHomepage((select) => (select ? <CarListPage /> : null));
+    replacePage('carHomepage', pageOf(async () => CarListPage, { result: returns<BindCarInfoBean>() }));
     return new Picker({ nativeChannel: channel });
   });
   return (

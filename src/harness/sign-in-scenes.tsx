@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { registerScenes } from './scenes';
 import { useBuildContext } from '../toolkit';
-import { pageOpener } from '../features/page-openers';
+import { openPage } from '../features/open-page';
 
 /** Two askers open the login page straight, one after the other; each shows what it got back. */
 function twoLoginPagesScene() {
@@ -11,7 +11,7 @@ function twoLoginPagesScene() {
 function TwoLoginPages() {
   const context = useBuildContext();
   const [results, setResults] = useState<string[]>([]);
-  const open = (name: string) => void pageOpener('login')(context).then((result) => setResults((shown) => [...shown, `${name}:${String(result)}`]));
+  const open = (name: string) => void openPage(context, 'login').then((result) => setResults((shown) => [...shown, `${name}:${String(result)}`]));
   return (
     <div style={{ padding: 16 }}>
       <button

@@ -6,8 +6,8 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../toolkit';
-import { goto, pop } from '../common/extentions/build-context-extentions';
-import { registerPageOpener } from '../features/page-openers';
+import { pop } from '../common/extentions/build-context-extentions';
+import { pageOf, replacePage, returns } from '../features/page-table';
 import { CurrentAccount } from '../global/current-account';
 import { KovraAppBar } from '../kovra/widgets/kovra-app-bar';
 
@@ -73,5 +73,5 @@ function SeededLoginPage() {
 
 /** Puts the scenes' login page in place of the real one for every later login request. */
 export function registerSeededLoginPage(): void {
-  registerPageOpener('login', (context) => goto(context, <SeededLoginPage />));
+  replacePage('login', pageOf(async () => SeededLoginPage, { result: returns<boolean>() }));
 }

@@ -6,9 +6,9 @@ import { ChargeStationBean } from '../apis/beans/charge-station-bean';
 import { goto } from '../common/extentions/build-context-extentions';
 import { myCurrentLocation } from '../global';
 import { CurrentAccount } from '../global/current-account';
-import { openLoginPageOnce } from '../stories/home/login-gate';
+import { openLoginPageOnce } from '../features/login-gate';
 import { ChargeStationWidget } from '../stories/station/charge-station-widget';
-import { openFavoriteHomepage, openWantChargePage } from '../stories/station/station-list-pages';
+import { openPage } from '../features/open-page';
 import { registerScenes } from './scenes';
 import { registerSeededLoginPage } from './signed-in-scene';
 
@@ -48,22 +48,19 @@ function StationsScene() {
   return (
     <div data-opened={opened}>
       <Buttons>
-        <button type="button" onClick={() => void openWantChargePage(context)}>
+        <button type="button" onClick={() => void openPage(context, 'wantCharge')}>
           我要充电
         </button>
         <button
           type="button"
-          onClick={() => open(async () => (CurrentAccount.of(context).hasLogged ? openFavoriteHomepage(context) : openLoginPageOnce(context)))}
+          onClick={() => open(async () => (CurrentAccount.of(context).hasLogged ? openPage(context, 'favoriteStations') : openLoginPageOnce(context)))}
         >
           我的收藏
         </button>
         <button
           type="button"
           onClick={() =>
-            open(async () => {
-              const { openStationSearchPage } = await import('../stories/station/station-search-page');
-              return openStationSearchPage(context);
-            })
+            open(() => openPage(context, 'stationSearch'))
           }
         >
           搜索电站

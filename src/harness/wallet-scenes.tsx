@@ -10,7 +10,7 @@ import type { BindCarInfoBean } from '../apis/beans/bind-car-info-bean';
 import { CarQueryBindCarinfoRequest } from '../apis/beans/car-message-requests';
 import { goto, pop } from '../common/extentions/build-context-extentions';
 import { KovraAppBar } from '../kovra/widgets/kovra-app-bar';
-import { registerCarHomepage } from '../stories/pickers/pickers';
+import { pageOf, replacePage, returns } from '../features/page-table';
 import { registerScenes } from './scenes';
 import { SignedInScene } from './signed-in-scene';
 
@@ -65,7 +65,7 @@ function WalletScene() {
 
 registerScenes({
   wallet: () => {
-    registerCarHomepage((select) => <HarnessCarList select={select} />);
+    replacePage('carHomepage', pageOf(async () => HarnessCarList, { result: returns<BindCarInfoBean>() }));
     return (
       <SignedInScene>
         <WalletScene />

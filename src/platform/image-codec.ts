@@ -22,18 +22,30 @@ export interface ImageCodec {
  * Encoding runs in a worker of its own: a page's canvas encodes in the page's idle time, which a
  * busy page may not have for seconds, while a worker encodes at once and keeps the page smooth.
  */
-class EncodeWorker {
+export class EncodeWorker {
   #worker: Worker | undefined;
-  #broken = typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined';
+  #broken: boolean;
   #nextId = 1;
-  readonly #pending = new Map<number, { resolve(blob: Blob | null): void; reject(error: Error): void }>();
+  readonly #createWorker: () => Worker;
+  readonly #runInPage: (job: EncodeJob) => Promise<Blob | null>;
+
+  constructor({
+    createWorker = () => new Worker(new URL('./image-codec-worker.ts', import.meta.url), { type: 'module' }),
+    runInPage = runEncodeJob,
+    available = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined',
+  }: { createWorker?: () => Worker; runInPage?: (job: EncodeJob) => Promise<Blob | null>; available?: boolean } = {}) {
+    this.#createWorker = createWorker;
+    this.#runInPage = runInPage;
+    this.#broken = !available;
+  }
+  readonly #pending = new Map<number, { job: EncodeJob; resolve(blob: Blob | null): void; reject(error: unknown): void }>();
 
   run(job: EncodeJob): Promise<Blob | null> {
     const worker = this.#start();
-    if (!worker) return runEncodeJob(job);
+    if (!worker) return this.#runInPage(job);
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
-      this.#pending.set(id, { resolve, reject });
+      this.#pending.set(id, { job, resolve, reject });
       worker.postMessage({ id, job });
     });
   }
@@ -42,7 +54,7 @@ class EncodeWorker {
     if (this.#broken) return undefined;
     if (this.#worker) return this.#worker;
     try {
-      const worker = new Worker(new URL('./image-codec-worker.ts', import.meta.url), { type: 'module' });
+      const worker = this.#createWorker();
       worker.onmessage = (event: MessageEvent<EncodeReply>) => {
         const waiting = this.#pending.get(event.data.id);
         this.#pending.delete(event.data.id);
@@ -58,13 +70,14 @@ class EncodeWorker {
     }
   }
 
-  /** A worker that cannot run: what it was given fails, and later jobs run in the page. */
+  /** A worker that cannot run (its code did not load, or it broke): what it was given and every later job run in the page. */
   #fail(worker: Worker): void {
     worker.terminate();
     this.#worker = undefined;
     this.#broken = true;
-    for (const waiting of this.#pending.values()) waiting.reject(new Error('The picture encoder stopped'));
+    const waiting = [...this.#pending.values()];
     this.#pending.clear();
+    for (const { job, resolve, reject } of waiting) this.#runInPage(job).then(resolve, reject);
   }
 }
 

@@ -13,6 +13,10 @@ import { MemoryDirectories } from '../platform/files/memory-directory';
 import { BrowserHttpOverride } from '../platform/http-override';
 import { capacitorPreferences } from '../platform/preferences';
 import { AppSettings } from './app-settings';
+import { LoginModel } from '../stories/login/login-model';
+import { RegisterModel } from '../stories/login/register-model';
+import { SetPasswordModel } from '../stories/login/set-password-model';
+import { loginRoads } from '../stories/login/login-roads';
 
 afterEach(async () => {
   await closeLocalStore();
@@ -63,10 +67,6 @@ it('keeps the token and the password out of local storage, the preferences, the 
 });
 
 it('keeps the passwords, SMS codes and tokens of the sign-in pages out of local storage, the preferences, the local store, the log and the console', async () => {
-  const { LoginModel } = await import('../stories/login/login-model');
-  const { RegisterModel } = await import('../stories/login/register-model');
-  const { SetPasswordModel } = await import('../stories/login/set-password-model');
-  const { loginRoads } = await import('../stories/login/login-roads');
   const printed: unknown[] = [];
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, method).mockImplementation((...args: unknown[]) => printed.push(...args));

@@ -6,7 +6,8 @@ import type { BuildContext } from '../../toolkit';
 import { appFileStore } from '../../platform/file-store';
 import { browserImageCodec, type ImageCodec } from '../../platform/image-codec';
 import { BrowserPhotoSource, type ImagePickRequest, type ImageSource, type PhotoSource } from '../../platform/photo-source';
-import { goto } from '../extentions/build-context-extentions';
+import { goto, showToast } from '../extentions/build-context-extentions';
+import { PAGE_LOAD_FAILED_TEXT } from '../widgets/request-failed-widget';
 import { FileUploadBean } from '../http/file-upload-bean';
 
 /** How the source is chosen: the gallery, the camera, or ask the user. */
@@ -46,6 +47,17 @@ export interface PhotoPickerOptions {
   readonly cropper?: ImageCropper;
 }
 
+/** A photo page's code, loaded the first time one opens; a failed load says so, and the next tap tries again. */
+async function loadPhotoPage<M>(context: BuildContext, load: () => Promise<M>): Promise<M | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    console.warn('A photo page failed to load', error);
+    showToast(context, PAGE_LOAD_FAILED_TEXT);
+    return undefined;
+  }
+}
+
 export class PhotoPicker {
   readonly #photoSource: PhotoSource;
   readonly #cropper: ImageCropper;
@@ -56,8 +68,8 @@ export class PhotoPicker {
     this.#cropper =
       cropper ??
       (async (context, path, ratio) => {
-        const { ImageCropPage } = await import('./image-crop-page');
-        return goto<string>(context, <ImageCropPage path={path} ratio={ratio} codec={codec} />);
+        const page = await loadPhotoPage(context, () => import('./image-crop-page'));
+        return page && goto<string>(context, <page.ImageCropPage path={path} ratio={ratio} codec={codec} />);
       });
   }
 
@@ -81,8 +93,8 @@ export class PhotoPicker {
 
   /** Shows the photo full-screen; completes with what the preview closes with. */
   async previewPhoto(context: BuildContext, bean: FileUploadBean): Promise<FileUploadBean | undefined> {
-    const { PhotoPreviewPage } = await import('./photo-preview-page');
-    return goto<FileUploadBean>(context, <PhotoPreviewPage bean={bean} />);
+    const page = await loadPhotoPage(context, () => import('./photo-preview-page'));
+    return page && goto<FileUploadBean>(context, <page.PhotoPreviewPage bean={bean} />);
   }
 
   async #chooseSource(context: BuildContext, mode: PickPhotoMode, selector: ImageSourceSelector | undefined): Promise<ImageSource | undefined> {
@@ -97,8 +109,12 @@ export class PhotoPicker {
     for (;;) {
       const picked = await this.#photoSource.pickImage(pickRequest('gallery'));
       if (picked === undefined) return undefined;
-      const { ConfirmPickedPhotoPage } = await import('./confirm-picked-photo-page');
-      const confirmed = await goto<string>(context, <ConfirmPickedPhotoPage bean={new FileUploadBean({ localPath: picked })} />);
+      const page = await loadPhotoPage(context, () => import('./confirm-picked-photo-page'));
+      if (!page) {
+        appFileStore.delete(picked);
+        return undefined;
+      }
+      const confirmed = await goto<string>(context, <page.ConfirmPickedPhotoPage bean={new FileUploadBean({ localPath: picked })} />);
       if (confirmed !== undefined) return picked;
       appFileStore.delete(picked);
     }

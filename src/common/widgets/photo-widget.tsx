@@ -128,7 +128,14 @@ export function PhotoWidget({ photo, placeholderImage, preview, pick, onStatusCh
   };
 
   const onPick = async () => {
-    const path = await pick(context);
+    let path: string | undefined;
+    try {
+      path = await pick(context);
+    } catch (error) {
+      // The slot stays empty for another tap; a pick never ends in an uncaught failure.
+      console.warn('The photo could not be picked', error);
+      return;
+    }
     if (path === undefined) return;
     photo.localPath = path;
     setStatus(UploadFileStatus.pending);

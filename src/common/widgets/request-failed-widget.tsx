@@ -3,6 +3,9 @@ import { AssetImage } from './asset-image';
 /** The picture of the failed view, at a fixed path. */
 export const REQUEST_FAILED_IMAGE = 'assets/icons/ico_no_internet.png';
 
+/** What a page whose code did not load says (a lost connection, mostly). */
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+
 /** The text the failed view shows for a failure message. */
 export function requestFailedMessage(text: string | undefined): string {
   if (text === undefined) return '请求失败';

@@ -6,6 +6,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { OverlayState, pageRoute, useValueListenable, ValueNotifier, type BuildContext, type NavigatorState } from '../../toolkit';
 import { clampLoggerButtonCentre, initialLoggerButtonCentre, type Point } from '../../common/log/logger-button-position';
 import './log-pages.css';
+import { PageView, type PageSource } from '../pages/page-view';
 
 /** How long after a "show" the button layer is inserted. */
 export const LOGGER_SHOW_DELAY_MS = 20;
@@ -47,12 +48,13 @@ export function loggerToggleOverlay(context: BuildContext, show: boolean): void 
   removeLayer = undefined;
 }
 
+/** The log pages load the first time they are opened; a failed load says so in the page, with a retry. */
+const LOG_LIST_PAGE: PageSource = { load: async () => (await import('./log-list-page')).LogListPage };
+
 async function openLogList(navigator: NavigatorState): Promise<void> {
   entranceDisplayed.value = false;
   try {
-    // The log pages load the first time they are opened.
-    const { LogListPage } = await import('./log-list-page');
-    await navigator.push(pageRoute(() => <LogListPage />, { name: 'log-list' }));
+    await navigator.push(pageRoute(() => <PageView entry={LOG_LIST_PAGE} params={undefined} pushed />, { name: 'log-list' }));
   } finally {
     // Developer mode may have been switched off meanwhile: then the layer is gone for good.
     if (entranceDisplayed.value === false) entranceDisplayed.value = true;

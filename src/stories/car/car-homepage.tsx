@@ -4,18 +4,17 @@
  */
 import { ChangeNotifierProvider, useBuildContext, useResource } from '../../toolkit';
 import type { BindCarInfoBean } from '../../apis/beans/bind-car-info-bean';
-import { goto, imageAsset, pop, showConfirmDialog } from '../../common/extentions/build-context-extentions';
+import { imageAsset, pop, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
 import { NoDataWidget } from '../../common/widgets/no-data-widget';
 import { TapArea } from '../../common/widgets/tap-area';
 import { CarBrand } from '../../kovra/widgets/car-brand';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
-import { lazyPage } from '../lazy-pages';
 import { CarHomepageModel, carsOf } from './car-homepage-model';
 import './car-pages.css';
+import { openPage } from '../../features/open-page';
 
-const CarAddCarPage = lazyPage(() => import('./car-add-car-page'), 'CarAddCarPage');
 
 export function CarHomepage({ select }: { readonly select: boolean }) {
   return (
@@ -60,7 +59,7 @@ function AddCarButton() {
   // Hidden while the answer is pending, as it is after a notification until the new answer comes.
   if (state.kind !== 'data' || state.data) return null;
   const add = async () => {
-    if ((await goto<boolean>(context, <CarAddCarPage />)) === true) CarHomepageModel.of(context).onNewCardAdded();
+    if ((await openPage(context, 'carAddCar')) === true) CarHomepageModel.of(context).onNewCardAdded();
   };
   return (
     <button type="button" className="car-add-button" aria-label="添加车辆" data-testid="car-add" onClick={() => void add()}>

@@ -11,7 +11,7 @@ import { RequestFailedWidget } from '../../common/widgets/request-failed-widget'
 import { StarWidget } from '../../common/widgets/star-widget';
 import { TapArea } from '../../common/widgets/tap-area';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
-import { openOrderConsumptionDetailPage } from './charging-openers';
+import { openPage } from '../../features/open-page';
 import { energyText, plainNumber, wholeMinutes } from './charging-texts';
 import { commentFieldText } from './comment-field';
 import { MoneyColumns } from './money-columns';
@@ -83,7 +83,7 @@ function SettlementBody({ order }: { readonly order: OrderBean }) {
           amount={order.totalfee}
           missing="zero"
           amountAction={
-            <TapArea className="money-action touch-target" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
+            <TapArea className="money-action touch-target" onTap={() => void openPage(context, 'orderConsumptionDetail', { orderId: order.chagorderid ?? '' })}>
               消费金额 ›
             </TapArea>
           }

@@ -9,7 +9,7 @@ import { NoDataWidget } from '../../common/widgets/no-data-widget';
 import { TapArea } from '../../common/widgets/tap-area';
 import { routeObserver } from '../../global';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
-import { chargingPages } from './charging-openers';
+import { chargingPages } from './charging-pages';
 import { listedOrderState, socText } from './charging-texts';
 import { SocRing } from './soc-ring';
 import { OrderHomepageModel } from './order-homepage-model';

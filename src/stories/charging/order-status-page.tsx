@@ -6,7 +6,8 @@ import { KeyValueWidget } from '../../common/widgets/key-value-widget';
 import { LoadingIndicator } from '../../common/widgets/loading-indicator';
 import { TapArea } from '../../common/widgets/tap-area';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
-import { chargingPages, openOrderConsumptionDetailPage } from './charging-openers';
+import { openPage } from '../../features/open-page';
+import { chargingPages } from './charging-pages';
 import { chargeStateText, energyText, plainNumber, socText, wholeMinutes } from './charging-texts';
 import { SocRing } from './soc-ring';
 import { MoneyColumns } from './money-columns';
@@ -70,7 +71,7 @@ export function OrderStatusInfoWidget({ order }: { readonly order: OrderBean }) 
           amount={order.totalfee}
           missing="dashes"
           amountAction={
-            <TapArea className="money-action touch-target" onTap={() => void openOrderConsumptionDetailPage(context, order.chagorderid ?? '')}>
+            <TapArea className="money-action touch-target" onTap={() => void openPage(context, 'orderConsumptionDetail', { orderId: order.chagorderid ?? '' })}>
               消费金额 &gt;
             </TapArea>
           }

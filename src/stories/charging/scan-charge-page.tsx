@@ -6,8 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChangeNotifierProvider, useBuildContext, useWatch, type BuildContext } from '../../toolkit';
 import type { ChargePipeBean } from '../../apis/beans/charge-pipe-bean';
-import type { ChargeStartChargeResponse } from '../../apis/beans/charge-start-charge-response';
-import { goto, imageAsset, isKeyboardDisplayed } from '../../common/extentions/build-context-extentions';
+import { imageAsset, isKeyboardDisplayed } from '../../common/extentions/build-context-extentions';
 import { FullWidthButton } from '../../common/widgets/full-width-button';
 import { TapArea } from '../../common/widgets/tap-area';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
@@ -15,15 +14,10 @@ import { QrCameraView } from './qr-camera-view';
 import { PILE_NUMBER_HINT, PILE_NUMBER_MAX_LENGTH, ScanChargeModel } from './scan-charge-model';
 import { ScanAnimatorWidget } from './scan-widgets';
 import './charging.css';
-
-/** Opens the page; completes with the start response after a started charge, or none. */
-export function openScanChargePage(context: BuildContext): Promise<ChargeStartChargeResponse | undefined> {
-  return goto<ChargeStartChargeResponse>(context, <ScanChargePage />);
-}
+import { openPage } from '../../features/open-page';
 
 async function choosePort(context: BuildContext, pile: ChargePipeBean): Promise<string | undefined> {
-  const { SelectPortPage } = await import('./select-port-page');
-  return goto<string>(context, <SelectPortPage pipe={pile} />);
+  return openPage(context, 'selectPort', { pipe: pile });
 }
 
 export function ScanChargePage() {

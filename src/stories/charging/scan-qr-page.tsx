@@ -1,16 +1,10 @@
 /** "扫描二维码": a camera page that reads one code and closes with its text. */
 import { ChangeNotifierProvider, useBuildContext, useWatch } from '../../toolkit';
-import { goto } from '../../common/extentions/build-context-extentions';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { QrCameraView } from './qr-camera-view';
 import { ScanQrModel } from './scan-qr-model';
 import { ScanAnimatorWidget } from './scan-widgets';
 import './charging.css';
-
-/** Opens the page; completes with the text of the code read, or none. */
-export function openScanQrPage(context: Parameters<typeof goto>[0]): Promise<string | undefined> {
-  return goto<string>(context, <ScanQrPage />);
-}
 
 export function ScanQrPage() {
   return (

@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import type { ChargePipeBean } from '../../apis/beans/charge-pipe-bean';
 import type { PipePortBean } from '../../apis/beans/pipe-port-bean';
-import { goto } from '../../common/extentions/build-context-extentions';
 import { rmbWithPrefixUnit } from '../../common/extentions/num-extentions';
 import { toFixedText } from '../../common/extentions/fixed-decimal';
 import { FullWidthButton } from '../../common/widgets/full-width-button';
@@ -16,6 +15,7 @@ import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
 import { nextSelection } from './port-selection';
 import './charging.css';
+import { openPage } from '../../features/open-page';
 
 const KEY = { fontSize: 15, color: 'var(--text)' };
 const ROW_PADDING = '10px 0';
@@ -28,8 +28,7 @@ export function unitPriceText(price: number | undefined): string {
 async function openPriceList(context: BuildContext, pipe: ChargePipeBean): Promise<void> {
   const periods = pipe.priceMap.priceTimeList;
   if (!periods) return;
-  const { StationPriceDetailPage } = await import('../station/station-price-detail-page');
-  await goto(context, <StationPriceDetailPage priceTimeList={periods} />);
+  await openPage(context, 'stationPriceDetail', { priceTimeList: periods });
 }
 
 export function SelectPortPage({ pipe }: { readonly pipe: ChargePipeBean }) {

@@ -4,7 +4,7 @@ import type { PromotionBean } from '../../apis/beans/promotion-beans';
 import { goto, pop } from '../../common/extentions/build-context-extentions';
 import { KovraWebPage } from '../../kovra/kovra-web-page';
 import { AdCarousel } from './ad-carousel';
-import { shellPage } from './shell-pages';
+import { openPage } from '../../features/open-page';
 import './ad-widget.css';
 
 /** Opens what a promotion leads to: a web page (type 3) or a station (type 1); the dialog stays. */
@@ -12,8 +12,7 @@ export function onAdPageClicked(context: BuildContext, promotion: PromotionBean)
   if (promotion.type === 3) {
     void goto(context, <KovraWebPage url={promotion.promotionUrl ?? ''} />);
   } else if (promotion.type === 1) {
-    const StationDetailPage = shellPage('stationDetailPage');
-    void goto(context, <StationDetailPage stationId={promotion.station ?? ''} />);
+    void openPage(context, 'stationDetail', { stationId: promotion.station ?? '' });
   }
 }
 

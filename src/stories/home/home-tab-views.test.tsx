@@ -6,7 +6,7 @@ import { Apis } from '../../apis/apis';
 import { Configs } from '../../common/http/configs';
 import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { closeLocalStore, initLocalStore } from '../../common/store/local-store';
-import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
+import { resetPageStubs, stubPage } from '../../features/page-table';
 import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';
 import { memoryDeviceServices } from '../../settings/device-services-fake';
@@ -26,7 +26,7 @@ const PROFILE_PATH = 'account/queryQORInfo.htm';
 /** A login page that stays open until the test closes it with a result. */
 function scriptLoginPage() {
   const closers: ((result: unknown) => void)[] = [];
-  registerPageOpener('login', () => new Promise((resolve) => closers.push(resolve)));
+  stubPage('login', () => new Promise((resolve) => closers.push(resolve)));
   return {
     get openCount() {
       return closers.length;
@@ -77,7 +77,7 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   vi.useRealTimers();
-  resetPageOpeners();
+  resetPageStubs();
   await closeLocalStore();
 });
 
@@ -100,7 +100,7 @@ describe('home tab pages', () => {
     const login = scriptLoginPage();
     const { model, context } = await setUp({ signedIn: false });
     act(() => (model.currentTab = HomeBottomTab.order));
-    expect(screen.queryByTestId('placeholder-order-homepage')).toBeNull();
+    expect(screen.queryByTestId('order-homepage')).toBeNull();
     await flush(ORDER_LOGIN_DELAY_MS - 1);
     expect(login.openCount).toBe(0);
     await flush(1);

@@ -9,7 +9,7 @@ import { CurrentAccount } from '../../global/current-account';
 import { HomeBottomTab } from './home-bottom-tab';
 import { HomepageModel } from './homepage-model';
 import { openLoginPageOnce } from '../../features/login-gate';
-import { shellPage } from './shell-pages';
+import { EmbeddedPage } from '../../features/open-page';
 import './home-shell.css';
 
 /** How long the station page shows before the login page opens for the orders tab. */
@@ -31,10 +31,9 @@ function OrderTab({ account, model }: { readonly account: CurrentAccount; readon
     if (!hasLogged) gotoLoginPage(context, model);
   }, [context, model, hasLogged]);
   if (!hasLogged) return null;
-  const OrderHomepage = shellPage('orderHomepage');
   return (
     <div className="home-tab-layer">
-      <OrderHomepage />
+      <EmbeddedPage name="orderHomepage" />
     </div>
   );
 }
@@ -50,10 +49,9 @@ function MineTab({ account }: { readonly account: CurrentAccount }) {
     account.addListener(refresh);
     return () => account.removeListener(refresh);
   }, [account, context]);
-  const MinePage = shellPage('minePage');
   return (
     <div className="home-tab-layer">
-      <MinePage />
+      <EmbeddedPage name="minePage" />
     </div>
   );
 }
@@ -65,14 +63,12 @@ function CurrentTabPage() {
   switch (model.currentTab) {
     case HomeBottomTab.order:
       return <OrderTab account={account} model={model} />;
-    case HomeBottomTab.explore: {
-      const ExploreHomepage = shellPage('exploreHomepage');
+    case HomeBottomTab.explore:
       return (
         <div className="home-tab-layer">
-          <ExploreHomepage />
+          <EmbeddedPage name="exploreHomepage" />
         </div>
       );
-    }
     case HomeBottomTab.mine:
       return <MineTab account={account} />;
     default:
@@ -81,11 +77,10 @@ function CurrentTabPage() {
 }
 
 export function HomeTabViews() {
-  const ChargeHomepage = shellPage('chargeHomepage');
   return (
     <div className="home-tab-views">
       <div className="home-tab-layer">
-        <ChargeHomepage />
+        <EmbeddedPage name="chargeHomepage" />
       </div>
       <CurrentTabPage />
     </div>

@@ -4,8 +4,7 @@
  * after any successful login. One login page at a time: a second one closes itself at once.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ChangeNotifierProvider, showModalBottomSheet, useBuildContext, useListenable, useValueListenable, useWatch, type BuildContext } from '../../toolkit';
-import { goto } from '../../common/extentions/build-context-extentions';
+import { ChangeNotifierProvider, showModalBottomSheet, useBuildContext, useListenable, useValueListenable, useWatch } from '../../toolkit';
 import { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { TapCounter } from '../../common/widgets/tap-counter';
 import { KovraTermWidget } from '../../kovra/widgets/kovra-term-widget';
@@ -27,11 +26,6 @@ let openLoginPageCount = 0;
 /** The number of login pages alive. */
 export function loginPagesOpen(): number {
   return openLoginPageCount;
-}
-
-/** Opens the login page; completes with true after a successful login. */
-export function openLoginPage(context: BuildContext): Promise<boolean | undefined> {
-  return goto<boolean>(context, <LoginPage />);
 }
 
 export function LoginPage() {

@@ -3,8 +3,8 @@
  * their own roads.
  */
 import type { BuildContext } from '../../toolkit';
-import { goto } from '../../common/extentions/build-context-extentions';
 import type { SocialAccountType } from './social-account-type';
+import { openPage } from '../../features/open-page';
 
 export interface LoginRoads {
   /** `SetPasswordPage`; without a code the page asks for an SMS code of its own. */
@@ -19,19 +19,15 @@ export interface LoginRoads {
 
 export const loginRoads: LoginRoads = {
   async setPassword(context, mobile, authcode) {
-    const { SetPasswordPage } = await import('./set-password-page');
-    return goto(context, <SetPasswordPage mobile={mobile} authcode={authcode} />);
+    return openPage(context, 'setPassword', { mobile, authcode });
   },
   async register(context) {
-    const { RegisterPage } = await import('./register-page');
-    return goto(context, <RegisterPage />);
+    return openPage(context, 'register');
   },
   async bindMobile(context, socialCode, tempUserid, socialType) {
-    const { UpdateMobilePage } = await import('./update-mobile-page');
-    return goto(context, <UpdateMobilePage socialCode={socialCode} tempUserid={tempUserid} socialType={socialType} />);
+    return openPage(context, 'updateMobile', { socialCode, tempUserid, socialType });
   },
   async forgotPassword(context, mobile) {
-    const { ForgotPasswordPage } = await import('./forgot-password-page');
-    return goto(context, <ForgotPasswordPage mobile={mobile} />);
+    return openPage(context, 'forgotPassword', { mobile });
   },
 };

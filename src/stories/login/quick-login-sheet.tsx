@@ -5,12 +5,13 @@
  */
 import { useState } from 'react';
 import { useBuildContext } from '../../toolkit';
-import { goto, pop } from '../../common/extentions/build-context-extentions';
+import { pop } from '../../common/extentions/build-context-extentions';
 import { AppSettings } from '../../settings/app-settings';
 import { devAccounts, type DevAccount } from '../../settings/dev-account';
 import { EnvironmentType } from '../../settings/environment-type';
 import { isProductionEnvironment, setProductionEnvironment } from '../../settings/production-environment';
 import './developer-pages.css';
+import { openPage } from '../../features/open-page';
 
 /** From the next request on the app talks to that environment's server; stored for the next start. */
 export function switchEnvironment(environment: EnvironmentType, settings: AppSettings = AppSettings.settings): void {
@@ -30,7 +31,7 @@ export function QuickLoginWidget({ accounts = devAccounts() }: { readonly accoun
           type="button"
           className="quick-login-settings"
           onClick={() => {
-            void import('./developer-settings-page').then(({ DeveloperSettingsPage }) => goto(context, <DeveloperSettingsPage />));
+            void openPage(context, 'developerSettings');
           }}
         >
           开发设置

@@ -3,7 +3,6 @@
  * coupons, balance and points, the five modules, and the role entries of enterprise, station
  * owner and operations users. Everything comes from the account's figures.
  */
-import type { ReactNode } from 'react';
 import { useBuildContext } from '../../toolkit';
 import type { ProfileBean } from '../../apis/beans/profile-bean';
 import { goto, imageAsset } from '../../common/extentions/build-context-extentions';
@@ -15,24 +14,11 @@ import { TopDownTextWidget } from '../../common/widgets/top-down-key-value-widge
 import { NotImplementedPage } from '../../kovra/pages/not-implemented-page';
 import { CurrentAccount } from '../../global/current-account';
 import { useAccountFigures } from '../../global/use-account-figures';
-import { demandLogin, openLoginPageOnce } from '../home/login-gate';
+import { demandLogin, openLoginPageOnce } from '../../features/login-gate';
+import { EmbeddedPage, openPage } from '../../features/open-page';
+import type { PageName } from '../../features/page-table';
 import { markAttendance } from './attendance';
 import { mineFigures, roleEntriesOf, type RoleEntry } from './mine-figures';
-import {
-  BalanceHomepage,
-  BonusPointHomepage,
-  CarHomepage,
-  EnterpriseAccountHomepage,
-  FavoriteStationListPage,
-  gotoSignedIn,
-  HelpCenterPage,
-  MessageCenterPage,
-  MyOrderPage,
-  OperationHomepage,
-  ProfilePage,
-  SettingsPage,
-  StationHomepage,
-} from './mine-navigation';
 import { RightArrow } from './right-arrow';
 import './mine-page.css';
 
@@ -41,11 +27,11 @@ let subModules: readonly ModuleItem[] | undefined;
 /** The module row, made on first use. */
 function mineSubModules(): readonly ModuleItem[] {
   subModules ??= [
-    { title: '订单', icon: 'dingdan-icon', targetPage: () => <MyOrderPage />, guard: demandLogin },
-    { title: '收藏', icon: 'favorite', targetPage: () => <FavoriteStationListPage />, guard: demandLogin },
-    { title: '爱车', icon: 'car_icon', targetPage: () => <CarHomepage select={false} />, guard: demandLogin },
-    { title: '帮助', icon: 'help_icon', targetPage: () => <HelpCenterPage /> },
-    { title: '设置', icon: 'Setup_icon', targetPage: () => <SettingsPage /> },
+    { title: '订单', icon: 'dingdan-icon', targetPage: () => <EmbeddedPage name="myOrders" pushed />, guard: demandLogin },
+    { title: '收藏', icon: 'favorite', targetPage: () => <EmbeddedPage name="favoriteStations" pushed />, guard: demandLogin },
+    { title: '爱车', icon: 'car_icon', targetPage: () => <EmbeddedPage name="carHomepage" params={{ select: false }} pushed />, guard: demandLogin },
+    { title: '帮助', icon: 'help_icon', targetPage: () => <EmbeddedPage name="helpCenter" pushed /> },
+    { title: '设置', icon: 'Setup_icon', targetPage: () => <EmbeddedPage name="settings" pushed /> },
   ];
   return subModules;
 }
@@ -68,12 +54,11 @@ export function MinePage() {
 
 function MineInfoWidget() {
   const context = useBuildContext();
-  const figures = useAccountFigures();
-  const { profile, signedIn } = figures;
-  const openSignedIn = (page: ReactNode) => void gotoSignedIn(context, page);
+  const { profile, signedIn } = useAccountFigures();
+  const openSignedIn = (name: 'profile' | 'messageCenter') => void openPage(context, name, {}, { afterLogin: 'stop' });
   return (
     <div className="mine-header" data-testid="mine-header">
-      <TapArea className="mine-header-user" onTap={() => openSignedIn(<ProfilePage />)}>
+      <TapArea className="mine-header-user" onTap={() => openSignedIn('profile')}>
         <MineAvatar profile={profile} />
         <div className="mine-header-names">
           {signedIn ? (
@@ -91,7 +76,7 @@ function MineInfoWidget() {
         </div>
       </TapArea>
       <div className="mine-header-actions">
-        <TapArea className="mine-message-button" label="消息" onTap={() => openSignedIn(<MessageCenterPage />)}>
+        <TapArea className="mine-message-button" label="消息" onTap={() => openSignedIn('messageCenter')}>
           <AssetImage src={imageAsset(context, 'xiaoxi_icon')} size={24} />
         </TapArea>
         <button
@@ -99,7 +84,7 @@ function MineInfoWidget() {
           className="mine-attendance"
           data-testid="mine-attendance"
           onClick={() => {
-            if (figures.signedIn) void markAttendance(context);
+            if (signedIn) void markAttendance(context);
             else void openLoginPageOnce(context);
           }}
         >
@@ -129,8 +114,14 @@ function BalanceWidget() {
   const context = useBuildContext();
   const figures = mineFigures(useAccountFigures());
   /** The page for a signed-in user; the profile is fetched again once it is closed. */
-  const openAndRefresh = async (page: ReactNode) => {
-    if (await gotoSignedIn(context, page)) CurrentAccount.of(context).fetchUserProfile(context);
+  const openAndRefresh = async (name: 'balance' | 'bonusPoints') => {
+    const account = CurrentAccount.of(context);
+    if (!account.hasLogged) {
+      await openLoginPageOnce(context);
+      return;
+    }
+    await openPage(context, name);
+    account.fetchUserProfile(context);
   };
   return (
     <div className="mine-balance" data-testid="mine-balance">
@@ -140,8 +131,8 @@ function BalanceWidget() {
         label="优惠券"
         onTap={() => void goto(context, <NotImplementedPage title="优惠券" message="此功能正在开发中..." />)}
       />
-      <TopDownTextWidget value={figures.balance} valueStyle={{ fontSize: 20, fontWeight: 700 }} label="余额" onTap={() => void openAndRefresh(<BalanceHomepage />)} />
-      <TopDownTextWidget value={figures.points} valueStyle={{ fontSize: 20, fontWeight: 700 }} label="积分" onTap={() => void openAndRefresh(<BonusPointHomepage />)} />
+      <TopDownTextWidget value={figures.balance} valueStyle={{ fontSize: 20, fontWeight: 700 }} label="余额" onTap={() => void openAndRefresh('balance')} />
+      <TopDownTextWidget value={figures.points} valueStyle={{ fontSize: 20, fontWeight: 700 }} label="积分" onTap={() => void openAndRefresh('bonusPoints')} />
     </div>
   );
 }
@@ -156,10 +147,10 @@ function AppHorizontalListWidget() {
   );
 }
 
-const ROLE_ENTRIES: Record<RoleEntry, { readonly title: string; readonly icon: string; readonly page: () => ReactNode }> = {
-  enterprise: { title: '企业账号', icon: 'enterprise_icon', page: () => <EnterpriseAccountHomepage /> },
-  stationOwner: { title: '桩主', icon: 'owner_icon', page: () => <StationHomepage /> },
-  operation: { title: '运维', icon: 'safeguard_icon', page: () => <OperationHomepage /> },
+const ROLE_ENTRIES: Record<RoleEntry, { readonly title: string; readonly icon: string; readonly page: PageName & ('enterpriseAccount' | 'stationOwner' | 'operation') }> = {
+  enterprise: { title: '企业账号', icon: 'enterprise_icon', page: 'enterpriseAccount' },
+  stationOwner: { title: '桩主', icon: 'owner_icon', page: 'stationOwner' },
+  operation: { title: '运维', icon: 'safeguard_icon', page: 'operation' },
 };
 
 function AppVerticalListWidget({ roles }: { readonly roles: readonly RoleEntry[] }) {
@@ -178,7 +169,7 @@ function AppVerticalListWidget({ roles }: { readonly roles: readonly RoleEntry[]
             gap={20}
             padding="12px 16px"
             trailingIcon={<RightArrow />}
-            onTap={() => void goto(context, entry.page())}
+            onTap={() => void openPage(context, entry.page)}
           />
         );
       })}

@@ -3,25 +3,16 @@
  * feedback, privacy and about pages, and the developer settings while developer mode is on.
  * Rows that need an account show only while one is signed in.
  */
-import type { ReactNode } from 'react';
 import { useBuildContext, useValueListenable, type BuildContext } from '../../toolkit';
-import { goto, pop, showConfirmDialog } from '../../common/extentions/build-context-extentions';
+import { pop, showConfirmDialog } from '../../common/extentions/build-context-extentions';
 import { NavigationItemWidget } from '../../common/widgets/navigation-item-widget';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { CurrentAccount } from '../../global/current-account';
 import { useAccountFigures } from '../../global/use-account-figures';
 import { AppSettings } from '../../settings/app-settings';
-import { lazyPage } from '../lazy-pages';
+import { openPage } from '../../features/open-page';
 import { RightArrow } from './right-arrow';
 import './personal-centre.css';
-
-const ForgotPasswordPage = lazyPage(() => import('../login/forgot-password-page'), 'ForgotPasswordPage');
-const UpdateMobilePage = lazyPage(() => import('../login/update-mobile-page'), 'UpdateMobilePage');
-const DeveloperSettingsPage = lazyPage(() => import('../login/developer-settings-page'), 'DeveloperSettingsPage');
-const FeedbackHomepage = lazyPage(() => import('./feedback-homepage'), 'FeedbackHomepage');
-const PrivacyViewPage = lazyPage(() => import('./privacy-view-page'), 'PrivacyViewPage');
-const AboutPage = lazyPage(() => import('./about-page'), 'AboutPage');
-const UnregisterPage = lazyPage(() => import('./unregister-page'), 'UnregisterPage');
 
 /** Asks "是否退出登录？"; on "确定" signs out and closes the settings page. */
 export async function logout(context: BuildContext): Promise<void> {
@@ -39,20 +30,19 @@ export function SettingsPage() {
   const row = (title: string, onTap: () => void) => (
     <NavigationItemWidget key={title} title={title} titleStyle={{ fontSize: 15, color: 'var(--text)' }} gap={12} padding="15px 16px" trailingIcon={<RightArrow />} onTap={onTap} />
   );
-  const open = (page: ReactNode) => () => void goto(context, page);
   return (
     <div className="pc-page pc-grey" data-testid="settings-page">
       <KovraAppBar title="设置" />
       <div className="pc-scroll">
         <div className="pc-card pc-divided">
-          {signedIn && row('重置密码', open(<ForgotPasswordPage mobile={mobile} />))}
-          {signedIn && row('更换手机号', open(<UpdateMobilePage />))}
-          {row('意见反馈', open(<FeedbackHomepage />))}
-          {row('隐私政策', open(<PrivacyViewPage />))}
-          {row('关于我们', open(<AboutPage />))}
+          {signedIn && row('重置密码', () => void openPage(context, 'forgotPassword', { mobile: mobile }))}
+          {signedIn && row('更换手机号', () => void openPage(context, 'updateMobile'))}
+          {row('意见反馈', () => void openPage(context, 'feedback'))}
+          {row('隐私政策', () => void openPage(context, 'privacyView'))}
+          {row('关于我们', () => void openPage(context, 'about'))}
           {signedIn && row('退出登录', () => void logout(context))}
-          {signedIn && row('注销账号', open(<UnregisterPage mobile={mobile} />))}
-          {developerMode === true && row('开发设置', open(<DeveloperSettingsPage />))}
+          {signedIn && row('注销账号', () => void openPage(context, 'unregister', { mobile: mobile }))}
+          {developerMode === true && row('开发设置', () => void openPage(context, 'developerSettings'))}
         </div>
       </div>
     </div>

@@ -1,9 +1,10 @@
 /** The operations staff's home: the charging points now charging, and the fault report. */
 import { useBuildContext } from '../../toolkit';
-import { goto, imageAsset } from '../../common/extentions/build-context-extentions';
+import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { CardBottomTitleWidget } from '../../common/widgets/card-bottom-title-widget';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import { openPage } from '../../features/open-page';
 
 export function OperationHomepage() {
   const context = useBuildContext();
@@ -25,14 +26,8 @@ export function OperationHomepage() {
     <div data-testid="operation-homepage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--grey-f5)' }}>
       <KovraAppBar title="运维" />
       <div style={{ display: 'flex', gap: 16, padding: 16 }}>
-        {tile('充电枪详情', 'Charginggun_icon', 'var(--primary)', async () => {
-          const { ChargePortListPage } = await import('./charge-port-list-page');
-          return goto(context, <ChargePortListPage />);
-        })}
-        {tile('故障上报', 'malfunction_icon', 'var(--operation-orange)', async () => {
-          const { TroubleFeedbackPage } = await import('./trouble-feedback-page');
-          return goto(context, <TroubleFeedbackPage />);
-        })}
+        {tile('充电枪详情', 'Charginggun_icon', 'var(--primary)', () => openPage(context, 'chargePortList'))}
+        {tile('故障上报', 'malfunction_icon', 'var(--operation-orange)', () => openPage(context, 'troubleFeedback'))}
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TroubleCategoryBean } from '../../apis/beans/trouble-category-bean';
 import { alertDialogHook } from '../../common/extentions/dialog-hooks';
 import { FileUploadBean } from '../../common/http/file-upload-bean';
-import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
+import { resetPageStubs, stubPage } from '../../features/page-table';
 import { stationTestServer, type Replies } from '../../testing/station-test-server';
 import { failedReply as failed, okReply as ok } from '../../testing/test-apis';
 import { TroubleFeedbackModel } from './trouble-feedback-model';
@@ -21,7 +21,7 @@ function setUp(replies: Partial<Replies> = {}) {
 
 afterEach(() => {
   alertDialogHook.current = undefined;
-  resetPageOpeners();
+  resetPageStubs();
 });
 
 describe('TroubleFeedbackModel', () => {
@@ -68,7 +68,7 @@ describe('TroubleFeedbackModel', () => {
     ['keeps the typed number when the lookup fails', failed('二维码无效'), 'typed-1', ['二维码无效']],
   ])('%s', async (_name, reply, expected, alerts) => {
     const server = setUp({ 'charging/scanPipeCode.htm': () => reply });
-    registerPageOpener('scanQr', async () => 'scanned-code');
+    stubPage('scanQr', async () => 'scanned-code');
     server.model.onPipeSnChanged('typed-1');
     await server.model.scanStationSN();
     expect([server.model.pipeSn, server.model.pipeSnController.value]).toEqual([expected, expected]);
@@ -79,7 +79,7 @@ describe('TroubleFeedbackModel', () => {
   it('does nothing when the scan is left or reads nothing', async () => {
     const { model, requests } = setUp();
     for (const read of [undefined, '']) {
-      registerPageOpener('scanQr', async () => read);
+      stubPage('scanQr', async () => read);
       await model.scanStationSN();
     }
     expect(requests('scanPipeCode.htm')).toHaveLength(0);

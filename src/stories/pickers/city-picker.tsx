@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { ChangeNotifierProvider, useBuildContext, useValueListenable, useWatch, type BuildContext } from '../../toolkit';
-import { goto, imageAsset, pop } from '../../common/extentions/build-context-extentions';
+import { imageAsset, pop } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { NoDataWidget } from '../../common/widgets/no-data-widget';
 import { SearchBoxWidget } from '../../common/widgets/search-box-widget';
@@ -14,18 +14,24 @@ import { TapArea } from '../../common/widgets/tap-area';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { KovraBackButton } from '../../kovra/widgets/kovra-back-button';
 import { myCurrentLocation } from '../../global';
+import { openPage } from '../../features/open-page';
 import { CityInfo, type CityCategory } from './cities';
 import { CityPickerModel } from './city-picker-model';
 
 export { CityPickerModel } from './city-picker-model';
 
 export const CityPicker = {
-  /** Loads the city table and opens the picker; completes with the chosen city, or none when the user goes back. */
-  async pickCity(context: BuildContext, { showHotCities = true }: { showHotCities?: boolean } = {}): Promise<CityInfo | undefined> {
-    await CityInfo.loadTable();
-    return goto<CityInfo>(context, <CityPickerPage showHotCities={showHotCities} />);
+  /** Opens the picker at once (it loads the city table in its own page); completes with the chosen city, or none when the user goes back. */
+  pickCity(context: BuildContext, { showHotCities = true }: { showHotCities?: boolean } = {}): Promise<CityInfo | undefined> {
+    return openPage(context, 'cityPicker', { showHotCities });
   },
 };
+
+/** The picker's page once the city table it shows is there. */
+export async function loadCityPickerPage(): Promise<typeof CityPickerPage> {
+  await CityInfo.loadTable();
+  return CityPickerPage;
+}
 
 export function CityPickerPage({ showHotCities }: { readonly showHotCities: boolean }) {
   return (

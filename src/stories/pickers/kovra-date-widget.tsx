@@ -5,7 +5,8 @@
 import { useState } from 'react';
 import { useBuildContext } from '../../toolkit';
 import { format, sameDayAs } from '../../common/extentions/date-time-extentions';
-import { Picker } from './pickers';
+import { DATE_PICKER_OPENER, Picker } from './pickers';
+import { isOpening } from '../../features/opening-once';
 
 const CLOSED_GREY = 'var(--grey-e5)';
 
@@ -26,6 +27,8 @@ export function KovraDateWidget({ date, datePattern, color, onChanged }: KovraDa
   const [shownDate, setShownDate] = useState(() => date ?? new Date());
 
   const onPressed = async () => {
+    // A second tap while the dialog opens leaves the field as the first tap set it.
+    if (isOpening(DATE_PICKER_OPENER)) return;
     setOpen(true);
     try {
       const picked = await Picker.of(context).pickDate(context, shownDate);

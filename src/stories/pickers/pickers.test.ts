@@ -7,7 +7,9 @@ import { appFileStore } from '../../platform/file-store';
 import { FakeNativeChannel } from '../../platform/native-channel-fake';
 import { FakePhotoSource } from '../../platform/photo-source-fake';
 import { HAND_OFF_FAILED, MapProvider } from '../../features/map-picker';
-import { Picker, registerCarHomepage } from './pickers';
+import { Picker } from './pickers';
+import { pageOf, registerPageTable, replacePage, returns } from '../../features/page-table';
+import type { BindCarInfoBean } from '../../apis/beans/bind-car-info-bean';
 
 // The pickers' pages load on first use: loaded here once, so that a busy machine's first load
 // does not count against the waits below.
@@ -174,13 +176,13 @@ describe('the other picks', () => {
     const { picker, context, navigator, opened } = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(picker.pickCar(context)).resolves.toBeUndefined();
-    registerCarHomepage(() => null);
+    replacePage('carHomepage', pageOf(async () => () => null, { result: returns<BindCarInfoBean>() }));
     const car = picker.pickCar(context);
     await opened(1);
     const chosen = { platenum: '京A12345' };
     navigator.pop(chosen);
     await expect(car).resolves.toBe(chosen);
-    registerCarHomepage(undefined);
+    registerPageTable({} as Parameters<typeof registerPageTable>[0]);
   });
 
   it('gives the sex the dialog closes with, or none when dismissed', async () => {

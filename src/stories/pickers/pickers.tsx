@@ -4,12 +4,11 @@
  * Each pick completes with the value, or none when the user backs out; only the route hand-off
  * answers with a text instead. Start-up makes one and offers it to every screen.
  */
-import type { ReactNode } from 'react';
 import type { BuildContext } from '../../toolkit';
 import type { LatLng } from '../../amap/lat-lng';
 import type { BindCarInfoBean } from '../../apis/beans/bind-car-info-bean';
 import type { UserSex } from '../../apis/beans/user-sex';
-import { goto, hideKeyboard } from '../../common/extentions/build-context-extentions';
+import { hideKeyboard } from '../../common/extentions/build-context-extentions';
 import { CommonPickers } from '../../common/pickers/common-pickers';
 import type { PhotoPickerOptions, PickImageOptions } from '../../common/pickers/photo-picker';
 import { asBottomOption } from '../../kovra/dialogs/bottom-option';
@@ -19,17 +18,12 @@ import type { ImageSource } from '../../platform/photo-source';
 import type { CityInfo } from './cities';
 import type { PickDateYmdOptions } from './date-time-picker';
 import { MapPicker, type MapProvider } from '../../features/map-picker';
+import { openPage } from '../../features/open-page';
+import { openOnce } from '../../features/opening-once';
 import type { YmdDatePickResult } from './ymd-date-pick-result';
 
-/** Builds the page of the user's bound cars; with `select` on, a tap on a car closes it with that car. */
-export type CarHomepageBuilder = (select: boolean) => ReactNode;
-
-let carHomepage: CarHomepageBuilder | undefined;
-
-/** Makes the car list the page that `pickCar` opens. */
-export function registerCarHomepage(build: CarHomepageBuilder | undefined): void {
-  carHomepage = build;
-}
+/** The opener of the date dialogs: one at a time. */
+export const DATE_PICKER_OPENER = 'datePicker';
 
 const TAKE_PHOTO = '拍照';
 const FROM_GALLERY = '从相册中选择照片';
@@ -68,19 +62,15 @@ export class Picker extends CommonPickers {
   }
 
   /** The car the user taps on the car list, or none. */
-  async pickCar(context: BuildContext): Promise<BindCarInfoBean | undefined> {
-    if (!carHomepage) {
-      console.warn('pickCar: no car list is registered');
-      return undefined;
-    }
-    return goto<BindCarInfoBean>(context, carHomepage(true));
+  pickCar(context: BuildContext): Promise<BindCarInfoBean | undefined> {
+    return openPage(context, 'carHomepage', { select: true });
   }
 
-  // The pickers' pages load the first time one is opened.
+  // The pickers' pages load the first time one is opened; the city picker shows at once, loading
+  // its table and code in its own page. A second tap while one opens does nothing.
 
-  async pickCity(context: BuildContext, options: { showHotCities?: boolean } = {}): Promise<CityInfo | undefined> {
-    const { CityPicker } = await import('./city-picker');
-    return CityPicker.pickCity(context, options);
+  pickCity(context: BuildContext, { showHotCities = true }: { showHotCities?: boolean } = {}): Promise<CityInfo | undefined> {
+    return openPage(context, 'cityPicker', { showHotCities });
   }
 
   pickMapProvider(context: BuildContext): Promise<MapProvider | undefined> {
@@ -92,18 +82,15 @@ export class Picker extends CommonPickers {
     return this.#mapPicker.navigate(context, start, destination);
   }
 
-  async pickUserSex(context: BuildContext, current: UserSex | undefined): Promise<UserSex | undefined> {
-    const { SexPicker } = await import('./sex-picker');
-    return SexPicker.pickUserSex(context, current);
+  pickUserSex(context: BuildContext, current: UserSex | undefined): Promise<UserSex | undefined> {
+    return openOnce(context, 'sexPicker', async () => (await import('./sex-picker')).SexPicker.pickUserSex(context, current));
   }
 
-  async pickDate(context: BuildContext, initialDate?: Date): Promise<Date | undefined> {
-    const { DateTimePicker } = await import('./date-time-picker');
-    return DateTimePicker.pickDate(context, initialDate);
+  pickDate(context: BuildContext, initialDate?: Date): Promise<Date | undefined> {
+    return openOnce(context, DATE_PICKER_OPENER, async () => (await import('./date-time-picker')).DateTimePicker.pickDate(context, initialDate));
   }
 
-  async pickDateYmd(context: BuildContext, options: PickDateYmdOptions = {}): Promise<YmdDatePickResult | undefined> {
-    const { DateTimePicker } = await import('./date-time-picker');
-    return DateTimePicker.pickDateYmd(context, options);
+  pickDateYmd(context: BuildContext, options: PickDateYmdOptions = {}): Promise<YmdDatePickResult | undefined> {
+    return openOnce(context, DATE_PICKER_OPENER, async () => (await import('./date-time-picker')).DateTimePicker.pickDateYmd(context, options));
   }
 }

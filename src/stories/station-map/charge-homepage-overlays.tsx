@@ -4,13 +4,12 @@
  * station. All of them read and drive the tab's model.
  */
 import { useBuildContext, useListenable, useValueListenable } from '../../toolkit';
-import { goto, hideKeyboard, imageAsset } from '../../common/extentions/build-context-extentions';
+import { hideKeyboard, imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { SearchBoxWidget } from '../../common/widgets/search-box-widget';
 import { TapArea } from '../../common/widgets/tap-area';
-import { CurrentAccount } from '../../global/current-account';
 import { Picker } from '../pickers/pickers';
-import { openLoginPageOnce } from '../home/login-gate';
+import { openPage } from '../../features/open-page';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { displayHeight } from '../../common/extentions/text-style-extention';
 import { ChargeHomepageModel } from './charge-homepage-model';
@@ -33,8 +32,7 @@ export function ChargeHomepageSearchBarWidget() {
     if (city) model.onUpdateCityInfo(city);
   };
   const openSearch = async () => {
-    const { StationSearchPage } = await import('../station/station-search-page');
-    await goto(context, <StationSearchPage cityInfo={model.cityInfo} />);
+    await openPage(context, 'stationSearch', { cityInfo: model.cityInfo });
   };
   return (
     <div className="charge-search-bar" data-testid="charge-search-bar">
@@ -57,16 +55,10 @@ export function ChargeHomepageSearchBarWidget() {
 export function FavoriteChargePanel() {
   const context = useBuildContext();
   const openFavorites = async () => {
-    if (!CurrentAccount.of(context).hasLogged) {
-      void openLoginPageOnce(context);
-      return;
-    }
-    const { FavoriteStationListPage } = await import('../station/station-list-pages');
-    await goto(context, <FavoriteStationListPage />);
+    await openPage(context, 'favoriteStations', {}, { afterLogin: 'stop' });
   };
   const openWantCharge = async () => {
-    const { ChargeStationListPage } = await import('../station/station-list-pages');
-    await goto(context, <ChargeStationListPage />);
+    await openPage(context, 'wantCharge');
   };
   return (
     <div className="charge-favorite-panel" data-testid="charge-favorite-panel">

@@ -5,7 +5,7 @@ import { ChargeStartChargeResponse } from '../../apis/beans/charge-start-charge-
 import { PortBean } from '../../apis/beans/port-bean';
 import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { Features } from '../../features/features';
-import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
+import { resetPageStubs, stubPage } from '../../features/page-table';
 import { CurrentAccount } from '../../global/current-account';
 import type { HttpReply } from '../../platform/http-transport';
 import { ChargeStoppedNotification, startCharging, stopCharging } from './charge-port-widget';
@@ -29,7 +29,7 @@ const port = PortBean.fromJson({ portid: 'p1', orderid: 'o1', portChargeStatus: 
 
 afterEach(() => {
   resetDialogs();
-  resetPageOpeners();
+  resetPageStubs();
   vi.restoreAllMocks();
 });
 
@@ -37,7 +37,7 @@ describe('开始充电', () => {
   it('signed out opens the login page and stops there', async () => {
     const { context, asked, transport } = row(() => envelopeReply(0, 'ok'), { signedIn: false });
     const logins = vi.fn(async () => true);
-    registerPageOpener('login', logins);
+    stubPage('login', logins);
     await startCharging(context, port);
     expect(logins).toHaveBeenCalledTimes(1);
     expect(asked).toEqual([]);

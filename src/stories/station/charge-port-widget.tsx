@@ -13,7 +13,7 @@ import { AssetImage } from '../../common/widgets/asset-image';
 import { OutlineTagWidget } from '../../common/widgets/status-tag-widget';
 import { Features } from '../../features/features';
 import { CurrentAccount } from '../../global/current-account';
-import { openLoginPageOnce } from '../home/login-gate';
+import { openLoginPageOnce } from '../../features/login-gate';
 import { currentTag, isBroken, portReadings, showChargeButton, showStopButton, socFraction } from './charge-port-rules';
 import { StationDetailModel } from './station-detail-model';
 import { numberOrMissing, textOrMissing } from './station-texts';

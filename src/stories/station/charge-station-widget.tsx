@@ -7,7 +7,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { StationStatus } from '../../apis/beans/station-status';
-import { goto, imageAsset, pop } from '../../common/extentions/build-context-extentions';
+import { imageAsset, pop } from '../../common/extentions/build-context-extentions';
 import { KeyValueSegmentWidget } from '../../common/widgets/key-value-segment';
 import { StarWidget } from '../../common/widgets/star-widget';
 import { TintedIcon } from '../../common/widgets/tinted-icon';
@@ -18,6 +18,7 @@ import { Picker } from '../pickers/pickers';
 import { FavoriteHomepageModel } from './station-list-models';
 import { idleOfTotal, textOrMissing, yuanPrice } from './station-texts';
 import './station.css';
+import { openPage } from '../../features/open-page';
 
 export interface ChargeStationWidgetProps {
   readonly station: ChargeStationBean;
@@ -45,8 +46,7 @@ export async function startNavigation(context: BuildContext, station: ChargeStat
 
 /** Opens the station's detail page; completes when it is closed. */
 export async function openStationDetail(context: BuildContext, stationId: string | undefined): Promise<void> {
-  const { StationDetailPage } = await import('./station-detail-page');
-  await goto(context, <StationDetailPage stationId={stationId ?? ''} />);
+  await openPage(context, 'stationDetail', { stationId: stationId ?? '' });
 }
 
 const stopTap = (event: MouseEvent) => event.stopPropagation();

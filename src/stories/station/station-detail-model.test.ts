@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { createTestApis, envelopeReply } from '../../testing/test-apis';
-import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
+import { resetPageStubs, stubPage } from '../../features/page-table';
 import { CurrentAccount } from '../../global/current-account';
 import type { HttpReply, HttpRequest } from '../../platform/http-transport';
 import { resetDialogs, scriptDialogs } from '../../testing/scripted-dialogs';
@@ -39,7 +39,7 @@ function station(options: { detail?: () => HttpReply; favourite?: boolean; toggl
 
 afterEach(() => {
   resetDialogs();
-  resetPageOpeners();
+  resetPageStubs();
   vi.restoreAllMocks();
 });
 
@@ -120,7 +120,7 @@ describe('the favourite toggle', () => {
   ])('signed out, asks for a login first; a login closing with %j sends %j', async (login, sent) => {
     const { model, paths } = station({ signedIn: false });
     const logins = vi.fn(async () => login);
-    registerPageOpener('login', logins);
+    stubPage('login', logins);
     await model.toggleFavorite();
     expect(logins).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual(sent);

@@ -11,7 +11,7 @@ import { ApiResult } from '../../common/http/api-result';
 import { showAlert, showToast } from '../../common/extentions/build-context-extentions';
 import { PageData } from '../../common/widgets/page-data';
 import { CurrentAccount } from '../../global/current-account';
-import { openLoginPageOnce } from '../home/login-gate';
+import { openLoginPageOnce } from '../../features/login-gate';
 import { userPosition } from './station-pages';
 import { failureText, requestErrorText } from '../../common/http/request-error-text';
 

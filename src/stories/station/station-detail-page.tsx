@@ -29,6 +29,7 @@ import { startPoint } from './charge-station-widget';
 import { fetchCommentsPage, LATEST_COMMENTS, offeredTabs, StationDetailModel, type StationContentTab } from './station-detail-model';
 import { fixedOrMissing, numberOrMissing, priceParts, textOrMissing } from './station-texts';
 import './station.css';
+import { openPage } from '../../features/open-page';
 
 export { StationDetailModel } from './station-detail-model';
 
@@ -145,8 +146,7 @@ function StationPriceWidget() {
   const { whole, fraction } = priceParts(detail.currentFinalPrice);
   const uniform = detail.priceType === true;
   const openPriceList = async () => {
-    const { StationPriceDetailPage } = await import('./station-price-detail-page');
-    await goto(context, <StationPriceDetailPage priceTimeList={detail.priceTimeList} />);
+    await openPage(context, 'stationPriceDetail', { priceTimeList: detail.priceTimeList });
   };
   return (
     <div className="station-price-block" data-testid="station-price-block">

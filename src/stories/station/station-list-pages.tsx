@@ -2,9 +2,8 @@
  * The station lists: "我要充电" (stations with a gun and a free point) and "我的收藏" (the user's
  * favourites with "取消收藏").
  */
-import { ChangeNotifierProvider, useBuildContext, type BuildContext } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext } from '../../toolkit';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
-import { goto } from '../../common/extentions/build-context-extentions';
 import { PagedListView } from '../../common/widgets/paged-list-view';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { ChargeStationWidget } from './charge-station-widget';
@@ -75,10 +74,3 @@ function FavoriteFrame() {
 /** The names the other parts of the app know these pages by. */
 export { WantChargePage as ChargeStationListPage, FavoriteHomepage as FavoriteStationListPage };
 
-export function openWantChargePage(context: BuildContext): Promise<unknown> {
-  return goto(context, <WantChargePage />);
-}
-
-export function openFavoriteHomepage(context: BuildContext): Promise<unknown> {
-  return goto(context, <FavoriteHomepage />);
-}

@@ -2,9 +2,9 @@
  * The station search: the history as tags while the keyword is empty, the stations the keyword
  * finds as soon as there is one.
  */
-import { ChangeNotifierProvider, useBuildContext, useWatch, useWillPop, type BuildContext } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext, useWatch, useWillPop } from '../../toolkit';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
-import { goto, hideKeyboard, imageAsset } from '../../common/extentions/build-context-extentions';
+import { hideKeyboard, imageAsset } from '../../common/extentions/build-context-extentions';
 import { PagedListView } from '../../common/widgets/paged-list-view';
 import { SearchBoxWidget } from '../../common/widgets/search-box-widget';
 import { SelectTagWidget, StringTag, type StringTagItem } from '../../common/widgets/select-tag-widget';
@@ -22,11 +22,6 @@ export { ChargeSearchStationModel } from './station-search-model';
 export interface StationSearchPageProps {
   /** The home tab's city; the search does not use it. */
   readonly cityInfo?: CityInfo;
-}
-
-/** Opens the station search page. */
-export function openStationSearchPage(context: BuildContext, cityInfo?: CityInfo): Promise<unknown> {
-  return goto(context, <StationSearchPage cityInfo={cityInfo} />);
 }
 
 export function StationSearchPage(_props: StationSearchPageProps) {

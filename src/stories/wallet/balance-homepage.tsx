@@ -11,10 +11,10 @@ import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { BalanceModel } from './balance-model';
 import { FigureText } from './figure-text';
 import './wallet.css';
+import { openPage } from '../../features/open-page';
 
-async function openRechargePage(context: BuildContext): Promise<unknown> {
-  const { openRechargePage: open } = await import('./recharge-page');
-  return open(context);
+function openRechargePage(context: BuildContext): Promise<unknown> {
+  return openPage(context, 'recharge');
 }
 
 export function BalanceHomepage() {

@@ -2,16 +2,15 @@
 import { ChangeNotifierProvider, useBuildContext, type BuildContext } from '../../toolkit';
 import type { BonusPointBean } from '../../apis/beans/bonus-point-bean';
 import { format } from '../../common/extentions/date-time-extentions';
-import { goto } from '../../common/extentions/build-context-extentions';
 import { PagedListView } from '../../common/widgets/paged-list-view';
 import { KovraBackButton } from '../../kovra/widgets/kovra-back-button';
 import { BonusPointModel } from './bonus-point-model';
 import { FigureText } from './figure-text';
 import './wallet.css';
+import { openPage } from '../../features/open-page';
 
 async function openBonusRules(context: BuildContext): Promise<void> {
-  const { BonusRulesPage } = await import('./bonus-rules-page');
-  await goto(context, <BonusRulesPage />);
+  await openPage(context, 'bonusRules');
 }
 
 export function BonusPointHomepage() {

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { ChangeNotifierProvider, useBuildContext, type BuildContext } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
-import { goto, imageAsset } from '../../common/extentions/build-context-extentions';
+import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { IndicatorCard } from '../../common/widgets/indicator-card';
 import { KeyValueWidget } from '../../common/widgets/key-value-widget';
@@ -14,6 +14,7 @@ import type { TextAppearance } from '../../common/widgets/text-appearance';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { applyCommentResult, applyPrintResult, MyOrderModel, orderCardTexts } from './my-order-model';
 import './wallet.css';
+import { openPage } from '../../features/open-page';
 
 export function MyOrderPage() {
   return (
@@ -44,18 +45,15 @@ function MyOrderFrame() {
 const KEY_STYLE: TextAppearance = { fontSize: 14, color: 'var(--text)' };
 
 async function openConsumptionDetail(context: BuildContext, orderId: string): Promise<void> {
-  const { OrderConsumptionDetailPage } = await import('../charging/order-consumption-detail-page');
-  await goto(context, <OrderConsumptionDetailPage orderId={orderId} />);
+  await openPage(context, 'orderConsumptionDetail', { orderId });
 }
 
-async function openPrintBill(context: BuildContext, order: OrderBean): Promise<unknown> {
-  const { OrderPrintBillPage } = await import('./order-print-bill-page');
-  return goto(context, <OrderPrintBillPage order={order} />);
+function openPrintBill(context: BuildContext, order: OrderBean): Promise<unknown> {
+  return openPage(context, 'orderPrintBill', { order });
 }
 
-async function openCommitComment(context: BuildContext, orderId: string): Promise<unknown> {
-  const { OrderCommitCommentPage } = await import('../charging/order-commit-comment-page');
-  return goto(context, <OrderCommitCommentPage orderId={orderId} />);
+function openCommitComment(context: BuildContext, orderId: string): Promise<unknown> {
+  return openPage(context, 'orderCommitComment', { orderId });
 }
 
 /** One order card; it updates the order it holds when the receipt or rating page reports back. */

@@ -3,9 +3,9 @@
  * the payment is handed to the chosen service, and a payment that went through shows "充值成功"
  * and closes the page with true.
  */
-import { ChangeNotifierProvider, useBuildContext, useValueListenable, useWatch, type BuildContext } from '../../toolkit';
+import { ChangeNotifierProvider, useBuildContext, useValueListenable, useWatch } from '../../toolkit';
 import { PayMethod } from '../../apis/beans/pay-method';
-import { goto, hideKeyboard, imageAsset } from '../../common/extentions/build-context-extentions';
+import { hideKeyboard, imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { FullWidthButton } from '../../common/widgets/full-width-button';
 import { TweenKeyValueWidget } from '../../common/widgets/key-value-widget';
@@ -14,11 +14,6 @@ import { AmountField } from './amount-field';
 import { amountError, amountText } from './recharge-amount';
 import { RechargeModel } from './recharge-model';
 import './wallet.css';
-
-/** Opens the recharge page; completes with true after a payment, none otherwise. */
-export function openRechargePage(context: BuildContext): Promise<boolean | undefined> {
-  return goto<boolean>(context, <RechargePage />);
-}
 
 export function RechargePage() {
   return (
