@@ -75,6 +75,9 @@ async function setUp({ cityName }: { cityName?: string } = {}): Promise<Setup> {
   const services = memoryDeviceServices();
   initLocalStore(await services.directories.documents());
   if (cityName) await (await openBox('box')).put('cityName', cityName);
+  // The city table's rows load as a module of their own: under fake timers its first import must
+  // not race the model's reading of the stored city.
+  await CityInfo.loadTable();
   const replies: (() => unknown)[] = [() => [station('A')]];
   const apis = createTestApis(async () => {
     const next = replies.length > 1 ? replies.shift()! : replies[0];
