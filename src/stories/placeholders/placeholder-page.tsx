@@ -3,6 +3,7 @@
  * says that the feature is coming. Replaced page by page as the features are built.
  */
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import '../../kovra/pages/titled-page.css';
 
 export const PLACEHOLDER_TEXT = '此功能即将开放';
 
@@ -12,10 +13,10 @@ export interface PlaceholderPageProps {
 
 export function PlaceholderPage({ title }: PlaceholderPageProps) {
   return (
-    <div data-testid="placeholder-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
+    <div data-testid="placeholder-page" className="titled-page">
       <KovraAppBar title={title} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <span style={{ fontSize: 16, color: 'var(--text-secondary)', textAlign: 'center' }}>{PLACEHOLDER_TEXT}</span>
+      <div className="titled-page-centre">
+        <span className="titled-page-note">{PLACEHOLDER_TEXT}</span>
       </div>
     </div>
   );

@@ -3,15 +3,16 @@
  * pages and the station detail. Each shows its title and that the feature is coming.
  */
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
+import '../../kovra/pages/titled-page.css';
 import { PLACEHOLDER_TEXT, PlaceholderPage } from './placeholder-page';
 
 /** A tab page: a title bar without a back button over the notice. */
 function PlaceholderTabPage({ title, testId }: { readonly title: string; readonly testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
+    <div data-testid={testId} className="titled-page">
       <KovraAppBar title={title} showBackButton={false} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <span style={{ fontSize: 16, color: 'var(--text-secondary)', textAlign: 'center' }}>{PLACEHOLDER_TEXT}</span>
+      <div className="titled-page-centre">
+        <span className="titled-page-note">{PLACEHOLDER_TEXT}</span>
       </div>
     </div>
   );

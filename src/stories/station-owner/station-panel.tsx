@@ -20,8 +20,8 @@ export function StationPanel({ fetchStations, checked, onResult }: StationPanelP
   const [future] = useState(fetchStations);
   const outcome = useAsyncResult(future);
   let content;
-  if (outcome.kind === 'none') content = <div style={{ height: 80 }}><LoadingIndicator /></div>;
-  else if (outcome.kind === 'error') content = <div style={{ height: 160, background: 'var(--white)' }}><RequestFailedWidget text="获取站点信息失败" /></div>;
+  if (outcome.kind === 'none') content = <div className="station-panel-loading"><LoadingIndicator /></div>;
+  else if (outcome.kind === 'error') content = <div className="station-panel-failed"><RequestFailedWidget text="获取站点信息失败" /></div>;
   else content = <SelectionPanelWidget options={outcome.value} initialSelected={[...checked]} onResult={onResult} />;
   return (
     <div data-testid="station-panel" className="station-panel">
@@ -33,7 +33,7 @@ export function StationPanel({ fetchStations, checked, onResult }: StationPanelP
 /** The black arrow beside a station page's title: up while the panel is open. */
 export function PanelArrow({ up }: { readonly up: boolean }) {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" data-direction={up ? 'up' : 'down'} style={{ flex: 'none' }}>
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" data-direction={up ? 'up' : 'down'} className="panel-arrow">
       <path fill="currentColor" d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} />
     </svg>
   );

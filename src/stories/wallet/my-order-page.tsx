@@ -88,7 +88,7 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
             keyText="消费金额:"
             keyStyle={KEY_STYLE}
             valueWidget={
-              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <div className="order-card-amount-place">
                 <button
                   type="button"
                   className="order-card-amount"
