@@ -5,6 +5,7 @@
 import { useEffect, useRef } from 'react';
 import type { Chart } from 'chart.js';
 import { chartConfigOf, datasetsOf, type TimeSeries, type TimeSeriesChartOptions } from './chart-config';
+import './time-series-chart.css';
 
 export type { SeriesRenderer, TimeSeries, TimeSeriesChartOptions, TimeSeriesPoint } from './chart-config';
 
@@ -45,7 +46,7 @@ export function TimeSeriesChart({ series, options, testId }: TimeSeriesChartProp
   }, [series, options]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: 0 }}>
+    <div className="time-series-chart">
       <canvas ref={canvas} data-testid={testId} data-series-count={series.length} />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './tap-area.css';
+import './raised-button.css';
 
 export interface RaisedButtonProps {
   readonly onPress?: () => void;
@@ -15,22 +16,10 @@ export function RaisedButton({ onPress, shape = 'rounded', style, children }: Ra
   return (
     <button
       type="button"
-      className="tap-area"
+      className={`tap-area raised-button ${shape}`}
       disabled={!enabled}
       onClick={onPress}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        padding: '0 16px',
-        border: 'none',
-        borderRadius: shape === 'stadium' ? 9999 : 4,
-        background: enabled ? 'var(--primary)' : 'rgba(0, 0, 0, 0.12)',
-        color: enabled ? 'var(--white)' : 'rgba(0, 0, 0, 0.38)',
-        boxShadow: enabled ? '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px rgba(0,0,0,0.14), 0 1px 5px rgba(0,0,0,0.12)' : 'none',
-        ...style,
-      }}
+      style={style}
     >
       {children}
     </button>

@@ -53,7 +53,7 @@ export function PriceDetailWidget({ data }: { readonly data: PriceTimeBean }) {
       </div>
       <span className="flex-spacer" />
       <div className="price-total" style={{ color: accent }}>
-        {current && <TintedIcon src={imageAsset(context, 'location_pin.svg')} size={16} color="var(--accent-orange)" style={{ marginRight: 2 }} />}
+        {current && <TintedIcon src={imageAsset(context, 'location_pin.svg')} size={16} color="var(--accent-orange)" className="price-current-pin" />}
         {data.rangePriceHasDiscount ? (
           <span className="price-total-discounted">
             <span>{totalText(data.discountRangePrice)}</span>

@@ -97,7 +97,7 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
                   onClick={() => orderId !== undefined && void openConsumptionDetail(context, orderId)}
                 >
                   <span className="wallet-money">{texts.amount}</span>
-                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} size={14} style={{ opacity: 0.4 }} />
+                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} size={14} className="asset-image-faded" />
                 </button>
               </div>
             }
