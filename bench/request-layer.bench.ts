@@ -1,6 +1,6 @@
 // The request layer's decode and envelope parse of a large reply, against a bare JSON.parse.
 import { test } from 'vitest';
-import { createTestApis } from '../src/apis/test-apis';
+import { createTestApis } from '../src/testing/test-apis';
 import { textReply } from '../src/platform/http-transport';
 import { stationsReplyText } from './fixtures';
 import { alternate, report } from './measure';

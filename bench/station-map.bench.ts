@@ -8,7 +8,7 @@ import { test, vi } from 'vitest';
 import { createTestContext, provide } from '../src/toolkit';
 import { Apis } from '../src/apis/apis';
 import { Configs } from '../src/common/http/configs';
-import { createTestApis } from '../src/apis/test-apis';
+import { createTestApis } from '../src/testing/test-apis';
 import { textReply } from '../src/platform/http-transport';
 import { nativeEndOfMessageChannel, openMessageChannel } from '../src/platform/message-channel';
 import { ChargeHomepageModel, UpdateStationsOnMapEvent } from '../src/stories/station-map/charge-homepage-model';

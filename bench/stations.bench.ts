@@ -1,7 +1,7 @@
 // A map-sized station list read into ChargeStationBeans through stationQueryStationsByRect (decode,
 // envelope, strict reads of every key), against a bare JSON.parse of the same text.
 import { test } from 'vitest';
-import { createTestApis } from '../src/apis/test-apis';
+import { createTestApis } from '../src/testing/test-apis';
 import { StationQueryStationsByRectRequest } from '../src/apis/beans/station-requests';
 import { textReply } from '../src/platform/http-transport';
 import { alternate, report } from './measure';

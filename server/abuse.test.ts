@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startStandInServer } from './app';
+import { MAX_BODY_BYTES_IN_FLIGHT, startStandInServer } from './app';
 import { HOOK_HEADER, HOOK_HEADERS } from './test-hooks';
 import { PHONES, standInForTests } from './operations/stand-in-client';
 import { checkcode, md5Hex, multipart, SEED_PASSWORD, SEED_PHONES, smsCode, TINY_PNG } from './operations/account-test-kit';
@@ -74,6 +74,15 @@ describe('guessing SMS codes and passwords', () => {
     expect((await passwordLogin(SEED_PASSWORD)).header.code).toBe(0);
   });
 
+  it('counts wrong passwords per account, whichever of its names they were sent with', async () => {
+    // The account name has no check code: the app sends none.
+    const byName = (name: string, password: string) =>
+      client.post('account/qvlogin.htm', { username: name, loginpwd: md5Hex(password), ...(name === phone ? { checkcode: checkcode(name) } : {}) });
+    for (const name of [phone, '8810001', phone, '8810001', phone]) expect((await byName(name, 'wrong-guess')).header.info).toBe('账号或密码错误');
+    expect((await byName('8810001', SEED_PASSWORD)).header.info).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await byName(phone, SEED_PASSWORD)).header.info).toBe('密码错误次数过多，请15分钟后再试');
+  });
+
   it('a password reset ends the account’s other sessions', async () => {
     const before = await client.post('account/queryQORInfo.htm', {}, driver);
     expect(before.header.code).toBe(0);
@@ -89,6 +98,7 @@ describe('enterprise enrolment', () => {
     const admin = await client.signIn(SEED_PHONES.enterpriseAdmin);
     const personalOrders = client.server.state.charge.orders.ofUser(driver.userId).length;
     expect(personalOrders).toBeGreaterThan(0);
+    client.server.state.account.companies.consent(driver.userId, 'C1001');
     expect((await client.post('company/addSubAccount.htm', { submobile: SEED_PHONES.driver }, admin)).header.code).toBe(0);
     const { userlist } = (await client.post('company/querySubAccount.htm', { offset: 0, pagesize: 1000 }, admin)).body as { userlist: { accountid: string; mobile: string }[] };
     const accountid = userlist.find((account) => account.mobile === SEED_PHONES.driver)!.accountid;
@@ -130,6 +140,31 @@ describe('the Host header and what a stranger may send', () => {
     expect(JSON.parse(anonymous.text).header.code).toBe(252);
     const plain = await rawRequest('/zelvoadmin/station/queryStationsByKeywords.htm?keywords=a&offset=0&pagesize=1', { body: big });
     expect(JSON.parse(plain.text).header.info).toBe('上传内容过大');
+  });
+});
+
+describe('bodies in flight', () => {
+  it('holds at most its budget of upload bodies at once, refusing the ones past it', async () => {
+    const { port } = new URL(client.server.url);
+    const size = 11 * 1024 * 1024;
+    const chunk = Buffer.alloc(10 * 1024 * 1024, 0x41);
+    const uploads = Array.from({ length: Math.ceil(MAX_BODY_BYTES_IN_FLIGHT / chunk.length) + 1 }, () => {
+      const request = httpRequest({ host: '127.0.0.1', port, method: 'POST', path: `/zelvoadmin/utils/uploadUserFile.htm?userid=${driver.userId}&token=${driver.token}`, headers: { 'Content-Length': size } });
+      const answer = new Promise<string | undefined>((resolve) => {
+        request.on('response', (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (data: Buffer) => chunks.push(data));
+          response.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        });
+        request.on('error', () => resolve(undefined));
+      });
+      // Most of the body, then nothing more: the server holds what it has read.
+      request.write(chunk);
+      return { request, answer };
+    });
+    const refused = await Promise.race([uploads.map((upload) => upload.answer)].flat());
+    expect(JSON.parse(refused ?? '{}').header?.info).toBe('服务器繁忙，请稍后再试');
+    for (const upload of uploads) upload.request.destroy();
   });
 });
 

@@ -24,8 +24,10 @@ export interface StandInOptions {
   staticDir?: string;
   operations?: OperationTable;
   now?: () => number;
-  /** Print one line per request (token masked). */
+  /** Print one line per request (token masked); none prints nothing. */
   log?: (line: string) => void;
+  /** Lines someone trying the app must see, such as each SMS code "sent"; none prints nothing. */
+  notice?: (line: string) => void;
   /**
    * The origin the server's returned addresses start with (uploads, the cashier, pages); its own
    * address when not given. A request's Host header never decides it.
@@ -33,6 +35,8 @@ export interface StandInOptions {
   publicOrigin?: string;
   /** Serve the test harness page and the source maps of `staticDir` (browser tests only). */
   testPages?: boolean;
+  /** How long a login session lasts without use, milliseconds (30 days when not given). */
+  sessionIdleMs?: number;
 }
 
 /**
@@ -64,6 +68,16 @@ export const DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
 const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 /** Bodies are read only for operations that take one; the others get at most this much. */
 const MAX_PLAIN_BODY_BYTES = 64 * 1024;
+/** What all the bodies being read or handled at once may hold; a body past it is refused. */
+export const MAX_BODY_BYTES_IN_FLIGHT = 64 * 1024 * 1024;
+
+/** The bytes of request bodies the server holds now, and what one request holds of them. */
+interface BodyBudget {
+  inFlight: number;
+}
+interface HeldBody {
+  bytes: number;
+}
 
 export interface StandInServer {
   readonly url: string;
@@ -88,14 +102,17 @@ function sendEnvelope(response: ServerResponse, envelope: Envelope, status = 200
   send(response, status, 'application/json; charset=utf-8', JSON.stringify(envelope));
 }
 
-async function readBody(request: IncomingMessage, limit: number): Promise<Uint8Array> {
+async function readBody(request: IncomingMessage, limit: number, budget: BodyBudget, held: HeldBody): Promise<Uint8Array> {
   const declared = Number(request.headers['content-length'] ?? 0);
   if (declared > limit) throw new OperationError('上传内容过大');
+  if (budget.inFlight + declared > MAX_BODY_BYTES_IN_FLIGHT) throw new OperationError('服务器繁忙，请稍后再试');
   const chunks: Buffer[] = [];
-  let size = 0;
   for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new OperationError('上传内容过大');
+    const bytes = (chunk as Buffer).length;
+    held.bytes += bytes;
+    budget.inFlight += bytes;
+    if (held.bytes > limit) throw new OperationError('上传内容过大');
+    if (budget.inFlight > MAX_BODY_BYTES_IN_FLIGHT) throw new OperationError('服务器繁忙，请稍后再试');
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
@@ -108,14 +125,16 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
   const now = () => clock() + clockOffset;
   const table = options.operations ?? defaultOperations;
   const log = options.log ?? (() => {});
-  let state = createServerState(now);
+  const notice = options.notice ?? (() => {});
+  const settings = { sessionIdleMs: options.sessionIdleMs };
+  let state = createServerState(now, settings);
   const host: HookHost = {
     get state() {
       return state;
     },
     reset() {
       clockOffset = 0;
-      state = createServerState(now);
+      state = createServerState(now, settings);
     },
     advanceClock(milliseconds) {
       clockOffset += milliseconds;
@@ -124,6 +143,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
   };
 
   let origin = options.publicOrigin ?? '';
+  const bodies: BodyBudget = { inFlight: 0 };
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const hostHeader = request.headers.host;
@@ -162,17 +182,19 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
         send(response, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
         return;
       }
+      const held: HeldBody = { bytes: 0 };
       try {
         const token = query.text('token');
-        const caller = state.users.userForToken(token);
+        const caller = state.users.userForToken(token, now());
         // The token is checked before a body is read, so a stranger's upload costs nothing.
         if (operation.access === 'user' && (!caller || !token)) {
           request.resume();
           sendEnvelope(response, fail('登录已过期，请重新登录', CODE_LOGIN_EXPIRED));
           return;
         }
-        const rawBody = await readBody(request, operation.access === 'user' ? MAX_BODY_BYTES : MAX_PLAIN_BODY_BYTES);
-        const base = { query, state, caller, token, origin, contentType: request.headers['content-type'], rawBody, now, log };
+        const rawBody = await readBody(request, operation.access === 'user' ? MAX_BODY_BYTES : MAX_PLAIN_BODY_BYTES, bodies, held);
+        const clientAddress = request.socket.remoteAddress ?? '';
+        const base = { query, state, caller, token, origin, contentType: request.headers['content-type'], rawBody, clientAddress, now, notice };
         let reply: Envelope | RawReply;
         if (operation.access === 'user') {
           if (!caller || !token) return;
@@ -185,10 +207,15 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
       } catch (error) {
         if (error instanceof OperationError) {
           sendEnvelope(response, fail(error.info, error.code));
+        } else if (!request.complete && request.socket.destroyed) {
+          // The client went away in the middle of its body: there is no one to answer.
+          response.destroy();
         } else {
           console.error(error);
           sendEnvelope(response, fail('服务器内部错误'), 500);
         }
+      } finally {
+        bodies.inFlight -= held.bytes;
       }
       return;
     }

@@ -23,9 +23,11 @@ export interface OperationContext {
   readonly origin: string;
   readonly contentType: string | undefined;
   readonly rawBody: Uint8Array;
+  /** The address the request came from (the stand-in listens on the loopback address only). */
+  readonly clientAddress: string;
   now(): number;
-  /** A line for the server's own log (never a secret of the request). */
-  log(line: string): void;
+  /** A line the person running the server must see, such as an SMS code "sent" (never a secret of the request). */
+  notice(line: string): void;
 }
 
 export interface UserOperationContext extends OperationContext {

@@ -18,9 +18,14 @@ export interface ServerState {
   readonly account: AccountData;
 }
 
-export function createServerState(now: () => number = Date.now): ServerState {
+export interface StateSettings {
+  /** How long a login session lasts without use, milliseconds. */
+  readonly sessionIdleMs?: number;
+}
+
+export function createServerState(now: () => number = Date.now, settings: StateSettings = {}): ServerState {
   const startedAt = now();
-  const users = createUserStore(startedAt);
+  const users = createUserStore(startedAt, settings.sessionIdleMs);
   const smsOutbox: SentSms[] = [];
   const charge = createChargeData(startedAt);
   return {

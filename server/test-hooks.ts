@@ -1,7 +1,7 @@
 /**
  * Controls for tests and for trying the app by hand: reset the data, read the SMS codes that
- * were "sent", sign a seeded user in without the login screens, publish a new Android release,
- * move the clock forward.
+ * were "sent", sign a seeded user in without the login screens, record a personal account's
+ * agreement to join a company, publish a new Android release, move the clock forward.
  */
 import type { Query } from './query';
 import type { ServerState } from './state';
@@ -42,6 +42,15 @@ export async function handleTestHook(name: string, query: Query, host: HookHost)
       const user = [...host.state.users.byId.values()].find((candidate) => candidate.phone === phone);
       if (!user) return { status: 404, body: { error: 'no such user' } };
       return { status: 200, body: { userId: user.userId, token: host.state.users.signIn(user.userId) } };
+    }
+    case 'company-consent': {
+      // e.g. ?token=<the account's own token>&company=C1001: the account agrees to be enrolled.
+      const user = host.state.users.userForToken(query.text('token'));
+      const companyId = query.text('company') ?? '';
+      if (!user) return { status: 403, body: { error: 'the token of the account that agrees is needed' } };
+      if (!host.state.account.companies.companies.has(companyId)) return { status: 404, body: { error: 'no such company' } };
+      host.state.account.companies.consent(user.userId, companyId);
+      return { status: 200, body: { userId: user.userId, company: companyId } };
     }
     case 'android-version': {
       // e.g. ?code=2&name=1.1.0&force=1

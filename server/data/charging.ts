@@ -47,13 +47,24 @@ export function millisToEnergy(curve: ChargeCurve, capKwh: number): number | und
 /** The user's charges that have reached their energy limit end there, settled as the driver would have stopped them. */
 export function endChargesAtTheirLimit(data: ChargeData, userId: string, now: number): void {
   for (const order of data.orders.ofUser(userId)) {
-    if (isRunning(order) && order.energyCapAt !== undefined && now >= order.energyCapAt) endCharge(data, order, order.energyCapAt, 3);
+    if (isRunning(order) && order.energyCapAt !== undefined && now >= order.energyCapAt) endCharge(data, order, now, 3);
   }
 }
 
+/** Why the user cannot start a charge now, whatever the point: one running, one unpaid, or no money. */
+export function accountStartRefusal(data: ChargeData, userId: string): string | undefined {
+  const orders = data.orders.ofUser(userId);
+  if (orders.some(isRunning)) return '您有正在进行的充电订单，请结束后再试';
+  if (orders.some((order) => order.status === 3)) return '您有未支付的订单，请先支付';
+  // Users without a wallet here pay elsewhere; a wallet must hold money before a charge draws on it.
+  const balance = data.balances.balanceOf(userId);
+  if (balance !== undefined && balance <= 0) return '余额不足，请充值后再充电';
+  return undefined;
+}
+
 export function startCharge(data: ChargeData, userId: string, portid: string, now: number, maxChargeKwh?: number): ChargeOrder {
-  const running = data.orders.ofUser(userId).find(isRunning);
-  if (running) throw new OperationError('您有正在进行的充电订单，请结束后再试');
+  const accountRefusal = accountStartRefusal(data, userId);
+  if (accountRefusal) throw new OperationError(accountRefusal);
   const place = data.stations.port(portid);
   const refusal = startRefusal(data, portid);
   if (!place || refusal) throw new OperationError(refusal ?? '充电枪不存在');
@@ -86,12 +97,13 @@ export function startCharge(data: ChargeData, userId: string, portid: string, no
 /**
  * Ends the charge and settles the order: paid from the balance when it covers the bill (or
  * when the user has no wallet here), otherwise left unpaid for a later try. Settled orders are
- * left as they are.
+ * left as they are. The charge ends when it was stopped (or reached its energy limit); the money
+ * moves now.
  */
 export function endCharge(data: ChargeData, order: ChargeOrder, now: number, reason: StopReason): ChargeOrder {
   if (order.status === 2 || order.status === 4) return order;
   if (order.stopRequestedAt === undefined) {
-    order.stopRequestedAt = now;
+    order.stopRequestedAt = Math.min(now, order.energyCapAt ?? now);
     order.stopReason = reason;
   }
   order.cmdstatus = 2;
@@ -102,6 +114,7 @@ export function endCharge(data: ChargeData, order: ChargeOrder, now: number, rea
   if (outcome.paid) {
     order.status = 2;
     order.balanceAfterCents = outcome.balanceAfterCents;
+    order.paidAt = now;
     if (outcome.balanceAfterCents !== undefined) data.balances.set(order.userId, outcome.balanceAfterCents);
   } else {
     order.status = 3;

@@ -38,6 +38,8 @@ export interface ChargeOrder {
   stopReason: StopReason | undefined;
   /** The balance after the order was paid, when paid from a wallet. */
   balanceAfterCents: number | undefined;
+  /** When the money left the wallet: the settlement, or a later stop that paid an unpaid order (none: seeded, paid as it ended). */
+  paidAt?: number;
   printStatus: PrintStatusCode;
   plateNum: string | undefined;
   rating: OrderRating | undefined;

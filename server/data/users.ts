@@ -1,7 +1,8 @@
 /**
  * Users, their profiles and their login sessions. Sessions are keyed by token; a token names
- * one user. A user is found by phone, by charging-account name, or by the outside account
- * (WeChat, Apple) bound to it.
+ * one user. A session ends after a period without use, and a user keeps a bounded number of
+ * them (the oldest end first). A user is found by phone, by charging-account name, or by the
+ * outside account (WeChat, Apple) bound to it.
  */
 import { randomBytes } from 'node:crypto';
 import { seedUsers } from './seed-users';
@@ -21,13 +22,24 @@ export interface NewUser {
   readonly appleId?: string;
 }
 
+export interface Session {
+  readonly userId: string;
+  /** When the token was last presented. */
+  lastUsedAt: number;
+}
+
+/** How long a session lasts without use, unless the server is started with another period. */
+export const DEFAULT_SESSION_IDLE_MS = 30 * 24 * 3_600_000;
+/** Sessions one user may hold at once. */
+export const MAX_SESSIONS_PER_USER = 50;
+
 export interface UserStore {
   readonly byId: Map<string, StandInUser>;
-  readonly sessions: Map<string, string>;
+  readonly sessions: Map<string, Session>;
   /** Opens a session for the user and returns its new token. */
-  signIn(userId: string): string;
-  /** The user a token belongs to, or undefined. */
-  userForToken(token: string | undefined): StandInUser | undefined;
+  signIn(userId: string, now?: number): string;
+  /** The user a token belongs to while its session lasts (the use counts), or undefined. */
+  userForToken(token: string | undefined, now?: number): StandInUser | undefined;
   signOut(token: string): void;
   /** Ends every session of the user (after a new password, for example). */
   signOutEverywhere(userId: string): void;
@@ -81,15 +93,33 @@ function createUserIndex() {
   return { index, unindex, find };
 }
 
-export function createUserStore(seededAt: number): UserStore {
+export function createUserStore(seededAt: number, sessionIdleMs = DEFAULT_SESSION_IDLE_MS): UserStore {
   const byId = new Map<string, StandInUser>(seedUsers(seededAt).map((user) => [user.userId, user]));
-  const sessions = new Map<string, string>();
+  const sessions = new Map<string, Session>();
+  /** Each user's tokens, oldest sign-in first. */
+  const tokensOf = new Map<string, Set<string>>();
+  const endSession = (token: string) => {
+    const session = sessions.get(token);
+    if (!session) return;
+    sessions.delete(token);
+    const own = tokensOf.get(session.userId);
+    own?.delete(token);
+    if (own?.size === 0) tokensOf.delete(session.userId);
+  };
+  let latest = seededAt;
+  let sweptAt = seededAt;
+  /** Ends, at most once an hour, the sessions left unused past the period. */
+  const sweep = (now: number) => {
+    if (now - sweptAt < 3_600_000) return;
+    sweptAt = now;
+    for (const [token, session] of sessions) if (now - session.lastUsedAt > sessionIdleMs) endSession(token);
+  };
   const lookups = createUserIndex();
   for (const user of byId.values()) lookups.index(user);
   const unboundOutside: string[] = [];
   let nextId = FIRST_NEW_USER_ID;
   const endSessionsOf = (userId: string) => {
-    for (const [token, owner] of sessions) if (owner === userId) sessions.delete(token);
+    for (const token of [...(tokensOf.get(userId) ?? [])]) endSession(token);
   };
   const removeUser = (userId: string) => {
     const user = byId.get(userId);
@@ -100,19 +130,35 @@ export function createUserStore(seededAt: number): UserStore {
   return {
     byId,
     sessions,
-    signIn(userId) {
+    signIn(userId, now = latest) {
+      latest = Math.max(latest, now);
+      sweep(now);
       const token = randomBytes(16).toString('hex');
-      sessions.set(token, userId);
+      const own = tokensOf.get(userId) ?? new Set<string>();
+      // Past the allowance the oldest sign-in ends.
+      while (own.size >= MAX_SESSIONS_PER_USER) {
+        const oldest = own.values().next().value as string;
+        own.delete(oldest);
+        sessions.delete(oldest);
+      }
+      own.add(token);
+      tokensOf.set(userId, own);
+      sessions.set(token, { userId, lastUsedAt: now });
       return token;
     },
-    userForToken(token) {
+    userForToken(token, now = latest) {
       if (!token) return undefined;
-      const userId = sessions.get(token);
-      return userId === undefined ? undefined : byId.get(userId);
+      const session = sessions.get(token);
+      if (!session) return undefined;
+      if (now - session.lastUsedAt > sessionIdleMs) {
+        endSession(token);
+        return undefined;
+      }
+      session.lastUsedAt = Math.max(session.lastUsedAt, now);
+      latest = Math.max(latest, now);
+      return byId.get(session.userId);
     },
-    signOut(token) {
-      sessions.delete(token);
-    },
+    signOut: endSession,
     signOutEverywhere: endSessionsOf,
     reindex: (user) => lookups.index(user),
     byPhone: (phone) => lookups.find('phone', phone),

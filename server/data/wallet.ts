@@ -43,12 +43,31 @@ export interface RechargeOrder {
 export interface Wallet {
   /** Recharges and refunds, oldest first. */
   readonly events: WalletEvent[];
+  /** Recharge orders of the last day, oldest first; at most a few unpaid ones per user. */
   readonly rechargeOrders: Map<string, RechargeOrder>;
   /** Numbers the trades written here. */
   sequence: number;
 }
 
+/** How long a recharge order (and its payment page) is kept. */
+export const RECHARGE_ORDER_LIFETIME_MS = 24 * 3_600_000;
+/** Unpaid recharge orders one user may hold; a new one past that replaces the oldest. */
+export const MAX_UNPAID_RECHARGE_ORDERS = 20;
+/** Recharge orders kept in all; past that the oldest go. */
+export const MAX_RECHARGE_ORDERS = 10_000;
+
 export const createWallet = (): Wallet => ({ events: [], rechargeOrders: new Map(), sequence: 0 });
+
+/** Lets the orders of more than a day ago go, and the user's oldest unpaid ones past the allowance. */
+function pruneRechargeOrders(wallet: Wallet, userId: string, now: number): void {
+  for (const [id, order] of wallet.rechargeOrders) {
+    // Oldest first: the first one young enough, within the count, ends the look.
+    if (now - order.createdAt <= RECHARGE_ORDER_LIFETIME_MS && wallet.rechargeOrders.size < MAX_RECHARGE_ORDERS) break;
+    wallet.rechargeOrders.delete(id);
+  }
+  const unpaid = [...wallet.rechargeOrders.values()].filter((order) => order.userId === userId && order.paidAt === undefined);
+  for (const order of unpaid.slice(0, Math.max(0, unpaid.length + 1 - MAX_UNPAID_RECHARGE_ORDERS))) wallet.rechargeOrders.delete(order.rechagorderid);
+}
 
 export const balanceCentsOf = (charge: ChargeData, userId: string) => charge.balances.balanceOf(userId) ?? 0;
 
@@ -61,7 +80,8 @@ function chargeTrades(charge: ChargeData, userId: string, now: number): Trade[] 
     .filter((order) => isSettled(order) && order.balanceAfterCents !== undefined)
     .map((order) => ({
       tradeid: order.chagorderid,
-      at: order.endedAt ?? order.session.startedAt,
+      // Dated when the money moved, which for an order paid after it ended is its payment.
+      at: order.paidAt ?? order.endedAt ?? order.session.startedAt,
       type: 0 as const,
       cents: figuresOf(order, now).paidCents,
       balanceAfterCents: order.balanceAfterCents ?? 0,
@@ -82,6 +102,7 @@ export function recordEvent(wallet: Wallet, event: Omit<WalletEvent, 'tradeid'>)
 }
 
 export function createRechargeOrder(wallet: Wallet, userId: string, cents: number, paytype: PayTypeCode, now: number): RechargeOrder {
+  pruneRechargeOrders(wallet, userId, now);
   // The order number also opens its payment page, so it is not guessable.
   const order: RechargeOrder = {
     rechagorderid: `R${compactDateTime(now)}${randomBytes(6).toString('hex')}`,

@@ -36,7 +36,7 @@ export function refuseLocked(user: StandInUser): void {
 
 /** Opens a session for the user; the user record that goes with it, new token included. */
 export function signedInRecord(context: OperationContext, user: StandInUser) {
-  const token = context.state.users.signIn(user.userId);
+  const token = context.state.users.signIn(user.userId, context.now());
   return userRecordJson(user, { state: context.state, token, origin: context.origin, now: context.now() });
 }
 

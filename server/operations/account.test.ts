@@ -19,15 +19,17 @@ describe('SMS codes', () => {
     expect(client.server.state.smsOutbox.at(-1)).toMatchObject({ phone: SEED_PHONES.driver, purpose: 'loginByMobile', code: expect.stringMatching(/^\d{4}$/) });
   });
 
-  it('prints the code on the server log, and never a secret of the request', async () => {
+  it('gives the code as a notice, and logs requests without a secret of theirs', async () => {
     const { startStandInServer } = await import('../app');
-    const server = await startStandInServer(0, { log: (line) => logged.push(line) });
+    const notices: string[] = [];
+    const server = await startStandInServer(0, { log: (line) => logged.push(line), notice: (line) => notices.push(line) });
     const phone = SEED_PHONES.driver;
     await fetch(`${server.url}/zelvoadmin/utils/getAuthcode.htm?phone=${phone}&servicename=loginByMobile&checkcode=${checkcode(phone)}`, { method: 'POST' });
     const code = server.state.smsOutbox.at(-1)?.code;
     await fetch(`${server.url}/zelvoadmin/account/qvloginByMobile.htm?mobile=${phone}&authcode=${code}`, { method: 'POST' });
     await server.close();
-    expect(logged.some((line) => line.includes(phone) && line.includes(`${code}`) && line.startsWith('SMS'))).toBe(true);
+    expect(notices).toEqual([`SMS code ${code} for ${phone} (loginByMobile)`]);
+    expect(logged.some((line) => line.includes(`${code}`))).toBe(false);
     expect(logged.find((line) => line.includes('qvloginByMobile'))).toContain('authcode=******');
   });
 

@@ -65,8 +65,8 @@ export const accountOperations: OperationTable = {
     requireCheckCode(context, phone);
     const purpose = smsPurposeOf(context);
     refuseSms(context, phone, purpose);
-    const sent = context.state.account.sms.send(phone, purpose, context.now());
-    context.log(`SMS to ${phone} (${purpose || 'cancellationUser'}): ${sent.code}`);
+    const sent = context.state.account.sms.send(phone, purpose, context.now(), context.clientAddress);
+    context.notice(`SMS code ${sent.code} for ${phone} (${purpose || 'cancellationUser'})`);
     return ok({ code: 0, info: '验证码已发送' }, '验证码已发送');
   }),
 
@@ -77,18 +77,20 @@ export const accountOperations: OperationTable = {
     const password = requirePasswordMd5(context.query, 'loginpwd');
     const { logins } = context.state.account;
     const now = context.now();
-    if (logins.locked(username, now)) return fail('密码错误次数过多，请15分钟后再试');
     const user = context.state.users.byLoginName(username);
+    // Counted against the account, so its phone and its account name share one allowance.
+    const guardKey = user ? { userId: user.userId } : { unknownName: username };
+    if (logins.locked(guardKey, now)) return fail('密码错误次数过多，请15分钟后再试');
     if (!user) {
-      logins.failed(username, now);
+      logins.failed(guardKey, now);
       return fail('账号或密码错误');
     }
     if (user.passwordMd5 === undefined) return fail('您还未设置登录密码，请先设置密码', CODE_SET_PASSWORD);
     if (!samePassword(user.passwordMd5, password)) {
-      logins.failed(username, now);
+      logins.failed(guardKey, now);
       return fail('账号或密码错误');
     }
-    logins.succeeded(username);
+    logins.succeeded(guardKey);
     refuseLocked(user);
     return ok(signedInRecord(context, user), '登录成功');
   }),
@@ -116,6 +118,7 @@ export const accountOperations: OperationTable = {
     refuseLocked(user);
     if (user.passwordMd5 !== undefined) return fail('该账号已设置过密码，请使用密码登录或重置密码');
     user.passwordMd5 = password;
+    context.state.users.signOutEverywhere(user.userId);
     sms.spend(mobile, 'loginByMobile');
     return ok(signedInRecord(context, user), '密码设置成功');
   }),

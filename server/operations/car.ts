@@ -3,6 +3,7 @@ import { fail, ok, OperationError } from '../envelope';
 import { userOperation, type OperationContext, type OperationTable } from '../operation';
 import { MAX_CARS_PER_USER, type BoundCar } from '../data/cars';
 import { absoluteUrl } from '../wire/addresses';
+import { hasControlCharacters, refuseControlCharacters } from './shown-text';
 
 const MAX_BRAND_LENGTH = 20;
 const MAX_MODEL_LENGTH = 30;
@@ -28,7 +29,7 @@ const carJson = (origin: string, userId: string, car: BoundCar) => ({
 function optional(context: OperationContext, key: string, limit: number, pattern?: RegExp): string | undefined {
   const value = (context.query.text(key) ?? '').trim();
   if (value === '') return undefined;
-  if (value.length > limit || (pattern && !pattern.test(value))) throw new OperationError(`参数 ${key} 无效`);
+  if (value.length > limit || (pattern && !pattern.test(value)) || hasControlCharacters(value)) throw new OperationError(`参数 ${key} 无效`);
   return value;
 }
 
@@ -40,6 +41,7 @@ export const carOperations: OperationTable = {
     const carbrand = (context.query.text('carbrand') ?? '').trim();
     if (carbrand === '') throw new OperationError('请选择品牌车型');
     if (carbrand.length > MAX_BRAND_LENGTH) throw new OperationError('品牌名称过长');
+    refuseControlCharacters(carbrand, '品牌名称');
     const carvin = optional(context, 'carvin', 17, VIN);
     const carmodel = optional(context, 'carmodel', MAX_MODEL_LENGTH);
     const photourl = optional(context, 'photourl', MAX_PHOTO_URL_LENGTH, /^https?:\/\/[^\s<>"']+$/i);

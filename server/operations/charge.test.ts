@@ -136,6 +136,19 @@ describe('refused starts and stops', () => {
     expect(reply.header.info).toContain(words);
   });
 
+  it('refuses a start while the balance is not positive or an order is unpaid', async () => {
+    const start = () => client.post('charging/startCharging.htm', { portid: FREE_DC_GUN }, driver);
+    client.server.state.charge.balances.set(driver.userId, 0);
+    expect((await start()).header).toEqual({ code: 1, info: '余额不足，请充值后再充电' });
+    client.server.state.charge.balances.set(driver.userId, 500);
+    const { orderid } = (await start()).body as { orderid: string };
+    client.now += 60 * MINUTE;
+    expect((await client.post('charging/stopCharging.htm', { chagorderid: orderid }, driver)).body).toMatchObject({ chargeOrder: { orderStatus: 3 } });
+    client.server.state.charge.balances.set(driver.userId, 100);
+    expect((await start()).header).toEqual({ code: 1, info: '您有未支付的订单，请先支付' });
+    expect(client.server.state.charge.orders.ofUser(driver.userId).filter((order) => order.status === 1 && order.cmdstatus === 1)).toEqual([]);
+  });
+
   it('allows one running charge per driver', async () => {
     expect((await client.post('charging/startCharging.htm', { portid: FREE_DC_GUN }, driver)).header.code).toBe(0);
     const second = await client.post('charging/startCharging.htm', { portid: `${AC_PILE}01` }, driver);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standInForTests, TEST_START, type TestSession } from './stand-in-client';
 import { SEED_PHONES } from './account-test-kit';
+import { HOOK_HEADERS } from '../test-hooks';
 
 interface SubAccount {
   accountid: string;
@@ -74,6 +75,20 @@ describe('the enterprise and its sub-accounts', () => {
     ['a number that is no mobile', { submobile: '12345' }],
   ])('refuses to add %s', async (_case, params) => {
     expect((await client.post('company/addSubAccount.htm', params, admin)).header.code).toBe(1);
+  });
+
+  it('enrols a personal account only once it has agreed, by its own session, to join this company', async () => {
+    const add = () => client.post('company/addSubAccount.htm', { submobile: SEED_PHONES.otherDriver }, admin);
+    expect((await add()).header).toEqual({ code: 1, info: '该手机号已注册为个人账号，无法添加' });
+    expect(client.server.state.users.byPhone(SEED_PHONES.otherDriver)).toMatchObject({ userType: 0, companyId: undefined });
+    const person = await client.signIn(SEED_PHONES.otherDriver);
+    const consent = (token: string, company: string) => fetch(`${client.server.url}/__stand-in__/company-consent?token=${token}&company=${company}`, { method: 'POST', headers: HOOK_HEADERS });
+    expect((await consent('not-a-token', 'C1001')).status).toBe(403);
+    expect((await consent(person.token, 'C9999')).status).toBe(404);
+    expect((await add()).header.code).toBe(1);
+    expect((await consent(person.token, 'C1001')).status).toBe(200);
+    expect((await add()).header.code).toBe(0);
+    expect(client.server.state.users.byPhone(SEED_PHONES.otherDriver)).toMatchObject({ userType: 1, companyId: 'C1001' });
   });
 });
 

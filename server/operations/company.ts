@@ -107,6 +107,8 @@ export const companyOperations: OperationTable = {
     if (existing?.companyId === company.companyId) return fail('该手机号已是本企业子账号');
     if (existing?.companyId !== undefined) return fail('该手机号已加入其他企业');
     if (existing && existing.userType !== 0) return fail('该手机号不能添加为子账号');
+    // A personal account joins only with its own agreement: the company will cap and read its charges.
+    if (existing && !context.state.account.companies.takeConsent(existing.userId, company.companyId)) return fail('该手机号已注册为个人账号，无法添加');
     // A number without an account gets one; its owner signs in by SMS code and sets a password.
     const member = existing ?? openAccount(context, { phone: submobile, passwordMd5: undefined });
     member.userType = 1;

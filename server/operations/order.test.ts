@@ -77,6 +77,7 @@ describe('rating an order', () => {
     ['no score', { advice: '不错' }, '请评分！'],
     ['a score above 5', { score: '6.0', advice: '不错' }, '1到5'],
     ['an empty comment', { score: '5.0', advice: '   ' }, '请输入服务评价与建议！'],
+    ['a right-to-left override in the comment', { score: '5.0', advice: '很好\u202E差' }, '评价内容不能包含控制字符'],
   ])('refuses a rating with %s', async (_name, params, words) => {
     const orderid = await chargeAndStop(10);
     const reply = await client.post('charging/evaluateChagorder.htm', { chagorderid: orderid, ...params }, driver);

@@ -6,6 +6,7 @@ import { orderJson, segmentJson } from '../wire/order-wire';
 import { endChargesAtTheirLimit } from '../data/charging';
 import { ownOrder } from './order-access';
 import { optionalPage, pageOf, requirePage } from './params';
+import { refuseControlCharacters } from './shown-text';
 
 const MAX_ADVICE_LENGTH = 200;
 const MAX_PLATE_LENGTH = 12;
@@ -55,6 +56,7 @@ export const orderOperations: OperationTable = {
     const advice = (context.query.text('advice') ?? '').trim();
     if (advice === '') throw new OperationError('请输入服务评价与建议！');
     if (advice.length > MAX_ADVICE_LENGTH) throw new OperationError('评价内容过长');
+    refuseControlCharacters(advice, '评价内容', { multiline: true });
     if (order.status === 4) throw new OperationError('该订单已评价');
     if (order.status !== 2) throw new OperationError('订单尚未结算，暂不能评价');
     const now = context.now();
@@ -75,6 +77,7 @@ export const orderOperations: OperationTable = {
     const plateNum = (context.query.text('plateNum') ?? '').trim();
     if (plateNum === '') throw new OperationError('请选择车牌号');
     if (plateNum.length > MAX_PLATE_LENGTH) throw new OperationError('车牌号无效');
+    refuseControlCharacters(plateNum, '车牌号');
     if (order.status !== 2 && order.status !== 4) throw new OperationError('订单尚未结算，暂不能打印小票');
     if (order.printStatus !== 0) throw new OperationError(order.printStatus === 1 ? '小票正在打印中' : '小票已打印');
     order.printStatus = 1;

@@ -52,6 +52,10 @@ describe('profile', () => {
     ['a script address as the avatar', { photo: 'javascript:alert(1)' }],
     ['a nickname of 21 characters', { nickname: '驿'.repeat(21) }],
     ['a birthday in the future', { birthday: TEST_START + DAY }],
+    ['a nickname with a NUL', { nickname: '小\u0000驿' }],
+    ['a nickname with a right-to-left override', { nickname: '小驿\u202Egnp.exe' }],
+    ['a nickname with a directional isolate', { nickname: '\u2067小驿' }],
+    ['a location with a line break', { qoraddr: '杭州\n市' }],
   ])('refuses %s and changes nothing', async (_case, params) => {
     const before = await profileOf(driver);
     const reply = await client.post('account/modifyQORInfo.htm', { nickname: '改了', ...params }, driver);
@@ -61,6 +65,10 @@ describe('profile', () => {
 });
 
 describe('daily sign-in', () => {
+  it('says why a nickname with a control character is refused', async () => {
+    expect((await client.post('account/modifyQORInfo.htm', { nickname: '小驿\u202E' }, driver)).header.info).toBe('昵称不能包含控制字符');
+  });
+
   it('earns points once a day', async () => {
     const first = await client.post('account/userSignIn.htm', {}, driver);
     expect(first.header).toEqual({ code: 0, info: '签到成功，获得5积分' });

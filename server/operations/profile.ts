@@ -6,6 +6,7 @@ import { SIGN_IN_POINTS } from '../data/bonus-points';
 import type { StandInUser } from '../data/users';
 import { userRecordJson } from '../wire/user-wire';
 import { isEmail } from '../../src/common/extentions/string-extentions';
+import { refuseControlCharacters } from './shown-text';
 
 const MAX_NICKNAME_LENGTH = 20;
 const MAX_MAIL_LENGTH = 100;
@@ -25,7 +26,7 @@ function readChanges(context: UserOperationContext): Partial<Pick<StandInUser, '
     const trimmed = nickname.trim();
     if (trimmed === '') throw new OperationError('昵称不能为空');
     if (trimmed.length > MAX_NICKNAME_LENGTH) throw new OperationError(`昵称不能超过${MAX_NICKNAME_LENGTH}个字`);
-    changes.nickname = trimmed;
+    changes.nickname = refuseControlCharacters(trimmed, '昵称');
   }
   const email = query.text('email');
   if (email !== undefined) {
@@ -47,7 +48,7 @@ function readChanges(context: UserOperationContext): Partial<Pick<StandInUser, '
   if (address !== undefined) {
     const trimmed = address.trim();
     if (trimmed === '' || trimmed.length > MAX_ADDRESS_LENGTH) throw new OperationError('所在地无效');
-    changes.location = trimmed;
+    changes.location = refuseControlCharacters(trimmed, '所在地');
   }
   const photo = query.text('photo');
   if (photo !== undefined) {

@@ -46,6 +46,16 @@ describe('WeChat login', () => {
     expect(((await wechat({ wxCode: 'wx-new-3' })).body as Reply).qvChagUser?.userid).toBe('10003');
   });
 
+  it('ends the account’s other sessions when the binding sets a new password', async () => {
+    const earlier = await client.signIn(SEED_PHONES.operator);
+    const authcode = await smsCode(client, SEED_PHONES.operator, 'loginByMobile');
+    const reply = await wechat({ wxCode: 'wx-new-5', mobile: SEED_PHONES.operator, authcode, password: md5Hex('operator9') });
+    expect(reply.header.code).toBe(0);
+    expect((await client.post('account/queryQORInfo.htm', {}, earlier)).header.code).toBe(252);
+    const { userid, token } = (reply.body as Reply).qvChagUser!;
+    expect((await client.post('account/queryQORInfo.htm', {}, { userId: userid, token })).header.code).toBe(0);
+  });
+
   it('answers 186 for a phone bound to another WeChat account, with a sign-in that skips the binding', async () => {
     await wechat({ wxCode: 'wx-new-4' });
     const authcode = await smsCode(client, SEED_PHONES.driver, 'loginByMobile');

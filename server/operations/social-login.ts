@@ -115,7 +115,11 @@ function bindPhone(context: OperationContext, kind: OutsideKind, id: string): En
     account.phone = mobile;
   }
   state.users.reindex(user);
-  if (password !== undefined) user.passwordMd5 = password;
+  if (password !== undefined) {
+    user.passwordMd5 = password;
+    // A new password ends every session signed in with the old one.
+    state.users.signOutEverywhere(user.userId);
+  }
   sms.spend(mobile, 'loginByMobile');
   return ok({ qvChagUser: signedInRecord(context, user) }, '绑定成功');
 }

@@ -105,6 +105,7 @@ describe('fault reports', () => {
     ['no fault type', 'operator', { faultidList: '[]' }, 1, '请选择故障类型'],
     ['an unknown fault type', 'operator', { faultidList: '["99"]' }, 1, '无效'],
     ['no description', 'operator', { faultNote: '  ' }, 1, '请输入文字描述'],
+    ['a NUL in the description', 'operator', { faultNote: '屏幕\u0000不亮' }, 1, '描述内容不能包含控制字符'],
     ['an unknown pile', 'operator', { pipesn: '00000000000000' }, 1, '不存在'],
   ] as const)('refuses a report with %s', async (_name, role, params, files, words) => {
     const reply = await report(sessions[role], params, files);

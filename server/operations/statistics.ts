@@ -18,6 +18,7 @@ import { imageKindOf, keepPicture } from '../data/uploads';
 import { portJson } from '../wire/station-wire';
 import { idList, requireTime } from './params';
 import { servedOrder } from './order-access';
+import { refuseControlCharacters } from './shown-text';
 
 const MAX_PERIODS: Readonly<Record<DateGranularity, number>> = { 0: 50, 1: 240, 2: 1100 };
 const MAX_NOTE_LENGTH = 500;
@@ -53,6 +54,7 @@ function requireNote(context: UserOperationContext, empty: string): string {
   const note = (context.query.text('faultNote') ?? '').trim();
   if (note === '') throw new OperationError(empty);
   if (note.length > MAX_NOTE_LENGTH) throw new OperationError('描述内容过长');
+  refuseControlCharacters(note, '描述内容', { multiline: true });
   return note;
 }
 

@@ -96,11 +96,12 @@ describe('recharge', () => {
     expect(reply.body).not.toHaveProperty('alipayurl');
   });
 
-  it.each([
+  it.each<[string, Record<string, string | number>]>([
     ['an amount of nothing', { paytype: 0, rechargefee: '0.0' }],
     ['a third decimal', { paytype: 0, rechargefee: '1.005' }],
     ['an unknown pay type', { paytype: 2, rechargefee: '10.0' }],
     ['a channel that contradicts the pay type', { paytype: 0, rechargefee: '10.0', baofuType: 'WECHAT_APPLET' }],
+    ...['1e2', '.5', '5.', '+5', '05 ', '0x10'].map((rechargefee) => [`the amount ${JSON.stringify(rechargefee)}, which the app's field cannot produce`, { paytype: 0, rechargefee }] as [string, Record<string, string | number>]),
   ])('refuses %s', async (_case, params) => {
     expect((await client.post('recharge/requestRechargeParams.htm', params, driver)).header.code).toBe(1);
   });

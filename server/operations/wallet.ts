@@ -32,10 +32,15 @@ const bonusJson = (record: BonusRecord) => ({
   tradetype: record.points < 0 ? 1 : 0,
 });
 
+/** What the app's amount field can produce, as the app writes it: digits, at most two decimals. */
+const RECHARGE_AMOUNT = /^\d{1,10}(?:\.\d{1,2})?$/;
+
 function requireRechargeCents(context: UserOperationContext): number {
   const fee = context.query.requireReal('rechargefee');
+  const text = context.query.requireText('rechargefee');
+  if (/^\d*\.\d{3,}$/.test(text)) throw new OperationError('充值金额最多保留两位小数');
+  if (!RECHARGE_AMOUNT.test(text)) throw new OperationError('充值金额格式有误');
   const cents = Math.round(fee * 100);
-  if (Math.abs(fee * 100 - cents) > 1e-6) throw new OperationError('充值金额最多保留两位小数');
   if (cents < 1) throw new OperationError('充值金额不能小于0.01元');
   if (cents > MAX_RECHARGE_CENTS) throw new OperationError('单笔充值金额不能超过100000元');
   return cents;

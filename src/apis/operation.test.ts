@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApis, envelopeReply } from './test-apis';
+import { createTestApis, envelopeReply } from '../testing/test-apis';
 import { textReply, type HttpReply } from '../platform/http-transport';
 import { replyRecord } from './reply-record';
 import { int, text } from './record-fields';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide, type BuildContext } from '../toolkit';
 import { alertDialogHook } from '../common/extentions/dialog-hooks';
 import { Apis } from '../apis/apis';
-import { createTestApis, envelopeReply } from '../apis/test-apis';
+import { createTestApis, envelopeReply } from '../testing/test-apis';
 import { ChargeStartChargeResponse } from '../apis/beans/charge-start-charge-response';
 import { PayMethod } from '../apis/beans/pay-method';
 import { RechargeCreateRechargeOrderResponse } from '../apis/beans/recharge-beans';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../toolkit';
 import { Apis } from '../apis/apis';
-import { createTestApis, envelopeReply } from '../apis/test-apis';
+import { createTestApis, envelopeReply } from '../testing/test-apis';
 import { UserStatus } from '../apis/beans/user-status';
 import { UserType } from '../apis/beans/user-type';
 import { AppSettings } from '../settings/app-settings';

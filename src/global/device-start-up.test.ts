@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestApis } from '../apis/test-apis';
+import { createTestApis } from '../testing/test-apis';
 import { closeLocalStore } from '../common/store/local-store';
 import { AppSettings } from '../settings/app-settings';
 import { memoryDeviceServices, type MemoryDeviceServices } from '../settings/device-services-fake';

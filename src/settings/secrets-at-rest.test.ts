@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createTestContext, NavigatorState, provide } from '../toolkit';
 import { Apis } from '../apis/apis';
-import { createTestApis, envelopeReply } from '../apis/test-apis';
+import { createTestApis, envelopeReply } from '../testing/test-apis';
 import { Logger } from '../common/log';
 import { closeLocalStore } from '../common/store/local-store';
 import { CurrentAccount } from '../global/current-account';

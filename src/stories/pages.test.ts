@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestContext, provide } from '../toolkit';
 import { Apis } from '../apis/apis';
-import { createTestApis, envelopeReply } from '../apis/test-apis';
+import { createTestApis, envelopeReply } from '../testing/test-apis';
 import { closeLocalStore, initLocalStore } from '../common/store/local-store';
 import { CurrentAccount } from '../global/current-account';
 import { AppSettings } from '../settings/app-settings';

@@ -56,6 +56,12 @@
  *   <PullToRefresh onRefresh scrollRef>: the pull-to-refresh frame for touch.
  *   useAsyncResult(promise) / <AsyncResultView promise builder>: keeps the previous outcome until
  *     a newer promise completes; superseded promises are ignored.
+ *
+ * Page data (resource.ts)
+ *   Resource<T>(load): a page's asynchronous data with its state (idle, loading, data, failed);
+ *     start() once (from an effect or the opener, never while rendering), reload() supersedes the
+ *     load under way, dispose() aborts it; late results are ignored. useResource(resource)
+ *     starts it once the component has committed and re-renders on each change.
  */
 export { ChangeNotifier, ValueNotifier, type Listenable, type ValueListenable } from './change-notifier';
 export { InjectionToken, providerKeyName, type AbstractConstructor, type ProviderKey } from './provider-key';
@@ -95,6 +101,7 @@ export { decelerate, easeInOut, type Curve } from './wheel-physics';
 export { LazyList, type LazyListProps } from './lazy-list';
 export { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 export { AsyncResultView, useAsyncResult, type AsyncOutcome, type AsyncResultViewProps } from './async-result-view';
+export { Resource, useResource, type ResourceState } from './resource';
 export { watchSize } from './watch-size';
 export { ProgressRing, ringFraction, type ProgressRingProps } from './progress-ring';
 export { useAfterFirstFrame } from './after-first-frame';

@@ -4,7 +4,7 @@ import type { ApiResult } from '../../common/http/api-result';
 import { HttpLog, Logger } from '../../common/log';
 import { md5String } from '../../common/extentions/string-extentions';
 import { phoneAuthCode } from '../../common/extentions/charge-string-extentions';
-import { createTestApis, envelopeReply } from '../test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import {
   AccountAppleLoginRequest,
   AccountQvloginByMobileRequest,

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SEED_PASSWORD, SEED_PHONES as PHONES } from '../../../server/data/seed-users';
 import { SEED_APPLE_TOKEN, SEED_WECHAT_CODE } from '../../../server/data/social-accounts';
 import type { Apis, RequestAccount } from '../apis';
-import { standInApisForTests } from '../stand-in-test-apis';
+import { standInApisForTests } from '../../testing/stand-in-test-apis';
 import { LocalFile, MemoryFileStore } from '../../platform/file-store';
 import { codeIs, APPLE_NOT_BOUND, PASSWORD_NOT_SET, PHONE_BOUND_ELSEWHERE, WECHAT_NOT_BOUND } from '../result-codes';
 import { ProfileBean } from '../beans/profile-bean';

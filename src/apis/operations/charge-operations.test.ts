@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Apis } from '../apis';
 import type { ApiResult } from '../../common/http/api-result';
-import { createTestApis, envelopeReply } from '../test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { ChargeStationBean } from '../beans/charge-station-bean';
 import { ChargeStationDetailBean } from '../beans/charge-station-detail-bean';
 import { HotCityBean } from '../beans/hot-city-bean';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApis, envelopeReply } from '../test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { AccountModifyQORInfoRequest } from '../beans/profile-requests';
 import { AccountModifyQORInfoResponse, AccountQueryQORInfoResponse } from '../beans/profile-responses';
 import { UserSex } from '../beans/user-sex';

@@ -4,7 +4,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SEED_PHONES as PHONES } from '../../../server/data/seed-users';
 import type { Apis } from '../apis';
-import { standInApisForTests } from '../stand-in-test-apis';
+import { standInApisForTests } from '../../testing/stand-in-test-apis';
 import { ChargeStationBean } from '../beans/charge-station-bean';
 import { OrderStatus } from '../beans/order-status';
 import { PortChargeStatus } from '../beans/port-charge-status';

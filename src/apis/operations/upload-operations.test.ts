@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApis, envelopeReply } from '../test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { FileUploadBean } from '../../common/http/file-upload-bean';
 import { LocalFile, MemoryFileStore } from '../../platform/file-store';
 import { ImageFileCategory } from '../beans/image-file-category';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { HttpClientError, SocketError, textReply, type HttpReply } from '../../platform/http-transport';
 import { Logger, type HttpLog } from '../log';
 import { NETWORK_UNAVAILABLE } from './api-context';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { Logger } from '../log';
 import { LocalFile, MemoryFileStore } from '../../platform/file-store';
 import { SocketError, textReply, type HttpRequest } from '../../platform/http-transport';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { SocketError } from '../../platform/http-transport';
 import { HttpLog } from './log';
 import { Logger } from './logger';

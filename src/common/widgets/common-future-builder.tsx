@@ -9,8 +9,8 @@ import { LoadingIndicator } from './loading-indicator';
 import { RequestFailedWidget } from './request-failed-widget';
 
 export interface CommonFutureBuilderProps<T> {
-  /** The request whose outcome is shown. */
-  readonly future: Promise<ApiResult<T>>;
+  /** The request whose outcome is shown; none yet while the page's data has not started loading. */
+  readonly future: Promise<ApiResult<T>> | undefined;
   /** Builds the page content from the data of a successful result. */
   readonly builder: (context: BuildContext, data: T | undefined) => ReactNode;
   /** Shown on failure when there is no `failureBuilder`. */

@@ -1,3 +1,11 @@
+import type { ApiResult } from '../http/api-result';
+
+/**
+ * The total a page of an open-ended list reports: the server does not say how many rows there
+ * are, and only the total's sign is read, so more pages are asked for as long as pages are full.
+ */
+export const OPEN_TOTAL = 10000;
+
 /** One page of a paged list, as a page builder delivers it. */
 export class PageData<T> {
   constructor(
@@ -17,6 +25,24 @@ export class PageData<T> {
 
   static failed<T>(message: string | undefined): PageData<T> {
     return new PageData<T>(false, -1, undefined, message ?? '');
+  }
+
+  /** The page a list reply makes: its rows under an open total, or a failed page with the server's message. */
+  static fromResult<T>(result: ApiResult<readonly T[] | undefined>): PageData<T> {
+    if (!result.success) return PageData.failed<T>(result.message);
+    return PageData.ok<T>(result.data ?? [], OPEN_TOTAL);
+  }
+
+  /**
+   * Page `page` (counted from 1) of size `pageSize` of a list the server pages by offset: asks
+   * for offset pageSize × (page − 1).
+   */
+  static async fromOffset<T>(
+    page: number,
+    pageSize: number,
+    request: (offset: number, pageSize: number) => Promise<ApiResult<readonly T[] | undefined>>,
+  ): Promise<PageData<T>> {
+    return PageData.fromResult(await request(pageSize * (page - 1), pageSize));
   }
 
   toString(): string {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelopeReply } from '../../apis/test-apis';
+import { envelopeReply } from '../../testing/test-apis';
 import { CarBrand } from '../../kovra/widgets/car-brand';
 import { bindCarProblemOf, CarAddCarModel } from './car-add-car-model';
 import { CarHomepageModel } from './car-homepage-model';
-import { closePersonalCentreTestBed, personalCentreTestBed } from '../mine/personal-centre-test-kit';
+import { closePersonalCentreTestBed, personalCentreTestBed } from '../../testing/personal-centre-test-kit';
 
 afterEach(closePersonalCentreTestBed);
 

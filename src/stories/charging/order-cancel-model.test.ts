@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderBean } from '../../apis/beans/order-bean';
 import { alertDialogHook, confirmDialogHook } from '../../common/extentions/dialog-hooks';
 import type { HttpReply } from '../../platform/http-transport';
-import { chargingBench, failedReply, heldReply, okReply, settle } from './charging-test-kit';
+import { chargingBench, heldReply } from '../../testing/charging-test-kit';
+import { failedReply, okReply } from '../../testing/test-apis';
+import { settleMicrotasks as settle } from '../../testing/settle';
 import { OrderCancelModel } from './order-cancel-model';
 
 const order = new OrderBean({ chagorderid: 'o9', stationname: '国贸站', pipesn: '11010000110001' });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertDialogHook, confirmDialogHook } from '../../common/extentions/dialog-hooks';
-import { chargingBench, failedReply, okReply } from './charging-test-kit';
+import { chargingBench } from '../../testing/charging-test-kit';
+import { failedReply, okReply } from '../../testing/test-apis';
 import { OrderCommitCommentModel } from './order-commit-comment-model';
 
 const UNRATED = { chagorderid: 'o3', orderStatus: 2, totalfee: 12.5 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chargingBench, failedReply, okReply } from './charging-test-kit';
+import { chargingBench } from '../../testing/charging-test-kit';
+import { failedReply, okReply } from '../../testing/test-apis';
 import { OrderConsumptionDetailModel } from './order-consumption-detail-model';
 
 describe('OrderConsumptionDetailModel', () => {

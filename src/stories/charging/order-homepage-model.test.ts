@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderBean } from '../../apis/beans/order-bean';
 import { alertDialogHook, confirmDialogHook } from '../../common/extentions/dialog-hooks';
-import { chargingBench, okReply } from './charging-test-kit';
+import { chargingBench } from '../../testing/charging-test-kit';
+import { okReply } from '../../testing/test-apis';
 import { OrderHomepageModel, type OrderCardPages } from './order-homepage-model';
 
 function cardPages(stopResult: unknown): OrderCardPages {

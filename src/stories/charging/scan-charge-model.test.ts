@@ -5,7 +5,9 @@ import { ChargeStartChargeResponse } from '../../apis/beans/charge-start-charge-
 import { alertDialogHook, confirmDialogHook } from '../../common/extentions/dialog-hooks';
 import { Features } from '../../features/features';
 import { FakeQrScanner } from '../../platform/qr-scanner-fake';
-import { chargingBench, failedReply, heldReply, okReply, settle, type ReplyScript } from './charging-test-kit';
+import { chargingBench, heldReply } from '../../testing/charging-test-kit';
+import { failedReply, okReply, type ReplyScript } from '../../testing/test-apis';
+import { settleMicrotasks as settle } from '../../testing/settle';
 import { ScanChargeModel, type PortChooser } from './scan-charge-model';
 
 const PILE = { pipeinfo: { pipepn: 'BJ00001-01', pipesn: '11010000110001' }, portlist: [{ portid: 'p1', portnum: '1', portstatus: 1, portchargestatus: '1' }] };

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AnimationController } from '../../toolkit';
 import { Features } from '../../features/features';
 import { FakeQrScanner } from '../../platform/qr-scanner-fake';
-import { chargingBench, okReply } from './charging-test-kit';
+import { chargingBench } from '../../testing/charging-test-kit';
+import { okReply } from '../../testing/test-apis';
 import { ScanQrModel } from './scan-qr-model';
 
 async function qrBench() {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { SubAccountBean } from '../../apis/beans/sub-account-bean';
 import type { HttpReply } from '../../platform/http-transport';
 import { EnterpriseAccountModel } from './enterprise-account-model';

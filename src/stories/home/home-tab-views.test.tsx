@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifierProvider, createTestContext, NavigatorState, Provider, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { Configs } from '../../common/http/configs';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { closeLocalStore, initLocalStore } from '../../common/store/local-store';
 import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
 import { CurrentAccount } from '../../global/current-account';

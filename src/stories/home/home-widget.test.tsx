@@ -5,7 +5,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { ChangeNotifierProvider, NavigatorHost, NavigatorState, Provider } from '../../toolkit';
 import { FakeBackButton } from '../../platform/back-button-fake';
 import { Apis } from '../../apis/apis';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { closeLocalStore, initLocalStore } from '../../common/store/local-store';
 import { Features } from '../../features/features';
 import { CurrentAccount } from '../../global/current-account';

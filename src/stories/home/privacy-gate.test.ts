@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { PrivacyBean } from '../../apis/beans/promotion-beans';
 import { SocketError } from '../../platform/http-transport';
 import { PRIVACY_URL_KEY, PrivacyGate, type ConsentStore } from './privacy-gate';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, NavigatorState, pageRoute, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { MapLocation } from '../../amap/map-location';
 import { textReply } from '../../platform/http-transport';
 import { myCurrentLocation } from '../../global';

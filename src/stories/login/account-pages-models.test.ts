@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { md5String } from '../../common/extentions/string-extentions';
 import { ProfileBean } from '../../apis/beans/profile-bean';
 import { ForgotPasswordModel } from './forgot-password-model';
-import { ok, pathsOf, refused, signInRun, USER, type SignInRun } from './login-test-kit';
+import { pathsOf, signInRun, USER, type SignInRun } from '../../testing/login-test-kit';
+import { failedReply, okReply as ok } from '../../testing/test-apis';
 import { RegisterModel } from './register-model';
 import { SetPasswordModel } from './set-password-model';
 import { SocialAccountType } from './social-account-type';
@@ -46,7 +47,7 @@ describe('RegisterModel', () => {
   });
 
   it('sends nothing without the terms or with differing passwords; a refusal shows its message and keeps the page', async () => {
-    const run = await signInRun({ [REGISTER]: refused(1, '该手机号已注册，请直接登录') });
+    const run = await signInRun({ [REGISTER]: failedReply('该手机号已注册，请直接登录') });
     const model = new RegisterModel(async () => 'device-1');
     fillRegister(model, 'abc124');
     await model.tryRegister(run.context);
@@ -62,7 +63,7 @@ describe('RegisterModel', () => {
   });
 
   it('asks the code for "registerUser" and shows a refusal in an alert', async () => {
-    const run = await signInRun({ [SMS]: refused(1, '该手机号已注册，请直接登录') });
+    const run = await signInRun({ [SMS]: failedReply('该手机号已注册，请直接登录') });
     const result = await new RegisterModel().sendSmsCode(run.context, '13800000001');
     expect(result.success).toBe(false);
     expect(run.sent[0].query.servicename).toBe('registerUser');
@@ -105,7 +106,7 @@ describe('SetPasswordModel', () => {
   });
 
   it('a refusal is alerted, then the page closes without a result', async () => {
-    const run = await signInRun({ [SET_PASSWORD]: refused(1, '验证码错误') });
+    const run = await signInRun({ [SET_PASSWORD]: failedReply('验证码错误') });
     const model = new SetPasswordModel('13800000008', '4321');
     model.passwordField.change('123456');
     model.repeatField.change('123456');
@@ -140,7 +141,7 @@ describe('ForgotPasswordModel', () => {
     expect(run.sent[0].query).toMatchObject({ phone: '13800000001', authcode: '1234', newpwd: md5String('newpass') });
     await expect(run.closed).resolves.toBe(true);
 
-    const refusedRun = await signInRun({ [RESET]: refused(1, '验证码错误') });
+    const refusedRun = await signInRun({ [RESET]: failedReply('验证码错误') });
     const again = new ForgotPasswordModel('13800000001');
     again.codeField.change('1234');
     again.passwordField.change('newpass');
@@ -180,7 +181,7 @@ describe('UpdateMobileModel', () => {
   });
 
   it('186, "继续绑定": the number stays, the code and passwords are emptied, the page stays', async () => {
-    const run = await signInRun({ 'account/weChatLogin.htm': refused(186, '该手机号已绑定其他微信', { qvChagUser: USER }) });
+    const run = await signInRun({ 'account/weChatLogin.htm': failedReply('该手机号已绑定其他微信', 186, { qvChagUser: USER }) });
     const model = new UpdateMobileModel({ socialCode: 'wx-1', socialType: SocialAccountType.wechat });
     fill(model, 'abc123');
     run.confirmAnswer = true;
@@ -192,7 +193,7 @@ describe('UpdateMobileModel', () => {
   });
 
   it('186, "跳过绑定": the outside account signs in and the page closes with true, only when the reply signs it in', async () => {
-    const run = await signInRun({ 'account/weChatLogin.htm': refused(186, '已绑定', { qvChagUser: USER }) });
+    const run = await signInRun({ 'account/weChatLogin.htm': failedReply('已绑定', 186, { qvChagUser: USER }) });
     const model = new UpdateMobileModel({ socialCode: 'wx-1', socialType: SocialAccountType.wechat });
     fill(model, 'abc123');
     run.confirmAnswer = false;
@@ -200,7 +201,7 @@ describe('UpdateMobileModel', () => {
     await expect(run.closed).resolves.toBe(true);
     expect(run.account.token).toBe(USER.token);
 
-    const empty = await signInRun({ 'account/appleLogin.htm': refused(186, '已绑定') });
+    const empty = await signInRun({ 'account/appleLogin.htm': failedReply('已绑定', 186) });
     const apple = new UpdateMobileModel({ socialCode: 'ap-1', socialType: SocialAccountType.apple });
     fill(apple);
     empty.confirmAnswer = false;
@@ -210,7 +211,7 @@ describe('UpdateMobileModel', () => {
   });
 
   it('another refusal is alerted and the form reset; the page stays', async () => {
-    const run = await signInRun({ 'account/updateQORPhone.htm': refused(1, '验证码错误') });
+    const run = await signInRun({ 'account/updateQORPhone.htm': failedReply('验证码错误') });
     const model = new UpdateMobileModel();
     fill(model);
     await model.tryUpdateMobile(run.context);

@@ -7,7 +7,9 @@ import { AppleSignInError } from '../../platform/apple-sign-in';
 import { DevAccount } from '../../settings/dev-account';
 import { LoginModel } from './login-model';
 import type { LoginRoads } from './login-roads';
-import { ok, pathsOf, refused, settle, signInRun, USER, type Reply } from './login-test-kit';
+import { pathsOf, signInRun, USER, type Reply } from '../../testing/login-test-kit';
+import { failedReply, okReply as ok } from '../../testing/test-apis';
+import { settle } from '../../testing/settle';
 import { SocialAccountType } from './social-account-type';
 
 const SMS_LOGIN = 'account/qvloginByMobile.htm';
@@ -125,8 +127,8 @@ describe('LoginModel login', () => {
   });
 
   it.each([
-    ['the server message', refused(1, '账号或密码错误'), '账号或密码错误'],
-    ['a fallback when the reply has none', refused(1, ''), '登录失败，请稍后再试'],
+    ['the server message', failedReply('账号或密码错误'), '账号或密码错误'],
+    ['a fallback when the reply has none', failedReply(''), '登录失败，请稍后再试'],
   ])('a refusal shows %s under the button', async (_name, reply, line) => {
     const { run, model } = await loginRun({ [PASSWORD_LOGIN]: reply });
     fillPassword(model, '13800000001', 'wrong-1');
@@ -160,7 +162,7 @@ describe('LoginModel login', () => {
 });
 
 describe('LoginModel: an account without a password (170)', () => {
-  const NO_PASSWORD = refused(170, '您还未设置登录密码，请先设置密码');
+  const NO_PASSWORD = failedReply('您还未设置登录密码，请先设置密码', 170);
 
   it('after an SMS login hands over the mobile and that code, shows no error, and closes with the set-password result', async () => {
     const { run, model, roads: taken } = await loginRun({ [SMS_LOGIN]: NO_PASSWORD }, { roadResults: { setPassword: true } });
@@ -191,7 +193,7 @@ describe('LoginModel roads', () => {
   });
 
   it('the SMS button asks "loginByMobile"; a refusal shows its message', async () => {
-    const { run, model } = await loginRun({ 'utils/getAuthcode.htm': refused(1, '发送太频繁') });
+    const { run, model } = await loginRun({ 'utils/getAuthcode.htm': failedReply('发送太频繁') });
     const result = await model.sendSms(run.context, '13800000001');
     expect(result.success).toBe(false);
     expect(run.sent[0].query).toMatchObject({ phone: '13800000001', servicename: 'loginByMobile' });
@@ -238,8 +240,8 @@ describe('LoginModel WeChat and Apple', () => {
   });
 
   it.each([
-    ['172 with a tempUserid', refused(172, '请绑定手机号', { tempUserid: 't-9' }), 't-9'],
-    ['174 without data', refused(174, '请绑定手机号'), undefined],
+    ['172 with a tempUserid', failedReply('请绑定手机号', 172, { tempUserid: 't-9' }), 't-9'],
+    ['174 without data', failedReply('请绑定手机号', 174), undefined],
   ])('WeChat %s opens the binding; leaving it shows the reply message, binding closes with true', async (_name, reply, tempUserid) => {
     const left = await loginRun({ [WECHAT_LOGIN]: reply });
     await left.model.tryWechatLogin(left.run.context, 'wx-new');
@@ -252,17 +254,17 @@ describe('LoginModel WeChat and Apple', () => {
   });
 
   it('a WeChat refusal without a message shows "微信授权失败"; a 170 goes to set a password with an SMS step of its own', async () => {
-    const empty = await loginRun({ [WECHAT_LOGIN]: refused(1, '') });
+    const empty = await loginRun({ [WECHAT_LOGIN]: failedReply('') });
     await empty.model.tryWechatLogin(empty.run.context, 'wx-x');
     expect(empty.model.errorMessage).toBe('微信授权失败');
-    const noPassword = await loginRun({ [WECHAT_LOGIN]: refused(170, '请先设置密码') });
+    const noPassword = await loginRun({ [WECHAT_LOGIN]: failedReply('请先设置密码', 170) });
     noPassword.model.passwordField.change('in-the-form');
     await noPassword.model.tryWechatLogin(noPassword.run.context, 'wx-x');
     expect(noPassword.roads.calls).toEqual([['setPassword', undefined, undefined]]);
   });
 
   it('Apple: 174 binds with the token and no tempUserid; a cancelled sheet shows nothing, another error "授权失败，请重试"', async () => {
-    const { run, model, roads: taken } = await loginRun({ [APPLE_LOGIN]: refused(174, '请绑定手机号') });
+    const { run, model, roads: taken } = await loginRun({ [APPLE_LOGIN]: failedReply('请绑定手机号', 174) });
     await model.startAppleLogin(run.context, async () => 'apple-new');
     expect(run.sent[0].query.identityToken).toBe('apple-new');
     expect(taken.calls).toEqual([['bindMobile', 'apple-new', undefined, SocialAccountType.apple]]);

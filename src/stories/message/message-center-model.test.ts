@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelopeReply } from '../../apis/test-apis';
+import { envelopeReply } from '../../testing/test-apis';
 import { MessageBean } from '../../apis/beans/message-bean';
 import { MessageCenterModel } from './message-center-model';
-import { closePersonalCentreTestBed, personalCentreTestBed } from '../mine/personal-centre-test-kit';
+import { closePersonalCentreTestBed, personalCentreTestBed } from '../../testing/personal-centre-test-kit';
 
 afterEach(closePersonalCentreTestBed);
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelopeReply } from '../../apis/test-apis';
+import { envelopeReply } from '../../testing/test-apis';
 import { FileUploadBean } from '../../common/http/file-upload-bean';
 import { appFileStore } from '../../platform/file-store';
 import { commitFeedback } from './feedback-commit';
-import { closePersonalCentreTestBed, personalCentreTestBed } from './personal-centre-test-kit';
+import { closePersonalCentreTestBed, personalCentreTestBed } from '../../testing/personal-centre-test-kit';
 
 afterEach(closePersonalCentreTestBed);
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelopeReply } from '../../apis/test-apis';
+import { envelopeReply } from '../../testing/test-apis';
 import { ProfileBean } from '../../apis/beans/profile-bean';
 import { markAttendance } from './attendance';
 import { mineFigures, roleEntriesOf } from './mine-figures';
-import { closePersonalCentreTestBed, personalCentreTestBed, settle, SIGNED_IN_USER } from './personal-centre-test-kit';
+import { closePersonalCentreTestBed, personalCentreTestBed, SIGNED_IN_USER } from '../../testing/personal-centre-test-kit';
+import { settle } from '../../testing/settle';
 import { versionDescription } from './version-description';
 
 afterEach(closePersonalCentreTestBed);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelopeReply } from '../../apis/test-apis';
+import { envelopeReply } from '../../testing/test-apis';
 import { ProfileBean } from '../../apis/beans/profile-bean';
 import { UserSex } from '../../apis/beans/user-sex';
 import { CityInfo } from '../pickers/cities';
 import { birthdayChange, locationChange, mailChange, nicknameChange, ProfileModel, sexChange } from './profile-model';
-import { closePersonalCentreTestBed, personalCentreTestBed, SIGNED_IN_USER } from './personal-centre-test-kit';
+import { closePersonalCentreTestBed, personalCentreTestBed, SIGNED_IN_USER } from '../../testing/personal-centre-test-kit';
 
 afterEach(closePersonalCentreTestBed);
 

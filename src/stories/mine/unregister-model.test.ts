@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelopeReply } from '../../apis/test-apis';
+import { envelopeReply } from '../../testing/test-apis';
 import { mobileErrorOf, smsCodeErrorOf, UnregisterModel, WRONG_PHONE_MESSAGE } from './unregister-model';
-import { closePersonalCentreTestBed, personalCentreTestBed } from './personal-centre-test-kit';
+import { closePersonalCentreTestBed, personalCentreTestBed } from '../../testing/personal-centre-test-kit';
 
 afterEach(closePersonalCentreTestBed);
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PortChargeStatus } from '../../apis/beans/port-charge-status';
-import { failed, ok, STATIONS, stationTestServer, type Replies } from '../station-owner/station-test-server';
+import { STATIONS, stationTestServer, type Replies } from '../../testing/station-test-server';
+import { failedReply as failed, okReply as ok } from '../../testing/test-apis';
 import { ChargePortListModel, NO_STATION_MESSAGE } from './charge-port-list-model';
 
 const STATIONS_PATH = 'api/statistics/getUserSupportStationid.htm';

@@ -3,7 +3,8 @@ import { TroubleCategoryBean } from '../../apis/beans/trouble-category-bean';
 import { alertDialogHook } from '../../common/extentions/dialog-hooks';
 import { FileUploadBean } from '../../common/http/file-upload-bean';
 import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
-import { failed, ok, stationTestServer, type Replies } from '../station-owner/station-test-server';
+import { stationTestServer, type Replies } from '../../testing/station-test-server';
+import { failedReply as failed, okReply as ok } from '../../testing/test-apis';
 import { TroubleFeedbackModel } from './trouble-feedback-model';
 
 const category = (faultid: string, faultDes: string) => TroubleCategoryBean.fromJson({ faultid, faultDes });

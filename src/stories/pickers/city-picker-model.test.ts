@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { CityInfo } from './cities';
 import { CityPickerModel } from './city-picker-model';
 

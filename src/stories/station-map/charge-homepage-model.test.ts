@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { Configs } from '../../common/http/configs';
-import { createTestApis, envelopeReply, type TestApis } from '../../apis/test-apis';
+import { createTestApis, envelopeReply, type TestApis } from '../../testing/test-apis';
 import { closeLocalStore, initLocalStore, openBox } from '../../common/store/local-store';
 import { confirmDialogHook, type ConfirmDialogOptions } from '../../common/extentions/dialog-hooks';
 import { memoryDeviceServices } from '../../settings/device-services-fake';

@@ -5,7 +5,8 @@ import { PickDateBy } from '../pickers/pick-date-by';
 import { YmdDatePickResult } from '../pickers/ymd-date-pick-result';
 import { StationHomepageModel, summaryRange } from './station-homepage-model';
 import { boundPattern, summaryItems } from './station-statistics-figures';
-import { failed, ok, STATIONS, stationTestServer, type Replies } from './station-test-server';
+import { STATIONS, stationTestServer, type Replies } from '../../testing/station-test-server';
+import { failedReply as failed, okReply as ok } from '../../testing/test-apis';
 
 const STATIONS_PATH = 'api/statistics/getUserSupportStationid.htm';
 const DATA_PATH = 'api/statistics/getChargeAnaStationInfo.htm';

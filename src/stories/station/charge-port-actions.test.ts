@@ -3,13 +3,13 @@ import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { ChargeStartChargeResponse } from '../../apis/beans/charge-start-charge-response';
 import { PortBean } from '../../apis/beans/port-bean';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { Features } from '../../features/features';
 import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
 import { CurrentAccount } from '../../global/current-account';
 import type { HttpReply } from '../../platform/http-transport';
 import { ChargeStoppedNotification, startCharging, stopCharging } from './charge-port-widget';
-import { resetDialogs, scriptDialogs } from './scripted-dialogs';
+import { resetDialogs, scriptDialogs } from '../../testing/scripted-dialogs';
 import { StationDetailModel } from './station-detail-model';
 
 function row(reply: () => HttpReply, { signedIn = true, confirmed = true as boolean | undefined } = {}) {
@@ -19,7 +19,7 @@ function row(reply: () => HttpReply, { signedIn = true, confirmed = true as bool
   const context = createTestContext({
     providers: [provide(Apis, test.apis), provide(CurrentAccount, { hasLogged: signedIn } as CurrentAccount), provide(StationDetailModel, detail)],
   });
-  const { asked, alerts } = scriptDialogs(confirmed);
+  const { confirms: asked, alerts } = scriptDialogs(confirmed);
   const sent: Event[] = [];
   const element = { dispatchEvent: (event: Event) => sent.push(event) } as unknown as Element;
   return { ...test, context, refreshed, asked, alerts, sent, element };

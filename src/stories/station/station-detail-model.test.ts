@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { registerPageOpener, resetPageOpeners } from '../../features/page-openers';
 import { CurrentAccount } from '../../global/current-account';
 import type { HttpReply, HttpRequest } from '../../platform/http-transport';
-import { resetDialogs, scriptDialogs } from './scripted-dialogs';
+import { resetDialogs, scriptDialogs } from '../../testing/scripted-dialogs';
 import { StationDetailModel } from './station-detail-model';
 
 const port = (portid: string) => ({ portid, pipesn: `P-${portid}` });

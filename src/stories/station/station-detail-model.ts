@@ -9,10 +9,10 @@ import { StationQueryStationCommentsRequest } from '../../apis/beans/station-req
 import type { UserCommentBean } from '../../apis/beans/user-comment-bean';
 import { ApiResult } from '../../common/http/api-result';
 import { showAlert, showToast } from '../../common/extentions/build-context-extentions';
-import type { PageData } from '../../common/widgets/page-data';
+import { PageData } from '../../common/widgets/page-data';
 import { CurrentAccount } from '../../global/current-account';
 import { openLoginPageOnce } from '../home/login-gate';
-import { loadPage, userPosition } from './station-pages';
+import { userPosition } from './station-pages';
 
 export type StationContentTab = 'directCurrent' | 'alternatingCurrent' | 'comments';
 
@@ -125,7 +125,7 @@ function fetchComments(context: BuildContext, stationId: string, offset: number,
 
 /** One page of the all-comments list. */
 export function fetchCommentsPage(context: BuildContext, stationId: string, page: number, pageSize: number): Promise<PageData<UserCommentBean>> {
-  return loadPage(page, pageSize, (offset, size) => fetchComments(context, stationId, offset, size));
+  return PageData.fromOffset(page, pageSize, (offset, size) => fetchComments(context, stationId, offset, size));
 }
 
 /** The segments a detail offers: DC and AC only when it lists such points; comments always. */

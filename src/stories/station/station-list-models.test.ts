@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { ChargeStationBean } from '../../apis/beans/charge-station-bean';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { MapLocation } from '../../amap/map-location';
 import { myCurrentLocation } from '../../global';
 import type { HttpReply } from '../../platform/http-transport';
 import { ChargeFilterArea, ChargeFilterCurrent, ChargeStationFilters } from '../station-map/charge-station-filters';
-import { resetDialogs, scriptDialogs } from './scripted-dialogs';
+import { resetDialogs, scriptDialogs } from '../../testing/scripted-dialogs';
 import { FavoriteHomepageModel, fetchStationsByConditions, WantChargeModel } from './station-list-models';
 
 const station = (stationid: string) => ({ stationid, stationname: `站${stationid}` });
@@ -71,7 +71,7 @@ describe('cancelling a favourite', () => {
       remove: (item) => removed.push(item),
       fetchMore: async () => {},
     };
-    const { asked, alerts } = scriptDialogs(confirmed);
+    const { confirms: asked, alerts } = scriptDialogs(confirmed);
     return { ...test, model, removed, asked, alerts };
   }
 

@@ -9,10 +9,10 @@ import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { StationQueryFavoriteStationListRequest, StationQueryStationsByConditionsRequest } from '../../apis/beans/station-requests';
 import type { ApiResult } from '../../common/http/api-result';
 import { showAlert, showConfirmDialog } from '../../common/extentions/build-context-extentions';
-import type { PageData } from '../../common/widgets/page-data';
+import { PageData } from '../../common/widgets/page-data';
 import type { PagedListViewState } from '../../common/widgets/paged-list-view';
 import { ChargeFilterGun, ChargeFilterStatus, ChargeStationFilters } from '../station-map/charge-station-filters';
-import { loadPage, userPosition } from './station-pages';
+import { userPosition } from './station-pages';
 
 type StationsResult = ApiResult<ChargeStationBean[] | undefined>;
 
@@ -54,7 +54,7 @@ export class WantChargeModel extends ChangeNotifier {
   }
 
   pageBuilder(context: BuildContext, page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
-    return loadPage(page, pageSize, (offset, size) => this.fetchStationsForList(context, offset, size));
+    return PageData.fromOffset(page, pageSize, (offset, size) => this.fetchStationsForList(context, offset, size));
   }
 
   fetchStationsForList(context: BuildContext, offset: number, pageSize: number): Promise<StationsResult> {
@@ -71,7 +71,7 @@ export class FavoriteHomepageModel extends ChangeNotifier {
   }
 
   fetchPageData(context: BuildContext, page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
-    return loadPage(page, pageSize, (offset, size) => this.#fetchFavoriteStations(context, offset, size));
+    return PageData.fromOffset(page, pageSize, (offset, size) => this.#fetchFavoriteStations(context, offset, size));
   }
 
   #fetchFavoriteStations(context: BuildContext, offset: number, pageSize: number): Promise<StationsResult> {

@@ -10,9 +10,9 @@ import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { StationQueryStationsByKeywordsRequest } from '../../apis/beans/station-requests';
 import type { Box } from '../../common/store/box';
 import { openBox } from '../../common/store/local-store';
-import type { PageData } from '../../common/widgets/page-data';
+import { PageData } from '../../common/widgets/page-data';
 import type { SearchBoxWidgetState } from '../../common/widgets/search-box-widget';
-import { loadPage, userPosition } from './station-pages';
+import { userPosition } from './station-pages';
 
 export const SEARCH_HISTORY_KEY = 'searchHistory';
 export const HISTORY_DEBOUNCE_MS = 3000;
@@ -101,7 +101,7 @@ export class ChargeSearchStationModel extends ChangeNotifier {
 
   /** One page of the stations the keyword finds, nearest first when the user's position is known. */
   searchStation(context: BuildContext, keyword: string, page: number, pageSize: number): Promise<PageData<ChargeStationBean>> {
-    return loadPage(page, pageSize, (offset, size) =>
+    return PageData.fromOffset(page, pageSize, (offset, size) =>
       Apis.of(context).stationQueryStationsByKeywords(new StationQueryStationsByKeywordsRequest({ keywords: keyword, offset, pagesize: size, ...userPosition() })),
     );
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { Apis } from '../../apis/apis';
-import { createTestApis, envelopeReply } from '../../apis/test-apis';
+import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { KovraAppVersionBean } from '../../apis/beans/kovra-app-version-bean';
 import { androidVersionCheck, appInfoFromVersionBean } from './android-version-checker';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TradeType } from '../../apis/beans/trade-type';
 import { BalanceModel, REFUND_CONFIRM_MESSAGE } from './balance-model';
-import { resetWalletDialogs, setupWallet, type Reply } from './wallet-test-kit';
+import { setupWallet, type Reply } from '../../testing/wallet-test-kit';
+import { resetDialogs } from '../../testing/scripted-dialogs';
 
 const BILL = { body: { realbalance: 268.5, tradelist: [{ tradeid: 'T1', tradetype: '1', trademoney: 200, tradetime: 1798160640000 }] } };
 
@@ -12,7 +13,7 @@ function setup(replies: { bill?: Reply[]; refund?: Reply } = {}, recharge: () =>
   return { ...kit, openRecharge, model: new BalanceModel(kit.context, openRecharge) };
 }
 
-afterEach(resetWalletDialogs);
+afterEach(resetDialogs);
 
 describe('BalanceModel balance', () => {
   it('reads the balance once with offset 0 and one row, then keeps it', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BonusQueryBonusRulesResponse } from '../../apis/beans/wallet-responses';
 import { BonusPointModel, bonusRulesSections } from './bonus-point-model';
-import { setupWallet, type Reply } from './wallet-test-kit';
+import { setupWallet, type Reply } from '../../testing/wallet-test-kit';
 
 const POINTS = { body: { bonusamount: 392, bonuslist: [{ bonusnum: 14, tradetype: 0 }, { bonusnum: 100, tradetype: 1 }, { bonusnum: 0, tradetype: 0 }] } };
 

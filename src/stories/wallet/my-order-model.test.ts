@@ -3,7 +3,7 @@ import { OrderBean } from '../../apis/beans/order-bean';
 import { OrderPrintStatus } from '../../apis/beans/order-print-status';
 import { OrderStatus } from '../../apis/beans/order-status';
 import { applyCommentResult, applyPrintResult, MyOrderModel, orderCardTexts } from './my-order-model';
-import { setupWallet } from './wallet-test-kit';
+import { setupWallet } from '../../testing/wallet-test-kit';
 
 const START = new Date(2026, 11, 24, 15, 5, 0).getTime();
 

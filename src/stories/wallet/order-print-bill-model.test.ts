@@ -4,7 +4,8 @@ import { BindCarInfoBean } from '../../apis/beans/bind-car-info-bean';
 import { OrderBean } from '../../apis/beans/order-bean';
 import { Picker } from '../pickers/pickers';
 import { OrderPrintBillModel, PRINT_CONFIRM_MESSAGE } from './order-print-bill-model';
-import { resetWalletDialogs, setupWallet, type Reply } from './wallet-test-kit';
+import { setupWallet, type Reply } from '../../testing/wallet-test-kit';
+import { resetDialogs } from '../../testing/scripted-dialogs';
 
 const ORDER = OrderBean.fromJson({ chagorderid: 'O-1', stationname: '站一', printStatus: 0, orderStatus: 2 });
 const CARS = { body: [{ platenum: '京AD12345' }, { platenum: '沪AD67890' }] };
@@ -20,7 +21,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  resetWalletDialogs();
+  resetDialogs();
   vi.restoreAllMocks();
 });
 

@@ -11,7 +11,8 @@ import { FakeUrlLauncher } from '../../platform/url-launcher-fake';
 import { AppSettings } from '../../settings/app-settings';
 import { memoryDeviceServices } from '../../settings/device-services-fake';
 import { ALIPAY_NOT_CONFIRMED, PAYMENT_CANCELLED, PAYMENT_FAILED, RECHARGE_SUCCESS, RechargeModel } from './recharge-model';
-import { resetWalletDialogs, setupWallet, type Reply } from './wallet-test-kit';
+import { setupWallet, type Reply } from '../../testing/wallet-test-kit';
+import { resetDialogs } from '../../testing/scripted-dialogs';
 
 const CASHIER = 'https://pay.example.com/cashier?order=R1';
 const services = memoryDeviceServices();
@@ -39,7 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetWalletDialogs();
+  resetDialogs();
   Features.wechatPayCallback = undefined;
   vi.restoreAllMocks();
   await closeLocalStore();

@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, vi } from 'vitest';
 import { startStandInServer, type StandInServer } from '../../server/app';
-import { Apis, type RequestAccount } from './apis';
+import { Apis, type RequestAccount } from '../apis/apis';
 import { Configs } from '../common/http/configs';
 import { FetchTransport } from '../platform/http-transport';
 import { HOOK_HEADERS } from '../../server/test-hooks';
