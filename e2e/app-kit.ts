@@ -150,3 +150,29 @@ export async function scrolledRowTexts(page: Page, rowTestId: string): Promise<s
   }
   return [...seen.values()];
 }
+
+/**
+ * Where a station marker is drawn nearest to a point of the page, as a user sees it: the map
+ * draws its markers on canvas tiles, so this reads their pixels (every second point) for a
+ * marker's opaque picture. None while no marker is drawn.
+ */
+export function drawnMarkerNearest(page: Page, point: { x: number; y: number }): Promise<{ x: number; y: number; distance: number } | undefined> {
+  return page.evaluate((target) => {
+    let best: { x: number; y: number; distance: number } | undefined;
+    for (const tile of document.querySelectorAll<HTMLCanvasElement>('canvas.station-marker-tile')) {
+      const box = tile.getBoundingClientRect();
+      if (box.width === 0) continue;
+      const ratio = tile.width / box.width;
+      const pixels = tile.getContext('2d')?.getImageData(0, 0, tile.width, tile.height).data;
+      if (!pixels) continue;
+      for (let y = 0; y < box.height; y += 2) {
+        for (let x = 0; x < box.width; x += 2) {
+          if (pixels[(Math.floor(y * ratio) * tile.width + Math.floor(x * ratio)) * 4 + 3] < 250) continue;
+          const distance = Math.hypot(box.x + x - target.x, box.y + y - target.y);
+          if (!best || distance < best.distance) best = { x: box.x + x, y: box.y + y, distance };
+        }
+      }
+    }
+    return best;
+  }, point);
+}

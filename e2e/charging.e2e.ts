@@ -21,6 +21,10 @@ const AC_PILE_SN = '110100001003';
 const PILE_QR_TEXT = pileQrText(DC_PILE_SN);
 
 
+/** Whether the element's motion is playing (the compositor moves it). */
+const playing = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => element.getAnimations().some((animation) => animation.playState === 'running'));
+
 describe('charging road', () => {
   let harness: Harness;
   beforeAll(async () => {
@@ -67,6 +71,7 @@ describe('charging road', () => {
     const balanceBefore = balanceCents();
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('scan-charge-page').waitFor();
+    await expect(playing(page, 'scan-frame-sweep')).resolves.toBe(true);
     await shoot(page, 'scan-charge');
 
     // The fake camera shows the DC pile's code: the scan reads it and the choice opens.
@@ -133,6 +138,10 @@ describe('charging road', () => {
     const { page } = await driverAtHome(false);
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('camera-problem').waitFor();
+    // Nothing is scanned without a camera: the sweep stands still, as does the home button's pulse beneath the page.
+    await expect(playing(page, 'scan-frame-sweep')).resolves.toBe(false);
+    await expect(playing(page, 'scan-icon-sweep')).resolves.toBe(false);
+    await shoot(page, 'scan-charge-no-camera');
     await button(page, '输入编号').click();
     const field = page.getByTestId('pile-number-field');
     await field.fill('1101000010');
@@ -147,6 +156,8 @@ describe('charging road', () => {
     await page.getByTestId('order-soc').waitFor();
     await page.goBack();
     await page.getByTestId('home-bottom-bar').waitFor();
+    // On top again, the home button pulses.
+    await expect.poll(() => playing(page, 'scan-icon-sweep')).toBe(true);
 
     await page.getByTestId('home-tab-order').click();
     await page.getByTestId('order-homepage').waitFor();

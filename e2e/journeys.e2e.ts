@@ -9,7 +9,7 @@ import { stationStatistics } from '../server/data/station-statistics';
 import { startHarnessFilming } from './fake-camera';
 import { pileQrText } from '../server/data/seed-stations';
 import { backgroundAndBack, type Harness } from './harness';
-import { advanceStandInClock, amountOf, button, coldStart, field, openRolePage, passwordLogin, pullDown, scrolledRowTexts, signInFromMine, smsCode, standInCall, standInSession, topPage, watchConsole } from './app-kit';
+import { advanceStandInClock, amountOf, button, coldStart, drawnMarkerNearest, field, openRolePage, passwordLogin, pullDown, scrolledRowTexts, signInFromMine, smsCode, standInCall, standInSession, topPage, watchConsole } from './app-kit';
 
 /**
  * The whole app as its users go, each from a cold start of the production build on its own
@@ -85,16 +85,7 @@ describe('journeys', () => {
   /** Taps the station marker drawn nearest the middle of the map, once one stands close to it. */
   async function tapMarkerNearestMiddle(page: Page): Promise<void> {
     const map = (await page.getByTestId('charge-map-layer').boundingBox())!;
-    const nearest = () =>
-      page.locator('.leaflet-marker-icon').evaluateAll(
-        (icons, middle) =>
-          icons
-            .map((icon) => icon.getBoundingClientRect())
-            .map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }))
-            .map((centre) => ({ ...centre, distance: Math.hypot(centre.x - middle.x, centre.y - middle.y) }))
-            .sort((a, b) => a.distance - b.distance)[0],
-        { x: map.x + map.width / 2, y: map.y + map.height / 2 },
-      );
+    const nearest = () => drawnMarkerNearest(page, { x: map.x + map.width / 2, y: map.y + map.height / 2 });
     await expect.poll(async () => (await nearest())?.distance ?? Infinity).toBeLessThan(80);
     const { x, y } = (await nearest())!;
     await page.mouse.click(x, y);
@@ -528,10 +519,10 @@ describe('journeys', () => {
       await coldStart(page);
       // The map stays empty and quiet; the next refresh after the replies mend fills it.
       await page.waitForTimeout(1500);
-      await expect(page.locator('.leaflet-marker-icon').count()).resolves.toBe(0);
+      await expect(drawnMarkerNearest(page, { x: 0, y: 0 })).resolves.toBeUndefined();
       await context.unroute(MAP_QUERY);
       await page.getByRole('button', { name: '我的位置' }).click();
-      await expect.poll(() => page.locator('.leaflet-marker-icon').count()).toBeGreaterThan(0);
+      await expect.poll(() => drawnMarkerNearest(page, { x: 0, y: 0 })).toBeDefined();
 
       await signInFromMine(page, DRIVER);
       const session = await standInSession(harness, DRIVER);

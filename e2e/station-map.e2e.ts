@@ -56,10 +56,8 @@ describe('station map', () => {
     expect(Number(query.searchParams.get('latitude2'))).toBeLessThan(region.nearRight.latitude);
     expect(query.searchParams.has('longitude')).toBe(false);
     await shot(page, 'station-map');
-    await expectFingerSized({
-      ...Object.fromEntries(['城市', '筛选', '收藏', '充电', '我的位置', '列表'].map((name) => [name, page.getByRole('button', { name, exact: true })])),
-      marker: page.locator('.leaflet-marker-icon').first(),
-    });
+    // Markers are drawn on the map's canvas and hit-tested over 44 points by the map itself.
+    await expectFingerSized(Object.fromEntries(['城市', '筛选', '收藏', '充电', '我的位置', '列表'].map((name) => [name, page.getByRole('button', { name, exact: true })])));
 
     // A drag of several steps: one request once the camera has rested.
     for (let step = 0; step < 4; step++) {
@@ -90,10 +88,17 @@ describe('station map', () => {
     });
     expect(overflow).toBe(false);
     await shot(page, 'station-map-sheet');
+    // The bubble's arrow points at the bottom centre of the marker's picture.
+    const bubble = (await page.getByTestId('charge-station-bubble').boundingBox())!;
+    const station = await page.getByTestId('charge-station-sheet').textContent();
     // A tap on the dimmed map closes the sheet, and the bubble goes with it.
     await page.mouse.click(195, 200);
     await page.getByTestId('charge-station-sheet').waitFor({ state: 'detached' });
     await expect(page.getByTestId('charge-station-bubble').count()).resolves.toBe(0);
+    // A finger on the drawn picture opens the same station's sheet again.
+    await page.touchscreen.tap(bubble.x + bubble.width / 2, bubble.y + bubble.height - 12);
+    await page.getByTestId('charge-station-sheet').waitFor();
+    await expect(page.getByTestId('charge-station-sheet').textContent()).resolves.toBe(station);
   });
 
   it('picking a city moves the map there and refreshes it; the city stays for the next start', async () => {
@@ -194,6 +199,14 @@ describe('station map', () => {
     expect(centre.latitude).toBeCloseTo(31.2304 - 0.0021, 2);
     expect(centre.longitude).toBeCloseTo(121.4737 + 0.0045, 2);
     expect(centre.zoom).toBe(15);
+    // The device's own position is marked where the camera went, in the middle of the map.
+    const mark = await page.evaluate(() => window.__mapStandIn!.current()!.ownPosition());
+    expect(mark?.latitude).toBeCloseTo(centre.latitude, 6);
+    expect(mark?.longitude).toBeCloseTo(centre.longitude, 6);
+    const drawn = (await page.locator('.own-position-mark').boundingBox())!;
+    const map = (await page.locator('.browser-map-view').boundingBox())!;
+    expect(Math.abs(drawn.x + drawn.width / 2 - (map.x + map.width / 2))).toBeLessThan(2);
+    await shot(page, 'station-map-own-position');
   });
 
   it('my location without the permission offers the system settings', async () => {

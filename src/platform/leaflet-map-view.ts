@@ -1,22 +1,29 @@
 /**
  * One native map view in the browser: a Leaflet map that takes the creation parameters, answers
  * the view's requests and sends its events as JSON texts over the channel
- * "com.orvane/mapView/map<id>", as a phone's native view does. Positions are GCJ-02 throughout;
- * the device's own position is converted from WGS-84. Without tiles (no network) the markers
- * stand on a plain background.
+ * "com.orvane/mapView/map<id>", as a phone's native view does, written by the bridge's own
+ * encoder (reals keep their fraction part). Positions are GCJ-02 throughout; the device's own
+ * position is converted from WGS-84 and, with the my-location layer on, marked on the map.
+ * Markers are drawn on one canvas layer. Without tiles (no network) the markers stand on a plain
+ * background.
  */
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import gcoord from 'gcoord';
-import { markerHitBox } from './marker-hit-box';
 import { nativeEndOfMessageChannel, type BasicMessageChannel } from './message-channel';
 import { BROWSER_MAP_VIEW_TYPE, mapViewsForTests, type BrowserMapViewOptions, type MapViewTestHandle } from './map-view-browser';
+import { CanvasMarkerLayer, type CanvasMarker, type MarkerPicture } from './canvas-marker-layer';
+import type { DevicePosition } from './location';
 
 type Json = Record<string, unknown>;
 
 /** Where a map opens when it is given no target. */
 const DEFAULT_CENTRE: L.LatLngTuple = [39.9087, 116.3975];
 const DEFAULT_ZOOM = 15;
+/** The code of the location display that locates the device and marks its position. */
+const MY_LOCATION_LOCATE = 1;
+/** A fix this recent answers the next "getMyLocation" too: one tap on "我的位置" locates once. */
+const FIX_REUSE_MS = 3_000;
 
 const asObject = (value: unknown): Json => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {});
 const asNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
@@ -37,37 +44,48 @@ function iconRatio(icon: string): number {
   return ratio > 0 ? ratio : 1;
 }
 
-const iconSizes = new Map<string, Promise<L.PointTuple>>();
+const iconPictures = new Map<string, Promise<MarkerPicture>>();
+/** The size a marker's picture takes when it has none or it cannot be read. */
+const FALLBACK_SIZE: L.PointTuple = [24, 30];
 
-/** The icon's size in logical points: its picture's size divided by its pixel ratio. */
-function iconSize(icon: string): Promise<L.PointTuple> {
-  let size = iconSizes.get(icon);
-  if (!size) {
-    size = new Promise((resolve) => {
+/** The icon's picture with its size in logical points: its image's size divided by its pixel ratio. */
+function iconPicture(icon: string): Promise<MarkerPicture> {
+  let picture = iconPictures.get(icon);
+  if (!picture) {
+    picture = new Promise((resolve) => {
       const image = new Image();
       const ratio = iconRatio(icon);
-      image.onload = () => resolve([Math.round(image.naturalWidth / ratio), Math.round(image.naturalHeight / ratio)]);
-      image.onerror = () => resolve([24, 30]);
+      image.onload = () => resolve({ url: icon, width: Math.round(image.naturalWidth / ratio), height: Math.round(image.naturalHeight / ratio) });
+      image.onerror = () => resolve({ url: icon, width: FALLBACK_SIZE[0], height: FALLBACK_SIZE[1] });
       image.src = icon;
     });
-    iconSizes.set(icon, size);
+    iconPictures.set(icon, picture);
   }
-  return size;
+  return picture;
 }
 
-interface PlacedMarker {
-  readonly marker: L.Marker;
+interface StationMarker {
   readonly options: Json;
   readonly icon: string | null;
+}
+
+/** A fix of the device and when it was asked for. */
+interface Fix {
+  readonly position: Promise<DevicePosition>;
+  readonly askedAt: number;
 }
 
 class LeafletMapView {
   readonly #map: L.Map;
   readonly #channel: BasicMessageChannel;
-  readonly #markers: PlacedMarker[] = [];
-  readonly #layer: L.LayerGroup;
+  readonly #markers = new CanvasMarkerLayer<StationMarker>();
   readonly #handle: MapViewTestHandle;
   readonly #resize: ResizeObserver | undefined;
+  /** The my-location layer is on: located fixes are marked on the map. */
+  readonly #marksOwnPosition: boolean;
+  #ownPosition: L.CircleMarker | undefined;
+  #fix: Fix | undefined;
+  #disposed = false;
 
   constructor(
     readonly id: number,
@@ -78,6 +96,8 @@ class LeafletMapView {
     const params = asObject(safeParse(creationParams));
     const camera = asObject(params.cameraPosition);
     const settings = asObject(params.settings);
+    const locationStyle = asObject(params.myLocationStyle);
+    this.#marksOwnPosition = settings.myLocationEnabled === true && locationStyle.myLocationType === MY_LOCATION_LOCATE;
     const gestures = settings.allGesturesEnabled !== false;
     host.classList.add('browser-map-view');
     this.#map = L.map(host, {
@@ -96,13 +116,17 @@ class LeafletMapView {
     if (options.tileUrl) {
       L.tileLayer(options.tileUrl, { subdomains: ['1', '2', '3', '4'], maxZoom: 20, maxNativeZoom: 18 }).addTo(this.#map);
     }
-    this.#layer = L.layerGroup().addTo(this.#map);
+    this.#markers.addTo(this.#map);
     const target = latLngOf(camera.target);
     this.#map.setView(target ?? DEFAULT_CENTRE, asNumber(camera.zoom) ?? DEFAULT_ZOOM, { animate: false });
 
     this.#channel = nativeEndOfMessageChannel(`${BROWSER_MAP_VIEW_TYPE}/map${id}`);
     this.#channel.setMessageHandler((message) => this.#onRequest(message));
-    this.#map.on('click', (event: L.LeafletMouseEvent) => this.#send('onMapClicked', { latitude: event.latlng.lat, longitude: event.latlng.lng }));
+    this.#map.on('click', (event: L.LeafletMouseEvent) => {
+      const marker = this.#markers.markerAt(event.containerPoint);
+      if (marker) this.#markerTapped(marker);
+      else this.#send('onMapClicked', { latitude: event.latlng.lat, longitude: event.latlng.lng });
+    });
     this.#map.on('move', () => this.#send('onCameraChange', this.#cameraJson()));
     this.#map.on('moveend', () => this.#send('onCameraChangeFinish', this.#cameraJson()));
     // The app binds its end once the view exists: the loaded event follows that.
@@ -112,9 +136,11 @@ class LeafletMapView {
     this.#resize?.observe(host);
     this.#handle = this.#testHandle();
     mapViewsForTests.add(this.#handle);
+    if (this.#marksOwnPosition) void this.#markPositionIfAllowed();
   }
 
   dispose(): void {
+    this.#disposed = true;
     mapViewsForTests.remove(this.#handle);
     this.#resize?.disconnect();
     this.#channel.setMessageHandler(undefined);
@@ -122,7 +148,11 @@ class LeafletMapView {
   }
 
   #send(event: string, data: unknown): void {
-    this.#channel.send(JSON.stringify({ id: event, data })).catch(() => undefined);
+    this.#channel.send(this.options.encode({ id: event, data })).catch(() => undefined);
+  }
+
+  #markerTapped({ data: { options }, position }: CanvasMarker<StationMarker>): void {
+    this.#send('onMarkerClicked', { ...options, position: latLngJson(position) });
   }
 
   #cameraJson(): Json {
@@ -143,9 +173,9 @@ class LeafletMapView {
       const request = asObject(safeParse(String(message)));
       id = request.id;
       const data = await this.#answer(String(id), request.data);
-      return JSON.stringify({ id, success: true, message: null, data: data ?? null });
+      return this.options.encode({ id, success: true, message: null, data: data ?? null });
     } catch (error) {
-      return JSON.stringify({ id: id ?? null, success: false, message: error instanceof Error ? error.message : String(error), data: null });
+      return this.options.encode({ id: id ?? null, success: false, message: error instanceof Error ? error.message : String(error), data: null });
     }
   }
 
@@ -155,8 +185,7 @@ class LeafletMapView {
         await this.#addMarkers(Array.isArray(data) ? data : []);
         return null;
       case 'clear':
-        this.#layer.clearLayers();
-        this.#markers.length = 0;
+        this.#markers.clear();
         return null;
       case 'getVisibleRegion':
         return this.#visibleRegion();
@@ -181,23 +210,15 @@ class LeafletMapView {
   }
 
   async #addMarkers(entries: unknown[]): Promise<void> {
-    for (const entry of entries) {
+    const markers: Promise<CanvasMarker<StationMarker> | undefined>[] = entries.map(async (entry) => {
       const options = asObject(entry);
       const position = latLngOf(options.position);
-      if (!position) continue;
+      if (!position) return undefined;
       const icon = typeof options.icon === 'string' ? options.icon : null;
-      const marker = L.marker(position, { keyboard: false });
-      if (icon) {
-        const [width, height] = await iconSize(icon);
-        const { padding, anchor } = markerHitBox(width, height);
-        marker.setIcon(L.icon({ iconUrl: icon, iconSize: [width, height], iconAnchor: [anchor[0], anchor[1]] }));
-        // Leaflet makes the picture's element each time the marker is added to the map.
-        marker.on('add', () => marker.getElement()?.style.setProperty('padding', `${padding[1]}px ${padding[0]}px`));
-      }
-      marker.on('click', () => this.#send('onMarkerClicked', { ...options, position: latLngJson(position) }));
-      marker.addTo(this.#layer);
-      this.#markers.push({ marker, options, icon });
-    }
+      const picture = icon ? await iconPicture(icon) : { url: '', width: FALLBACK_SIZE[0], height: FALLBACK_SIZE[1] };
+      return { position, picture, data: { options, icon } };
+    });
+    this.#markers.add((await Promise.all(markers)).filter((marker) => marker !== undefined));
   }
 
   #visibleRegion(): Json {
@@ -212,9 +233,50 @@ class LeafletMapView {
     };
   }
 
+  /** The device's position; a fix asked for moments ago (or still under way) answers again. */
+  #devicePosition(): Promise<DevicePosition> {
+    const now = Date.now();
+    if (!this.#fix || now - this.#fix.askedAt > FIX_REUSE_MS) {
+      const position = this.options.location.currentPosition();
+      this.#fix = { position, askedAt: now };
+      // A failed fix is not kept for the next request.
+      position.catch(() => {
+        if (this.#fix?.position === position) this.#fix = undefined;
+      });
+    }
+    return this.#fix.position;
+  }
+
+  /** With the my-location layer on, the position mark moves to the fix (GCJ-02). */
+  #markOwnPosition(latitude: number, longitude: number): void {
+    if (!this.#marksOwnPosition || this.#disposed) return;
+    const point = L.latLng(latitude, longitude);
+    if (this.#ownPosition) this.#ownPosition.setLatLng(point);
+    else {
+      // Over the station markers, as the map's own location layer lies.
+      const pane = this.#map.createPane('ownPositionPane');
+      pane.style.zIndex = '650';
+      const renderer = L.svg({ pane: 'ownPositionPane' });
+      this.#ownPosition = L.circleMarker(point, { renderer, className: 'own-position-mark', radius: 7, weight: 3, opacity: 1, fillOpacity: 1, interactive: false }).addTo(this.#map);
+    }
+  }
+
+  /** A map opened while the location is already allowed marks the device's position at once. */
+  async #markPositionIfAllowed(): Promise<void> {
+    try {
+      if ((await this.options.location.permissionStatus()) !== 'granted' || this.#disposed) return;
+      const { latitude, longitude } = await this.#devicePosition();
+      const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+      this.#markOwnPosition(lat, lng);
+    } catch {
+      // No fix: no mark until the user asks for the position.
+    }
+  }
+
   async #myLocation(): Promise<Json> {
-    const { latitude, longitude } = await this.options.location.currentPosition();
+    const { latitude, longitude } = await this.#devicePosition();
     const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+    this.#markOwnPosition(lat, lng);
     const city = (await this.options.nearestCity(lat, lng)) ?? null;
     return {
       latitude: lat,
@@ -243,8 +305,16 @@ class LeafletMapView {
       viewId: this.id,
       moveCamera: (latitude, longitude, zoom) => this.#map.setView([latitude, longitude], zoom ?? this.#map.getZoom(), { animate: false }),
       panBy: (x, y) => this.#map.panBy([x, y], { animate: false }),
-      markers: () => this.#markers.map(({ marker, icon }) => ({ latitude: marker.getLatLng().lat, longitude: marker.getLatLng().lng, icon })),
-      tapMarker: (index) => this.#markers[index]?.marker.fire('click'),
+      markers: () => this.#markers.markers.map(({ position, data }) => ({ latitude: position.lat, longitude: position.lng, icon: data.icon })),
+      tapMarker: (index) => {
+        const marker = this.#markers.markers[index];
+        if (marker) this.#markerTapped(marker);
+      },
+      tapAt: (x, y) => this.#map.fire('click', { containerPoint: L.point(x, y), latlng: this.#map.containerPointToLatLng([x, y]) }),
+      ownPosition: () => {
+        const mark = this.#ownPosition?.getLatLng();
+        return mark ? { latitude: mark.lat, longitude: mark.lng } : undefined;
+      },
       camera: () => ({ latitude: this.#map.getCenter().lat, longitude: this.#map.getCenter().lng, zoom: this.#map.getZoom() }),
       visibleRegion: () => this.#visibleRegion(),
     };

@@ -5,7 +5,8 @@
  */
 import { Geolocation } from '@capacitor/geolocation';
 
-export type LocationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+/** `prompt`: never answered yet; asking puts the system's question to the user. */
+export type LocationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'prompt';
 
 /** A position in WGS-84 degrees. */
 export interface DevicePosition {
@@ -25,8 +26,9 @@ export interface LocationService {
 const PERMISSION_DENIED = 1;
 
 /**
- * The browser: a permission never granted reads as denied (it may still be asked), one that the
- * browser blocks as permanently denied; asking means trying to locate once.
+ * The browser: a permission the user has not answered reads as `prompt` (asking shows the
+ * browser's question), one that the browser blocks as permanently denied; asking means trying
+ * to locate once.
  */
 export class BrowserLocationService implements LocationService {
   /** How often the settings page was asked for (the browser has none to open). */
@@ -36,7 +38,7 @@ export class BrowserLocationService implements LocationService {
     try {
       const { location } = await Geolocation.checkPermissions();
       if (location === 'granted') return 'granted';
-      return location === 'denied' ? 'permanentlyDenied' : 'denied';
+      return location === 'denied' ? 'permanentlyDenied' : 'prompt';
     } catch {
       return 'denied';
     }

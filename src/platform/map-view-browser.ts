@@ -15,6 +15,8 @@ export type NearestCityName = (latitude: number, longitude: number) => Promise<s
 
 export interface BrowserMapViewOptions {
   readonly tileUrl: string;
+  /** The bridge's JSON writer, so the texts sent are those a phone's native side sends. */
+  readonly encode: (value: unknown) => string;
   readonly location: LocationService;
   readonly nearestCity: NearestCityName;
 }
@@ -30,6 +32,10 @@ export interface MapViewTestHandle {
   markers(): { latitude: number; longitude: number; icon: string | null }[];
   /** Taps the marker at that index as a finger would. */
   tapMarker(index: number): void;
+  /** A tap at a point of the map view (logical points from its top-left corner). */
+  tapAt(x: number, y: number): void;
+  /** Where the own-position mark stands, or none. */
+  ownPosition(): { latitude: number; longitude: number } | undefined;
   /** The camera's centre and zoom. */
   camera(): { latitude: number; longitude: number; zoom: number };
   /** The visible region as "getVisibleRegion" answers it. */

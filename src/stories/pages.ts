@@ -19,6 +19,7 @@ import { registerCarHomepage } from './pickers/pickers';
 import { ChargeHomepage } from './station-map/charge-homepage';
 import { nearestCityName } from './station-map/nearest-city';
 import { registerBrowserMapView } from '../platform/map-view-browser';
+import { encodeBridgeJson } from '../amap/bridge-json';
 import { browserLocationService } from '../platform/location';
 
 let registered = false;
@@ -41,6 +42,7 @@ export function registerAppPages(): void {
   registerShellPage('chargeHomepage', ChargeHomepage);
   registerBrowserMapView({
     tileUrl: typeof __MAP_TILE_URL__ === 'string' ? __MAP_TILE_URL__ : '',
+    encode: encodeBridgeJson,
     location: browserLocationService(),
     nearestCity: async (latitude, longitude) => nearestCityName(latitude, longitude),
   });

@@ -3,6 +3,7 @@
  * once, repeating, or repeating back and forth. Listeners hear every frame's value.
  */
 import { ChangeNotifier } from './change-notifier';
+import { motionValue, type MotionRun } from './motion-timeline';
 
 /** What drives the controller: the frames of the display, or a scripted source in tests. */
 export interface FrameSource {
@@ -17,7 +18,7 @@ export const displayFrames: FrameSource = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
-type Run = { readonly kind: 'once' | 'repeat' | 'pingPong'; readonly startedAt: number; readonly from: number };
+type Run = MotionRun;
 
 export class AnimationController extends ChangeNotifier {
   #value = 0;
@@ -82,19 +83,11 @@ export class AnimationController extends ChangeNotifier {
   #tick(): void {
     const run = this.#run;
     if (!run) return;
-    const passes = (this.frames.now() - run.startedAt) / this.durationMs;
-    if (run.kind === 'once') {
-      const value = Math.min(1, run.from + passes);
-      this.#set(value);
-      if (value >= 1) {
-        this.stop();
-        return;
-      }
-    } else if (run.kind === 'repeat') {
-      this.#set(passes % 1);
-    } else {
-      const phase = passes % 2;
-      this.#set(phase <= 1 ? phase : 2 - phase);
+    const value = motionValue(run, this.frames.now() - run.startedAt, this.durationMs);
+    this.#set(value);
+    if (run.kind === 'once' && value >= 1) {
+      this.stop();
+      return;
     }
     this.#schedule();
   }

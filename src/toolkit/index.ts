@@ -62,6 +62,13 @@
  *     start() once (from an effect or the opener, never while rendering), reload() supersedes the
  *     load under way, dispose() aborts it; late results are ignored. useResource(resource)
  *     starts it once the component has committed and re-renders on each change.
+ *
+ * Motion
+ *   AnimationController(durationMs, frames?): forward(from?), repeat({ reverse }), stop(), reset();
+ *     listeners hear every frame's value (for what a screen drives step by step).
+ *   MotionTimeline(durationMs, clock?): the same runs without a frame loop; listeners hear only
+ *     starts and stops. usePlayedMotion(timeline, ref, [look at 0, look at 1], routeObserver)
+ *     plays it with the Web Animations API, held while covered or in the background.
  */
 export { ChangeNotifier, ValueNotifier, type Listenable, type ValueListenable } from './change-notifier';
 export { InjectionToken, providerKeyName, type AbstractConstructor, type ProviderKey } from './provider-key';
@@ -106,3 +113,5 @@ export { watchSize } from './watch-size';
 export { ProgressRing, ringFraction, type ProgressRingProps } from './progress-ring';
 export { useAfterFirstFrame } from './after-first-frame';
 export { AnimationController, displayFrames, type FrameSource } from './animation-controller';
+export { displayClock, motionValue, MotionTimeline, type Clock, type MotionKind, type MotionRun } from './motion-timeline';
+export { usePlayedMotion, type MotionKeyframes } from './use-played-motion';

@@ -5,6 +5,7 @@ import { Provider } from './provider';
 import { pageRoute, type Route } from './route';
 import { routeLayers } from './route-layers';
 import { RouteView } from './route-view';
+import { useAppInBackground } from './use-app-in-background';
 import { useListenable } from './use-listenable';
 import './navigator.css';
 
@@ -55,6 +56,7 @@ export function NavigatorHost({ navigator, home, backButton, observers = NO_OBSE
   const [homeRoute] = useState(() => pageRoute(() => <HomeOutlet />, { name: 'home' }));
   const [motionScale] = useState(() => (prefersReducedMotion() ? 0.3 : 1));
   const [revealing, setRevealing] = useState<Route>();
+  const inBackground = useAppInBackground();
   const latestObservers = useRef(observers);
   useEffect(() => {
     latestObservers.current = observers;
@@ -97,7 +99,7 @@ export function NavigatorHost({ navigator, home, backButton, observers = NO_OBSE
   return (
     <Provider of={NavigatorState} value={navigator}>
       <HomeContent value={home}>
-        <div className="tk-navigator">
+        <div className="tk-navigator" data-background={inBackground || undefined}>
           {layers.map((layer, index) => (
             <RouteView
               key={layer.entry.route.id}

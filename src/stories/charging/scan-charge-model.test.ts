@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController, type FrameSource } from '../../toolkit';
+import { MotionTimeline } from '../../toolkit';
 import type { ChargePipeBean } from '../../apis/beans/charge-pipe-bean';
 import { ChargeStartChargeResponse } from '../../apis/beans/charge-start-charge-response';
 import { alertDialogHook, confirmDialogHook } from '../../common/extentions/dialog-hooks';
@@ -13,10 +13,8 @@ import { ScanChargeModel, type PortChooser } from './scan-charge-model';
 const PILE = { pipeinfo: { pipepn: 'BJ00001-01', pipesn: '11010000110001' }, portlist: [{ portid: 'p1', portnum: '1', portstatus: 1, portchargestatus: '1' }] };
 const video = {} as HTMLVideoElement;
 
-/** Frames that only move when the test says so. */
-function stillFrames(): FrameSource {
-  return { now: () => 0, request: () => 1, cancel: () => {} };
-}
+/** A sweep whose clock stands still. */
+const stillSweep = () => new MotionTimeline(2000, () => 0);
 
 async function scanBench(script: ReplyScript, choose: PortChooser = async () => undefined) {
   vi.spyOn(Features, 'beep').mockResolvedValue(undefined);
@@ -24,7 +22,7 @@ async function scanBench(script: ReplyScript, choose: PortChooser = async () => 
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const bench = chargingBench(script);
   const scanner = new FakeQrScanner();
-  const sweep = new AnimationController(2000, stillFrames());
+  const sweep = stillSweep();
   const model = new ScanChargeModel(bench.context, choose, async () => scanner, sweep);
   await model.attachCamera(video);
   return { bench, scanner, model, sweep };
@@ -149,11 +147,15 @@ describe('ScanChargeModel typed number', () => {
 
   it('a camera that cannot be used leaves typing the number', async () => {
     const bench = chargingBench(() => okReply(PILE));
-    const model = new ScanChargeModel(bench.context, async () => undefined, async () => new FakeQrScanner('denied'), new AnimationController(2000, stillFrames()));
+    const model = new ScanChargeModel(bench.context, async () => undefined, async () => new FakeQrScanner('denied'), stillSweep());
     await model.attachCamera(video);
     expect(model.cameraProblem).toBe('denied');
+    // Nothing is scanned, so nothing sweeps, not even after a switch back to the camera.
+    expect(model.sweep.isAnimating).toBe(false);
     model.switchScanMode(false);
     expect(model.scanMode).toBe(false);
+    model.switchScanMode(true);
+    expect(model.sweep.isAnimating).toBe(false);
   });
 });
 
@@ -175,7 +177,7 @@ describe('ScanChargeModel after the page has gone', () => {
   it('the camera is opened once however often its view is ready', async () => {
     const bench = chargingBench(() => okReply(PILE));
     const made = vi.fn(async () => new FakeQrScanner());
-    const model = new ScanChargeModel(bench.context, async () => undefined, made, new AnimationController(2000, stillFrames()));
+    const model = new ScanChargeModel(bench.context, async () => undefined, made, stillSweep());
     await Promise.all([model.attachCamera(video), model.attachCamera(video)]);
     expect(made).toHaveBeenCalledTimes(1);
   });

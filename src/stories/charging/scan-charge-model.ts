@@ -2,7 +2,7 @@
  * The scan-to-charge page's model: the camera and its sweep, or the typed pile number; the pile
  * lookup, the charging-point choice and the start. The page closes with the start response.
  */
-import { AnimationController, ChangeNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, MotionTimeline, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import type { ChargePipeBean } from '../../apis/beans/charge-pipe-bean';
 import type { ChargeStartChargeResponse } from '../../apis/beans/charge-start-charge-response';
@@ -26,7 +26,7 @@ export function isPileNumber(text: string): boolean {
 export type PortChooser = (context: BuildContext, pile: ChargePipeBean) => Promise<string | undefined>;
 
 export class ScanChargeModel extends ChangeNotifier {
-  readonly sweep: AnimationController;
+  readonly sweep: MotionTimeline;
   /** The code being handled, or none. */
   qrCode: string | undefined = undefined;
   scanMode = true;
@@ -42,7 +42,7 @@ export class ScanChargeModel extends ChangeNotifier {
     private readonly context: BuildContext,
     private readonly choosePort: PortChooser,
     private readonly scanners: () => Promise<QrScanner> = createQrScanner,
-    sweep = new AnimationController(SWEEP_DURATION_MS),
+    sweep = new MotionTimeline(SWEEP_DURATION_MS),
   ) {
     super();
     this.sweep = sweep;
@@ -75,7 +75,9 @@ export class ScanChargeModel extends ChangeNotifier {
     const problem = await scanner.start(video);
     if (!this.#alive()) return;
     if (problem) {
+      // Nothing is scanned without a camera: the sweep stops.
       this.cameraProblem = problem;
+      this.sweep.stop();
       this.notifyListeners();
     } else if (this.scanMode) scanner.resume();
   }
@@ -153,7 +155,7 @@ export class ScanChargeModel extends ChangeNotifier {
       this.scanMode = true;
       this.qrCode = undefined;
       this.#scanner?.resume();
-      this.sweep.repeat();
+      if (!this.cameraProblem) this.sweep.repeat();
     } else {
       this.scanMode = false;
       this.#scanner?.pause();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnimationController } from '../../toolkit';
+import { MotionTimeline } from '../../toolkit';
 import { Features } from '../../features/features';
 import { FakeQrScanner } from '../../platform/qr-scanner-fake';
 import { chargingBench } from '../../testing/charging-test-kit';
@@ -11,7 +11,7 @@ async function qrBench() {
   vi.spyOn(Features, 'vibrate').mockResolvedValue(undefined);
   const bench = chargingBench(() => okReply());
   const scanner = new FakeQrScanner();
-  const model = new ScanQrModel(bench.context, async () => scanner, new AnimationController(2000, { now: () => 0, request: () => 1, cancel: () => {} }));
+  const model = new ScanQrModel(bench.context, async () => scanner, new MotionTimeline(2000, () => 0));
   await model.attachCamera({} as HTMLVideoElement);
   return { bench, scanner, model };
 }
@@ -25,6 +25,15 @@ describe('ScanQrModel', () => {
     expect(scanner.disposed).toBe(true);
     expect(model.sweep.isAnimating).toBe(false);
     expect(Features.beep).toHaveBeenCalledTimes(1);
+  });
+
+  it('a camera that cannot be used stops the sweep', async () => {
+    const bench = chargingBench(() => okReply());
+    const model = new ScanQrModel(bench.context, async () => new FakeQrScanner('denied'), new MotionTimeline(2000, () => 0));
+    expect(model.sweep.isAnimating).toBe(true);
+    await model.attachCamera({} as HTMLVideoElement);
+    expect(model.cameraProblem).toBe('denied');
+    expect(model.sweep.isAnimating).toBe(false);
   });
 
   it('a code without text closes the page with none', async () => {

@@ -2,7 +2,7 @@
  * The generic QR page's model: the back camera, the sweep over it, and the first code read,
  * which closes the page with its text.
  */
-import { AnimationController, ChangeNotifier, type BuildContext } from '../../toolkit';
+import { ChangeNotifier, MotionTimeline, type BuildContext } from '../../toolkit';
 import { Features } from '../../features/features';
 import { createQrScanner, type QrCameraProblem, type QrScanner } from '../../platform/qr-scanner';
 import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
@@ -16,7 +16,7 @@ export function signalCodeRead(): void {
 }
 
 export class ScanQrModel extends ChangeNotifier {
-  readonly sweep: AnimationController;
+  readonly sweep: MotionTimeline;
   cameraProblem: QrCameraProblem | undefined = undefined;
   #scanner: QrScanner | undefined;
   #attached = false;
@@ -25,7 +25,7 @@ export class ScanQrModel extends ChangeNotifier {
   constructor(
     private readonly context: BuildContext,
     private readonly scanners: () => Promise<QrScanner> = createQrScanner,
-    sweep = new AnimationController(SWEEP_DURATION_MS),
+    sweep = new MotionTimeline(SWEEP_DURATION_MS),
   ) {
     super();
     this.sweep = sweep;
@@ -50,7 +50,9 @@ export class ScanQrModel extends ChangeNotifier {
     scanner.onCode((text) => this.onScanSuccess(text));
     const problem = await scanner.start(video);
     if (problem && !this.isDisposed) {
+      // Nothing is scanned without a camera: the sweep stops.
       this.cameraProblem = problem;
+      this.sweep.stop();
       this.notifyListeners();
     }
   }

@@ -296,13 +296,19 @@ describe('city and location', () => {
     expect(unknown.model.cityInfo).toBeUndefined();
   });
 
-  it('asks the system once; after a denial the dialog offers the settings and the system is not asked again', async () => {
-    const { model, location, map } = await setUp();
+  /** The confirm dialogs shown from now on, each answered with `answer`. */
+  function recordConfirmDialogs(answer: boolean): ConfirmDialogOptions[] {
     const dialogs: ConfirmDialogOptions[] = [];
     confirmDialogHook.current = async (_context, options) => {
       dialogs.push(options);
-      return true;
+      return answer;
     };
+    return dialogs;
+  }
+
+  it('asks the system once; after a denial the dialog offers the settings and the system is not asked again', async () => {
+    const { model, location, map } = await setUp();
+    const dialogs = recordConfirmDialogs(true);
     location.statusAfterRequest = 'denied';
     await model.gotoMyLocation();
     expect(location.requests).toBe(1);
@@ -317,6 +323,20 @@ describe('city and location', () => {
     location.status = 'restricted';
     await model.gotoMyLocation();
     expect(dialogs).toHaveLength(2);
+  });
+
+  it('a question the user left unanswered is put again at the next tap, with no dialog', async () => {
+    const { model, location, map } = await setUp();
+    const dialogs = recordConfirmDialogs(false);
+    location.status = 'prompt';
+    location.statusAfterRequest = 'prompt';
+    await model.gotoMyLocation();
+    await model.gotoMyLocation();
+    expect(location.requests).toBe(2);
+    expect(dialogs).toEqual([]);
+    location.statusAfterRequest = 'granted';
+    await model.gotoMyLocation();
+    expect(map.count('getMyLocation')).toBe(2);
   });
 
   it('a granted location becomes the current location and the city, then the camera centres on it', async () => {

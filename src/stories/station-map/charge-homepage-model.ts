@@ -364,7 +364,8 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
     let status = await this.#location.permissionStatus();
     if (status === 'granted') return true;
     const box = await openBox('box');
-    if (box.get(ASK_LOCATION_PERMISSION_KEY, false) !== true) {
+    // A question the user never answered is put again; otherwise the system is asked once.
+    if (status === 'prompt' || box.get(ASK_LOCATION_PERMISSION_KEY, false) !== true) {
       await box.put(ASK_LOCATION_PERMISSION_KEY, true);
       status = await this.#location.requestPermission();
     }
