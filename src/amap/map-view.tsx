@@ -9,6 +9,7 @@ import { createPlatformView, hasPlatformView, openMessageChannel, PLATFORM_NAME 
 import { encodeBridgeJson } from './bridge-json';
 import type { MapCreationParams } from './map-creation-params';
 import type { MapViewController } from './map-view-controller';
+import './map-view.css';
 
 export const MAP_VIEW_TYPE = 'com.orvane/mapView';
 
@@ -56,10 +57,10 @@ export function MapView({ mapViewController, creationParams }: MapViewProps) {
 
   if (!supported) {
     return (
-      <div data-testid="map-view-unsupported" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="map-view-unsupported" className="map-view-unsupported">
         {`${PLATFORM_NAME} 暂时不支持地图`}
       </div>
     );
   }
-  return <div ref={host} data-testid="map-view" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={host} data-testid="map-view" className="map-view-host" />;
 }

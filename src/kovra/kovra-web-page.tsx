@@ -6,6 +6,7 @@ import { useBuildContext } from '../toolkit';
 import { pop } from '../common/extentions/build-context-extentions';
 import { WebPage } from '../common/pages/web-page';
 import { KovraAppBar } from './widgets/kovra-app-bar';
+import './kovra-web-page.css';
 
 export interface KovraWebPageProps {
   readonly url: string;
@@ -16,23 +17,23 @@ export function KovraWebPage({ url, title }: KovraWebPageProps) {
   const context = useBuildContext();
   if (KovraWebPage.hasAppBar(title)) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
+      <div className="kovra-web-page">
         <KovraAppBar title={title} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className="kovra-web-page-body">
           <WebPage url={url} />
         </div>
       </div>
     );
   }
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div className="kovra-web-page-bare">
       <WebPage url={url} />
       <button
         type="button"
         aria-label="关闭"
         data-testid="web-page-close"
         onClick={() => pop(context)}
-        style={{ position: 'absolute', top: 24, right: 16, width: 32, height: 32, borderRadius: 16, border: 'none', background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+        className="kovra-web-page-close"
       >
         <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
           <path d="M2 2l10 10M12 2 2 12" stroke="white" strokeWidth="2" strokeLinecap="round" />

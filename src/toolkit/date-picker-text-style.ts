@@ -13,10 +13,10 @@ export interface PickerTextStyle {
   readonly color?: string;
 }
 
-export const defaultDatePickerTextStyle: PickerTextStyle = { fontSize: 21, fontWeight: 'normal', color: '#000000' };
+export const defaultDatePickerTextStyle: PickerTextStyle = { fontSize: 21, fontWeight: 'normal', color: 'var(--black)' };
 
 /** The grey of labels that cannot be chosen (light mode). */
-export const INACTIVE_GREY = '#999999';
+export const INACTIVE_GREY = 'var(--text-secondary)';
 
 export const DatePickerTextStyle = {
   key: new InjectionToken<PickerTextStyle>('DatePickerTextStyle'),

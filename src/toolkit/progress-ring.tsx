@@ -3,6 +3,7 @@
  * fraction; the centre holds any content. Drawn as it is (no animation between values).
  */
 import type { ReactNode } from 'react';
+import './progress-ring.css';
 
 export interface ProgressRingProps {
   /** From 0 to 1; a value outside is clamped, a missing or non-finite one draws an empty ring. */
@@ -39,9 +40,10 @@ export function ProgressRing({ fraction, radius, lineWidth, progressColor, track
       aria-valuemax={1}
       aria-valuenow={filled}
       data-fraction={filled}
-      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
+      className="tk-progress-ring"
+      style={{ width: size, height: size }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className="tk-progress-ring-track" aria-hidden="true">
         <circle cx={radius} cy={radius} r={middle} fill="none" stroke={trackColor} strokeWidth={lineWidth} />
         {filled > 0 && (
           <circle
@@ -56,7 +58,7 @@ export function ProgressRing({ fraction, radius, lineWidth, progressColor, track
           />
         )}
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="tk-progress-ring-centre">
         {children}
       </div>
     </div>

@@ -10,12 +10,23 @@ import { describe, expect, it } from 'vitest';
 
 const root = new URL('../..', import.meta.url).pathname;
 
-function styleSheets(dir: string): string[] {
+function filesUnder(dir: string, wanted: (name: string) => boolean): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return styleSheets(path);
-    return name.endsWith('.css') ? [path] : [];
+    if (statSync(path).isDirectory()) return filesUnder(path, wanted);
+    return wanted(name) ? [path] : [];
   });
+}
+
+const styleSheets = (dir: string) => filesUnder(dir, (name) => name.endsWith('.css'));
+
+/** The app's code, without its tests and their helpers. */
+const appCode = (dir: string) =>
+  filesUnder(dir, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)).filter((path) => !/\/src\/(harness|testing)\//.test(path));
+
+/** The hex colours written as whole texts in code ('#fff', "#8ebb35"). */
+function hexTextsIn(code: string): string[] {
+  return [...code.matchAll(/(['"`])(#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4}))\1/gi)].map(([, , hex]) => hex);
 }
 
 const withoutComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
@@ -64,6 +75,12 @@ describe('colours', () => {
     const written = styleSheets(join(root, 'src'))
       .filter((file) => file !== theme)
       .flatMap((file) => hexColoursIn(readFileSync(file, 'utf8')).map((hex) => `${relative(root, file)}: ${hex}`));
+    expect(written).toEqual([]);
+  });
+
+  it('come from the theme in code too: no hex colour text, the chart reads the theme before it draws', () => {
+    expect(hexTextsIn(`const a = '#FFF'; const b = "#8ebb35"; this.#add(); const c = 'var(--text)';`)).toEqual(['#FFF', '#8ebb35']);
+    const written = appCode(join(root, 'src')).flatMap((file) => hexTextsIn(readFileSync(file, 'utf8')).map((hex) => `${relative(root, file)}: ${hex}`));
     expect(written).toEqual([]);
   });
 });

@@ -5,6 +5,8 @@
 import { useEffect, useRef } from 'react';
 import type { Chart } from 'chart.js';
 import { chartConfigOf, datasetsOf, type TimeSeries, type TimeSeriesChartOptions } from './chart-config';
+import { drawableColour } from './drawable-colour';
+import './time-series-chart.css';
 
 export type { SeriesRenderer, TimeSeries, TimeSeriesChartOptions, TimeSeriesPoint } from './chart-config';
 
@@ -12,6 +14,16 @@ export interface TimeSeriesChartProps {
   readonly series: readonly TimeSeries[];
   readonly options: TimeSeriesChartOptions;
   readonly testId?: string;
+}
+
+/** The series and options with the theme's colours read from the element, as the canvas draws them. */
+function drawable(element: Element, series: readonly TimeSeries[], options: TimeSeriesChartOptions) {
+  const style = getComputedStyle(element);
+  const read = (name: string) => style.getPropertyValue(name);
+  return {
+    series: series.map((one) => ({ ...one, color: drawableColour(one.color, read) })),
+    options: { ...options, gridColor: drawableColour(options.gridColor, read) },
+  };
 }
 
 export function TimeSeriesChart({ series, options, testId }: TimeSeriesChartProps) {
@@ -28,7 +40,8 @@ export function TimeSeriesChart({ series, options, testId }: TimeSeriesChartProp
       const element = canvas.current;
       if (!live || !element) return;
       const ChartClass = chartClass();
-      chart.current = new ChartClass(element, chartConfigOf(latest.current.series, latest.current.options));
+      const shown = drawable(element, latest.current.series, latest.current.options);
+      chart.current = new ChartClass(element, chartConfigOf(shown.series, shown.options));
     });
     return () => {
       live = false;
@@ -39,13 +52,14 @@ export function TimeSeriesChart({ series, options, testId }: TimeSeriesChartProp
 
   useEffect(() => {
     const drawn = chart.current;
-    if (!drawn) return;
-    drawn.data.datasets = datasetsOf(series, options.renderers);
+    const element = canvas.current;
+    if (!drawn || !element) return;
+    drawn.data.datasets = datasetsOf(drawable(element, series, options).series, options.renderers);
     drawn.update();
   }, [series, options]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: 0 }}>
+    <div className="time-series-chart">
       <canvas ref={canvas} data-testid={testId} data-series-count={series.length} />
     </div>
   );

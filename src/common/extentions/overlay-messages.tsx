@@ -1,6 +1,7 @@
 /** The toast and the snack bar: short messages drawn in the overlay, above every route. */
 import type { ReactNode } from 'react';
 import type { OverlayState } from '../../toolkit';
+import './overlay-messages.css';
 
 export const TOAST_DURATION_MS = 2000;
 export const SNACK_BAR_DURATION_MS = 2000;
@@ -36,11 +37,11 @@ export function presentToast(overlay: OverlayState, text: string): void {
   present(
     toasts,
     overlay,
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 32px' }}>
+    <div className="toast-layer">
       <div
         role="status"
         data-testid="toast"
-        style={{ maxWidth: '100%', padding: '8px 16px', borderRadius: 6, background: 'var(--black)', color: 'var(--white)', fontSize: 16, lineHeight: 1.4, textAlign: 'center', wordBreak: 'break-word' }}
+        className="toast"
       >
         {text}
       </div>
@@ -57,17 +58,7 @@ export function presentSnackBar(overlay: OverlayState, text: string): void {
     <div
       role="status"
       data-testid="snack-bar"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: '14px 16px calc(14px + env(safe-area-inset-bottom))',
-        background: 'var(--star-yellow)',
-        color: 'rgba(0, 0, 0, 0.87)',
-        fontSize: 14,
-        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.2)',
-      }}
+      className="snack-bar"
     >
       {text}
     </div>,

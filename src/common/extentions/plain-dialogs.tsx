@@ -2,23 +2,24 @@
 import type { ReactNode } from 'react';
 import { showDialog, type BuildContext } from '../../toolkit';
 import { dialogLabel } from './dialog-label';
+import './plain-dialogs.css';
 
 function PlainAlertDialog({ title, body, actions }: { readonly title?: string; readonly body: ReactNode; readonly actions: ReactNode }) {
   return (
     <div
       data-testid="plain-dialog"
-      style={{ width: 280, maxWidth: 'calc(100vw - 80px)', background: 'var(--white)', borderRadius: 4, boxShadow: '0 11px 15px rgba(0,0,0,0.2)', paddingTop: 24 }}
+      className="plain-dialog"
     >
-      {title !== undefined && <div style={{ padding: '0 24px 16px', fontSize: 20, fontWeight: 500, color: 'var(--black)' }}>{title}</div>}
-      <div style={{ padding: '0 24px 24px', fontSize: 14, fontWeight: 500, color: 'var(--text)', wordBreak: 'break-word' }}>{body}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>{actions}</div>
+      {title !== undefined && <div className="plain-dialog-title">{title}</div>}
+      <div className="plain-dialog-body">{body}</div>
+      <div className="plain-dialog-actions">{actions}</div>
     </div>
   );
 }
 
 function TextButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
   return (
-    <button type="button" onClick={onPress} style={{ minWidth: 64, height: 36, border: 'none', background: 'none', color: 'var(--primary)', fontSize: 14, fontWeight: 500 }}>
+    <button type="button" onClick={onPress} className="plain-dialog-button">
       {label}
     </button>
   );
@@ -29,18 +30,7 @@ function RaisedButton({ label, onPress }: { readonly label: string; readonly onP
     <button
       type="button"
       onClick={onPress}
-      style={{
-        minWidth: 64,
-        height: 36,
-        padding: '0 16px',
-        border: 'none',
-        borderRadius: 4,
-        background: 'var(--primary)',
-        color: 'var(--white)',
-        fontSize: 14,
-        fontWeight: 500,
-        boxShadow: '0 2px 2px rgba(0,0,0,0.2)',
-      }}
+      className="plain-dialog-button raised"
     >
       {label}
     </button>

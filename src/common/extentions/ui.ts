@@ -12,8 +12,8 @@ export type InputCounterBuilder = (info: InputCounterInfo) => ReactNode;
 
 /** Shared values of the app's page parts. */
 export const Ui = {
-  /** The light grey 0xFFEEEEEE. */
-  colorEE: '#EEEEEE',
+  /** The light grey 0xFFEEEEEE (the theme's divider). */
+  colorEE: 'var(--divider)',
   /** Hides the character counter of a field with a length limit. */
   textFieldCounterBuilderNone: (() => null) as InputCounterBuilder,
 } as const;

@@ -8,6 +8,7 @@ import { useWillPop } from '../../toolkit';
 import { ActivityIndicator } from '../widgets/activity-indicator';
 import { IframeWebView } from '../../platform/iframe-web-view';
 import { isAllowedWebAddress, type WebViewController, type WebViewProps } from '../../platform/web-view';
+import './web-page.css';
 
 export interface WebPageProps {
   readonly url: string;
@@ -31,7 +32,7 @@ export function WebPage({ url, view: View = IframeWebView }: WebPageProps) {
   });
 
   return (
-    <div data-testid="web-page" style={{ position: 'relative', width: '100%', height: '100%', background: 'var(--white)' }}>
+    <div data-testid="web-page" className="web-page">
       {allowed ? (
         <View
           url={url}
@@ -43,12 +44,12 @@ export function WebPage({ url, view: View = IframeWebView }: WebPageProps) {
           onPageFinished={() => setLoading(false)}
         />
       ) : (
-        <div data-testid="web-page-refused" style={{ padding: 24, textAlign: 'center', color: 'var(--text-secondary)', fontSize: 14 }}>
+        <div data-testid="web-page-refused" className="web-page-refused">
           无法打开此地址
         </div>
       )}
       {allowed && loading && (
-        <div data-testid="web-page-loading" style={{ position: 'absolute', inset: 0, background: 'var(--white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="web-page-loading" className="web-page-loading">
           <ActivityIndicator />
         </div>
       )}

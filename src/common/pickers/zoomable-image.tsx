@@ -18,6 +18,7 @@ import {
   type Size,
   type ZoomState,
 } from './zoom-pan';
+import './zoomable-image.css';
 
 const DOUBLE_TAP_MS = 300;
 const WHEEL_ZOOM_STEP = 0.0015;
@@ -160,7 +161,7 @@ export function ZoomableImage({ src, alt = '' }: ZoomableImageProps) {
   }, []);
 
   return (
-    <div ref={box} className="zoomable-image" data-scale={zoom.scale} style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', background: 'transparent' }}>
+    <div ref={box} className="zoomable-image" data-scale={zoom.scale}>
       {src !== undefined && (
         <img
           key={src}
@@ -172,22 +173,19 @@ export function ZoomableImage({ src, alt = '' }: ZoomableImageProps) {
             setZoom(unzoomed);
             setNatural({ src, size: { width: image.naturalWidth, height: image.naturalHeight } });
           }}
+          className="zoomable-image-picture"
           style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
             width: content.width,
             height: content.height,
             marginLeft: -content.width / 2,
             marginTop: -content.height / 2,
             transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
             visibility: loaded ? 'visible' : 'hidden',
-            userSelect: 'none',
           }}
         />
       )}
       {!loaded && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="zoomable-image-loading">
           <CupertinoLoadingWidget size={40} padding={8} />
         </div>
       )}

@@ -7,7 +7,7 @@ import './action-buttons.css';
 const GREY = 'var(--grey-9e)';
 
 function ClearIcon() {
-  return <TintedIcon src={imageAsset(useBuildContext(), 'clear.svg')} size={12} color={GREY} style={{ display: 'block' }} />;
+  return <TintedIcon src={imageAsset(useBuildContext(), 'clear.svg')} size={12} color={GREY} className="tinted-icon-block" />;
 }
 
 /** The grey cross on a dark disc, with 8 of space around it. */

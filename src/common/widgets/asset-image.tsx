@@ -1,17 +1,19 @@
 import { useState, type CSSProperties } from 'react';
+import './asset-image.css';
 
 export interface AssetImageProps {
   readonly src: string;
   /** A fixed square size; the picture's own size when not given. */
   readonly size?: number;
   readonly fit?: CSSProperties['objectFit'];
+  readonly className?: string;
   readonly style?: CSSProperties;
   /** Draws nothing when the picture cannot be loaded. */
   readonly hideWhenMissing?: boolean;
 }
 
 /** A picture of the app's assets, drawn at three pixels per point (as the icons are made). */
-export function AssetImage({ src, size, fit, style, hideWhenMissing = false }: AssetImageProps) {
+export function AssetImage({ src, size, fit, className, style, hideWhenMissing = false }: AssetImageProps) {
   const [missing, setMissing] = useState<string>();
   if (hideWhenMissing && missing === src) return null;
   return (
@@ -21,7 +23,8 @@ export function AssetImage({ src, size, fit, style, hideWhenMissing = false }: A
       alt=""
       draggable={false}
       onError={() => setMissing(src)}
-      style={{ display: 'block', width: size, height: size, objectFit: fit, ...style }}
+      className={className ? `asset-image ${className}` : 'asset-image'}
+      style={{ width: size, height: size, objectFit: fit, ...style }}
     />
   );
 }

@@ -16,7 +16,7 @@ export function BottomOneButton({ text, textColor, onPress, padding, height }: B
   return (
     <footer className="bottom-one-button">
       <div className="bottom-one-button-place" style={{ height, padding }}>
-        <RaisedButton shape="stadium" onPress={onPress} style={{ width: '100%', height: '100%' }}>
+        <RaisedButton shape="stadium" className="raised-button-fills" onPress={onPress}>
           <span className="bottom-one-button-text" style={{ color: textColor }}>{text}</span>
         </RaisedButton>
       </div>

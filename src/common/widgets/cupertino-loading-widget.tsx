@@ -1,4 +1,5 @@
 import { ActivityIndicator } from './activity-indicator';
+import './cupertino-loading-widget.css';
 
 export interface CupertinoLoadingWidgetProps {
   /** The side of the box (every caller passes 40). */
@@ -10,7 +11,7 @@ export interface CupertinoLoadingWidgetProps {
 /** A square box holding an activity indicator inset on every side. */
 export function CupertinoLoadingWidget({ size, padding }: CupertinoLoadingWidgetProps) {
   return (
-    <div style={{ width: size, height: size, padding, boxSizing: 'border-box', flex: 'none' }}>
+    <div className="cupertino-loading" style={{ width: size, height: size, padding }}>
       <ActivityIndicator radius={Math.max(0, size / 2 - padding)} />
     </div>
   );

@@ -42,7 +42,7 @@ export function requiredLabel(labelText: string): { readonly text: string; reado
 
 /** The mark of a required field: a red "*" of 20. */
 export function RequiredIndicatorWidget() {
-  return <span style={{ color: 'var(--red)', fontSize: 20, lineHeight: 1 }}>*</span>;
+  return <span className="custom-input-required">*</span>;
 }
 
 function borderCss(border: InputBorder | undefined): CSSProperties {
@@ -133,7 +133,7 @@ export function CustomTextField({ decoration, onChanged }: CustomTextFieldProps)
         <div className="custom-input-label-row" data-testid="custom-input-label">
           <span style={textCss(decoration.labelStyle)}>{label.text}</span>
           {label.required && (
-            <span style={{ paddingTop: 4 }}>
+            <span className="custom-input-required-place">
               <RequiredIndicatorWidget />
             </span>
           )}

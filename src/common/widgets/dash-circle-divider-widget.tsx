@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dashCircleDividerGeometry, sectorPath } from './dash-circle-divider-geometry';
+import './dash-circle-divider-widget.css';
 
 export interface DashCircleDividerWidgetProps {
   readonly radius: number;
@@ -37,7 +38,7 @@ export function DashCircleDividerWidget({ radius, notchColor, backgroundColor, d
   return (
     <div ref={box} style={{ width: '100%', height: geometry ? 2 * radius : 0 }} data-testid="dash-circle-divider">
       {geometry && (
-        <svg width={geometry.width} height={geometry.height} style={{ display: 'block' }}>
+        <svg width={geometry.width} height={geometry.height} className="dash-circle-divider-picture">
           <rect x="0" y="0" width={geometry.width} height={geometry.height} style={{ fill: backgroundColor }} />
           {geometry.notches.map((notch, i) => (
             <path key={i} d={sectorPath(notch)} style={{ fill: notchColor }} />

@@ -15,7 +15,7 @@ const WHITE_17: TextAppearance = { color: 'var(--white)', fontSize: 17, fontWeig
 /** A raised stadium-shaped button over the whole width. */
 export function FullWidthButton({ onPress, label = '确定', textStyle = WHITE_17, height = 45 }: FullWidthButtonProps) {
   return (
-    <RaisedButton shape="stadium" onPress={onPress} style={{ width: '100%', height }}>
+    <RaisedButton shape="stadium" className="raised-button-full" onPress={onPress} style={{ height }}>
       <span style={textCss(textStyle)}>{label}</span>
     </RaisedButton>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './indicator-card.css';
 
 export interface IndicatorCardProps {
   readonly children?: ReactNode;
@@ -8,8 +9,8 @@ export interface IndicatorCardProps {
 /** A white card with a 4-wide edge in the primary colour on its left. */
 export function IndicatorCard({ children, padding }: IndicatorCardProps) {
   return (
-    <div style={{ background: 'var(--primary)', borderRadius: 4, overflow: 'hidden', paddingLeft: 4, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.16)' }}>
-      <div style={{ background: 'var(--white)', padding }}>{children}</div>
+    <div className="indicator-card">
+      <div className="indicator-card-body" style={{ padding }}>{children}</div>
     </div>
   );
 }

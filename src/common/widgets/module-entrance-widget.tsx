@@ -4,6 +4,7 @@ import { goto, imageAsset } from '../extentions/build-context-extentions';
 import { AssetImage } from './asset-image';
 import { TapArea } from './tap-area';
 import { textCss, type TextAppearance } from './text-appearance';
+import './module-entrance-widget.css';
 
 /** One entrance tile: its title, its icon's asset name, the page it opens and an optional guard. */
 export interface ModuleItem {
@@ -42,9 +43,9 @@ export interface ModuleEntranceWidgetProps {
 export function ModuleEntranceWidget({ item, iconSize, titleStyle, gap }: ModuleEntranceWidgetProps) {
   const context = useBuildContext();
   return (
-    <TapArea style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} onTap={() => void openModuleItem(context, item)}>
+    <TapArea className="module-entrance" onTap={() => void openModuleItem(context, item)}>
       <AssetImage src={imageAsset(context, item.icon)} size={iconSize} />
-      <div style={{ height: gap, flex: 'none' }} />
+      <div className="module-entrance-gap" style={{ height: gap }} />
       <span style={textCss(titleStyle)}>{item.title}</span>
     </TapArea>
   );

@@ -2,6 +2,7 @@ import { useBuildContext } from '../../toolkit';
 import { imageAsset } from '../extentions/build-context-extentions';
 import { AssetImage } from './asset-image';
 import { textCss, type TextAppearance } from './text-appearance';
+import './state-views.css';
 
 export interface NoDataWidgetProps {
   /** "暂无数据" when not given. */
@@ -19,11 +20,11 @@ export function NoDataWidget({ text, imageName = 'ico_no_data', showImage = true
   return (
     <div
       data-testid="no-data"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: 'var(--white)' }}
+      className="state-view no-data"
     >
       {showImage && <AssetImage src={imageAsset(context, imageName)} />}
-      <div style={{ height: 10, flex: 'none' }} />
-      <span style={{ ...textCss(textStyle), textAlign: 'center' }}>{text ?? '暂无数据'}</span>
+      <div className="state-view-gap" />
+      <span className="state-view-text" style={textCss(textStyle)}>{text ?? '暂无数据'}</span>
     </div>
   );
 }

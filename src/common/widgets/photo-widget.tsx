@@ -15,6 +15,7 @@ import { AssetImage } from './asset-image';
 import { applySlotReport, pendingPhotos } from './photo-grid';
 import { UploadFileStatus } from './upload-file-status';
 import { isEmptyPhoto, UploadingPhotoEntity } from './uploading-photo-entity';
+import './photo-widget.css';
 
 export { UploadFileStatus } from './upload-file-status';
 export { UploadingPhotoEntity } from './uploading-photo-entity';
@@ -48,8 +49,6 @@ export interface MultiPhotoWidgetProps {
   readonly placeholderBackground: string;
 }
 
-const GRID_GAP = 16;
-
 /** Gives each record object a key of its own, for as long as it lives. */
 const recordKeys = new WeakMap<FileUploadBean, number>();
 let nextRecordKey = 1;
@@ -79,13 +78,7 @@ export function MultiPhotoWidget(props: MultiPhotoWidgetProps) {
   return (
     <div
       className="multi-photo-widget"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-        gap: GRID_GAP,
-        paddingTop: 8,
-        paddingRight: 8,
-      }}
+      style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}
     >
       {entries.map((entry) => (
         <PhotoWidget
@@ -147,8 +140,6 @@ export function PhotoWidget({ photo, placeholderImage, preview, pick, onStatusCh
   };
 
   const placeholderSrc = imageAsset(context, placeholderImage);
-  const cell = { position: 'relative', aspectRatio: '1 / 1', minWidth: 0 } as const;
-
   if (isEmptyPhoto(photo)) {
     return (
       <button
@@ -157,17 +148,7 @@ export function PhotoWidget({ photo, placeholderImage, preview, pick, onStatusCh
         // A placeholder of the page's own says what the slot is for; the default one is a picture.
         aria-label={placeholderBuilder ? undefined : '添加照片'}
         onClick={() => void onPick()}
-        style={{
-          ...cell,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          border: 'none',
-          background: placeholderBackground,
-          cursor: 'pointer',
-          overflow: 'hidden',
-        }}
+        style={{ background: placeholderBackground }}
       >
         {placeholderBuilder ? placeholderBuilder() : <AssetImage src={placeholderSrc} />}
       </button>
@@ -175,16 +156,17 @@ export function PhotoWidget({ photo, placeholderImage, preview, pick, onStatusCh
   }
 
   return (
-    <div className="photo-slot photo-slot-filled" style={cell}>
+    <div className="photo-slot photo-slot-filled">
       <button
         type="button"
         aria-label="预览"
         onClick={() => void preview(context, photo)}
-        style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 'none', background: placeholderBackground, cursor: 'pointer' }}
+        className="photo-slot-preview"
+        style={{ background: placeholderBackground }}
       >
         <SlotImage photo={photo} placeholderSrc={placeholderSrc} />
       </button>
-      <div style={{ position: 'absolute', top: -GRID_GAP, right: -GRID_GAP }}>
+      <div className="photo-slot-delete">
         <ClearButton onTap={onDelete} />
       </div>
     </div>
@@ -196,16 +178,15 @@ function SlotImage({ photo, placeholderSrc }: { readonly photo: FileUploadBean; 
   const url = usePhotoUrl(photo);
   const [loadedUrl, setLoadedUrl] = useState<string>();
   const loaded = url !== undefined && loadedUrl === url;
-  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
   return (
     <>
       {!loaded && (
-        <span style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className="photo-slot-fill photo-slot-placeholder">
           <AssetImage src={placeholderSrc} />
         </span>
       )}
       {url !== undefined && (
-        <img src={url} alt="" draggable={false} onLoad={() => setLoadedUrl(url)} style={{ ...fill, objectFit: 'fill', visibility: loaded ? 'visible' : 'hidden' }} />
+        <img src={url} alt="" draggable={false} onLoad={() => setLoadedUrl(url)} className={loaded ? 'photo-slot-fill photo-slot-image' : 'photo-slot-fill photo-slot-image loading'} />
       )}
     </>
   );

@@ -1,36 +1,27 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './tap-area.css';
+import './raised-button.css';
 
 export interface RaisedButtonProps {
   readonly onPress?: () => void;
   /** Stadium-shaped (ends rounded by half the height) or corners rounded by 4. */
   readonly shape?: 'stadium' | 'rounded';
+  /** More classes: `raised-button-full` spans the whole width. */
+  readonly className?: string;
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
 }
 
 /** A raised button in the primary colour with the press feedback; greyed out without an action. */
-export function RaisedButton({ onPress, shape = 'rounded', style, children }: RaisedButtonProps) {
+export function RaisedButton({ onPress, shape = 'rounded', className, style, children }: RaisedButtonProps) {
   const enabled = onPress !== undefined;
   return (
     <button
       type="button"
-      className="tap-area"
+      className={`tap-area raised-button ${shape}${className ? ` ${className}` : ''}`}
       disabled={!enabled}
       onClick={onPress}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        padding: '0 16px',
-        border: 'none',
-        borderRadius: shape === 'stadium' ? 9999 : 4,
-        background: enabled ? 'var(--primary)' : 'rgba(0, 0, 0, 0.12)',
-        color: enabled ? 'var(--white)' : 'rgba(0, 0, 0, 0.38)',
-        boxShadow: enabled ? '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px rgba(0,0,0,0.14), 0 1px 5px rgba(0,0,0,0.12)' : 'none',
-        ...style,
-      }}
+      style={style}
     >
       {children}
     </button>

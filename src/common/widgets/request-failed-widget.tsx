@@ -1,4 +1,5 @@
 import { AssetImage } from './asset-image';
+import './state-views.css';
 
 /** The picture of the failed view, at a fixed path. */
 export const REQUEST_FAILED_IMAGE = 'assets/icons/ico_no_internet.png';
@@ -18,11 +19,11 @@ export function RequestFailedWidget({ text }: { readonly text?: string }) {
   return (
     <div
       data-testid="request-failed"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+      className="state-view"
     >
       <AssetImage src={REQUEST_FAILED_IMAGE} hideWhenMissing />
-      <div style={{ height: 16, flex: 'none' }} />
-      <span style={{ fontSize: 14, color: 'var(--grey-bf)', textAlign: 'center' }}>{requestFailedMessage(text)}</span>
+      <div className="state-view-gap wide" />
+      <span className="state-view-text failed">{requestFailedMessage(text)}</span>
     </div>
   );
 }

@@ -120,7 +120,7 @@ export function SelectTagWidget<T extends TagItem>(props: SelectTagWidgetProps<T
   if (columns === undefined) {
     return (
       <div data-testid="select-tag" style={box}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 8 }}>{tags.map(chip)}</div>
+        <div className="select-tag-flow">{tags.map(chip)}</div>
       </div>
     );
   }
@@ -128,16 +128,11 @@ export function SelectTagWidget<T extends TagItem>(props: SelectTagWidgetProps<T
   return (
     <div data-testid="select-tag" style={box}>
       <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: 16,
-          padding: 4,
-          gridAutoRows: 'auto',
-        }}
+        className="select-tag-grid"
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
       >
         {tags.map((item) => (
-          <div key={item.label} style={{ aspectRatio: `${cellWidth} / ${itemHeight}`, display: 'flex', alignItems: 'stretch' }}>
+          <div key={item.label} className="select-tag-cell" style={{ aspectRatio: `${cellWidth} / ${itemHeight}` }}>
             {chip(item)}
           </div>
         ))}

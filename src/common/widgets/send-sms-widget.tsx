@@ -4,6 +4,7 @@
  */
 import { useListenable, useOwnedNotifier, useValueListenable, type ValueListenable } from '../../toolkit';
 import { SmsCountdown, type SendSmsOperation } from './sms-countdown';
+import './send-sms-widget.css';
 
 export interface SendSmsWidgetProps {
   /** The form's phone value, kept up to date by its phone field. */
@@ -28,19 +29,8 @@ export function SendSmsWidget({ phone, sendSmsCode, fontSize = 14, height = 30, 
       data-testid="send-sms"
       disabled={!enabled}
       onClick={() => void countdown.sendSmsCode(phone.value, sendSmsCode, onSent)}
-      style={{
-        height,
-        padding: '0 12px',
-        borderRadius: height / 2,
-        border: 'none',
-        fontSize,
-        lineHeight: `${fontSize + 2}px`,
-        whiteSpace: 'nowrap',
-        background: enabled ? 'var(--primary)' : 'var(--grey-e0)',
-        color: enabled ? 'var(--white)' : 'var(--grey-9e)',
-        boxShadow: enabled ? '0 1px 3px rgba(0,0,0,0.2)' : 'none',
-        fontVariantNumeric: 'tabular-nums',
-      }}
+      className="send-sms"
+      style={{ height, borderRadius: height / 2, fontSize, lineHeight: `${fontSize + 2}px` }}
     >
       {countdown.labelFor(label)}
     </button>

@@ -27,7 +27,7 @@ export function StarWidget({ score, size, onChange }: StarWidgetProps) {
             src={imageAsset(context, filled ? 'star.svg' : 'star_border.svg')}
             size={size}
             color={filled ? 'var(--primary)' : 'var(--grey-9e)'}
-            style={{ display: 'block' }}
+            className="tinted-icon-block"
           />
         );
         if (!onChange) return <span key={position} data-filled={filled}>{star}</span>;

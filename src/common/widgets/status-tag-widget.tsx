@@ -1,4 +1,5 @@
 import './tap-area.css';
+import './status-tag-widget.css';
 
 export interface OutlineTagWidgetProps {
   readonly text: string;
@@ -11,24 +12,8 @@ export function OutlineTagWidget({ text, color }: OutlineTagWidgetProps) {
   return (
     <button
       type="button"
-      className="tap-area"
-      style={{
-        width: 40,
-        height: 18,
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        boxSizing: 'border-box',
-        border: `1px solid ${color}`,
-        borderRadius: 4,
-        background: 'transparent',
-        color,
-        fontSize: 10,
-        fontWeight: 500,
-        whiteSpace: 'nowrap',
-      }}
+      className="tap-area outline-tag"
+      style={{ borderColor: color, color }}
     >
       {text}
     </button>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './tinted-icon.css';
 
 export interface TintedIconProps {
   /** The address of a picture whose shape (its opaque parts) is drawn. */
@@ -6,18 +7,19 @@ export interface TintedIconProps {
   readonly size: number;
   /** A CSS colour. */
   readonly color: string;
+  /** More classes: `tinted-icon-block` draws it as a block, without the line's descender space. */
+  readonly className?: string;
   readonly style?: CSSProperties;
 }
 
 /** A picture's shape filled with one colour, stretched over a square of the size. */
-export function TintedIcon({ src, size, color, style }: TintedIconProps) {
+export function TintedIcon({ src, size, color, className, style }: TintedIconProps) {
   const mask = `url("${src}") center / 100% 100% no-repeat`;
   return (
     <span
       aria-hidden="true"
+      className={className ? `tinted-icon ${className}` : 'tinted-icon'}
       style={{
-        display: 'inline-block',
-        flex: 'none',
         width: size,
         height: size,
         backgroundColor: color,

@@ -1,5 +1,6 @@
 import { TapArea } from './tap-area';
 import { textCss, type TextAppearance } from './text-appearance';
+import './top-down-key-value-widget.css';
 
 export interface TopDownTextWidgetProps {
   readonly value: string;
@@ -11,10 +12,10 @@ export interface TopDownTextWidgetProps {
 /** A value above its label, as one tap area. */
 export function TopDownTextWidget({ value, valueStyle, label, onTap }: TopDownTextWidgetProps) {
   return (
-    <TapArea style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} onTap={onTap}>
+    <TapArea className="top-down-text" onTap={onTap}>
       <span style={textCss(valueStyle)}>{value}</span>
-      <div style={{ height: 4, flex: 'none' }} />
-      <span style={{ fontSize: 14, fontWeight: 700, color: 'var(--grey-89)' }}>{label}</span>
+      <div className="top-down-text-gap" />
+      <span className="top-down-text-label">{label}</span>
     </TapArea>
   );
 }

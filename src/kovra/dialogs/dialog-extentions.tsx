@@ -6,6 +6,7 @@ import type { BottomOption } from './bottom-option';
 import { closeOwnRoute } from './close-own-route';
 import { DialogInputController, DialogInputWidget } from './dialog-input-widget';
 import { kovraConfirmDialog } from './kovra-confirm-dialog';
+import './dialog-extentions.css';
 
 export interface InputDialogOptions {
   /** Limits the input and shows the character counter. */
@@ -39,29 +40,28 @@ export function showBottomDialog<T>(context: BuildContext, label: string, builde
   return showModalBottomSheet<T>(
     context,
     (sheet) => (
-      <div style={{ background: 'var(--white)', borderRadius: '30px 30px 0 0', overflow: 'hidden' }}>{builder(sheet)}</div>
+      <div className="bottom-sheet">{builder(sheet)}</div>
     ),
     { name: 'bottom-dialog', label },
   );
 }
 
-const optionStyle = { display: 'block', width: '100%', padding: 16, boxSizing: 'border-box', textAlign: 'center', color: 'var(--black)', fontSize: 16, fontWeight: 500 } as const;
-const divider = <div style={{ height: 1, background: 'var(--divider)' }} />;
+const divider = <div className="bottom-option-divider" />;
 
 /** A sheet with one row per option, a grey gap and "取消"; completes with the tapped option, or none. */
 export function showBottomOptions<T extends BottomOption = BottomOption>(context: BuildContext, label: string, options: readonly T[]): Promise<T | undefined> {
   return showBottomDialog<T>(context, label, (sheet) => (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="bottom-options">
+    <div className="bottom-options" data-testid="bottom-options">
       {options.map((option, index) => (
         <div key={index}>
           {index > 0 && divider}
-          <TapArea style={optionStyle} onTap={() => closeOwnRoute(sheet, option)}>
+          <TapArea className="bottom-option" onTap={() => closeOwnRoute(sheet, option)}>
             {option.title}
           </TapArea>
         </div>
       ))}
-      <div style={{ height: 8, background: 'var(--grey-f2)' }} />
-      <TapArea style={optionStyle} onTap={() => closeOwnRoute(sheet)}>
+      <div className="bottom-options-gap" />
+      <TapArea className="bottom-option" onTap={() => closeOwnRoute(sheet)}>
         取消
       </TapArea>
     </div>

@@ -37,7 +37,7 @@ export function KovraDialogFrame({ titleText, message, content, messageStyle, ac
 
 export function KovraDialogAction({ label, color, onTap }: { readonly label: string; readonly color: string; readonly onTap: () => void }) {
   return (
-    <TapArea className="kovra-dialog-action" style={{ color, textAlign: 'center' }} onTap={onTap}>
+    <TapArea className="kovra-dialog-action" style={{ color }} onTap={onTap}>
       {label}
     </TapArea>
   );

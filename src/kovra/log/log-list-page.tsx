@@ -28,7 +28,7 @@ function HttpLogRowWidget({ log }: { readonly log: HttpLog }) {
       onClick={() => void context.navigator.push(pageRoute(() => <HttpLogDetailPage log={log} />, { name: 'http-log-detail' }))}
     >
       <div className="log-row-status-line">
-        <span style={{ color: row.statusOk ? 'var(--success-green)' : 'var(--error-red)' }}>{row.status}</span>
+        <span className={row.statusOk ? 'log-row-status ok' : 'log-row-status'}>{row.status}</span>
         <span>{row.time}</span>
         <span>{row.duration}</span>
       </div>

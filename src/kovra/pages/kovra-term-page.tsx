@@ -1,6 +1,7 @@
 /** The membership terms in a web page. */
 import { WebPage } from '../../common/pages/web-page';
 import { KovraAppBar } from '../widgets/kovra-app-bar';
+import './titled-page.css';
 
 /**
  * The membership terms on the operator's web site. With no production address set (the local
@@ -12,9 +13,9 @@ export function membershipTermsUrl(base: string = __PROD_BASE_URL__, ownOrigin: 
 
 export function KovraTermPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
+    <div className="titled-page">
       <KovraAppBar title="会员服务条款" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="titled-page-fill">
         <WebPage url={membershipTermsUrl()} />
       </div>
     </div>

@@ -4,6 +4,7 @@ import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { TapArea } from '../../common/widgets/tap-area';
 import { CarBrand } from './car-brand';
+import './car-brand-widget.css';
 
 export { CarBrand } from './car-brand';
 
@@ -22,12 +23,12 @@ export function CarBrandWidget({ onTap, selected }: CarBrandWidgetProps) {
           <TapArea
             key={brand.name}
             onTap={() => onTap(brand)}
-            style={{ width: '100%', height: 40, display: 'flex', alignItems: 'center', padding: '0 28px 0 16px', boxSizing: 'border-box', background: isSelected ? 'var(--primary-light)' : 'var(--white)' }}
+            className={isSelected ? 'car-brand-row selected' : 'car-brand-row'}
           >
-            <span style={{ display: 'flex', alignItems: 'center', width: '100%' }} data-selected={isSelected || undefined}>
+            <span className="car-brand-line" data-selected={isSelected || undefined}>
               <AssetImage src={imageAsset(context, brand.image)} size={24} />
-              <span style={{ flex: 1 }} />
-              <span style={{ color: 'var(--black)', fontSize: 12, fontWeight: 500 }}>{brand.name}</span>
+              <span className="flex-spacer" />
+              <span className="car-brand-name">{brand.name}</span>
             </span>
           </TapArea>
         );

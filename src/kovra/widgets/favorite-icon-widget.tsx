@@ -15,7 +15,7 @@ export function FavoriteIconWidget({ isFavorite, size }: FavoriteIconWidgetProps
       src={imageAsset(context, isFavorite ? 'Collect1_icon' : 'Collect_icon')}
       size={size}
       color={isFavorite ? 'var(--primary)' : 'var(--black)'}
-      style={{ display: 'block' }}
+      className="tinted-icon-block"
     />
   );
 }

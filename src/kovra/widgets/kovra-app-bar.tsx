@@ -52,7 +52,7 @@ export function KovraAppBar({ title, actions, bottom, showBackButton = true, tit
         </div>
         <div className="kovra-app-bar-title" style={{ padding: `0 ${titleSpacing}px` }}>
           {typeof title === 'string' ? (
-            <h1 className="kovra-app-bar-title-text" style={{ margin: 0 }}>
+            <h1 className="kovra-app-bar-title-text">
               {title}
             </h1>
           ) : (
@@ -61,7 +61,7 @@ export function KovraAppBar({ title, actions, bottom, showBackButton = true, tit
         </div>
         <div className="kovra-app-bar-actions">{actions}</div>
       </div>
-      {bottom && <div style={{ height: bottom.preferredHeight, flex: 'none' }}>{bottom.node}</div>}
+      {bottom && <div className="kovra-app-bar-bottom" style={{ height: bottom.preferredHeight }}>{bottom.node}</div>}
     </header>
   );
 }

@@ -2,6 +2,7 @@ import { useBuildContext } from '../../toolkit';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { TapArea } from '../../common/widgets/tap-area';
 import { TintedIcon } from '../../common/widgets/tinted-icon';
+import './kovra-nav-buttons.css';
 
 export interface KovraBackButtonProps {
   /** 16 when not given. */
@@ -18,7 +19,8 @@ export function KovraBackButton({ iconSize = 16, width = 40, color = 'var(--blac
   return (
     <TapArea
       label="返回"
-      style={{ width, height: '100%', minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%' }}
+      className="kovra-back-button"
+      style={{ width }}
       onTap={() => void context.navigator.maybePop()}
     >
       <TintedIcon src={imageAsset(context, 'ios_back.svg')} size={iconSize} color={color} />

@@ -2,6 +2,7 @@ import { useBuildContext } from '../../toolkit';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { TapArea } from '../../common/widgets/tap-area';
 import { TintedIcon } from '../../common/widgets/tinted-icon';
+import './kovra-nav-buttons.css';
 
 export interface KovraForwardButtonProps {
   /** 16 when not given. */
@@ -15,7 +16,7 @@ export interface KovraForwardButtonProps {
 export function KovraForwardButton({ iconSize = 16, color = 'var(--grey-9f)', onTap }: KovraForwardButtonProps) {
   const context = useBuildContext();
   return (
-    <TapArea label="更多" style={{ padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%' }} onTap={onTap}>
+    <TapArea label="更多" className="kovra-forward-button" onTap={onTap}>
       <TintedIcon src={imageAsset(context, 'ios_forward.svg')} size={iconSize} color={color} />
     </TapArea>
   );

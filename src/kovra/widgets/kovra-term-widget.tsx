@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import { goto, showAlert } from '../../common/extentions/build-context-extentions';
 import { KovraTermPage } from '../pages/kovra-term-page';
+import './kovra-term-widget.css';
 
 export interface KovraTermWidgetProps {
   /** Told every change of the checkbox. */
@@ -13,7 +14,7 @@ export function KovraTermWidget({ onChanged }: KovraTermWidgetProps) {
   const context = useBuildContext();
   const [checked, setChecked] = useState(false);
   return (
-    <div data-testid="kovra-term" style={{ margin: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500 }}>
+    <div data-testid="kovra-term" className="kovra-term">
       <input
         type="checkbox"
         aria-label="同意会员服务条款"
@@ -23,10 +24,10 @@ export function KovraTermWidget({ onChanged }: KovraTermWidgetProps) {
           setChecked(value);
           onChanged(value);
         }}
-        style={{ accentColor: 'var(--primary)', width: 18, height: 18, margin: '0 6px 0 0' }}
+        className="kovra-term-check"
       />
-      <span style={{ color: 'var(--grey-b5)' }}>我已阅读并同意</span>
-      <button type="button" onClick={() => void goto(context, <KovraTermPage />)} style={{ border: 'none', background: 'none', padding: 0, color: 'var(--primary)', fontSize: 14, fontWeight: 500 }}>
+      <span className="kovra-term-consent">我已阅读并同意</span>
+      <button type="button" onClick={() => void goto(context, <KovraTermPage />)} className="kovra-term-link">
         《会员服务条款》
       </button>
     </div>

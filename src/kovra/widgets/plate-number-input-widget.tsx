@@ -7,22 +7,11 @@ import { useBuildContext } from '../../toolkit';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { TapArea } from '../../common/widgets/tap-area';
 import { appendPlateChar, deletePlateChar, plateFillerCount, plateKeysFor } from './plate-keys';
+import './plate-number-input-widget.css';
 
 export interface PlateNumberInputWidgetProps {
   readonly onChanged: (plate: string | undefined) => void;
 }
-
-const KEY_STYLE = {
-  height: 40,
-  borderRadius: 4,
-  background: 'var(--divider)',
-  color: 'var(--text-warm)',
-  fontSize: 16,
-  fontWeight: 500,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
 
 export function PlateNumberInputWidget({ onChanged }: PlateNumberInputWidgetProps) {
   const context = useBuildContext();
@@ -44,9 +33,9 @@ export function PlateNumberInputWidget({ onChanged }: PlateNumberInputWidgetProp
   };
 
   return (
-    <div data-testid="plate-keyboard" style={{ display: 'grid', gridTemplateColumns: 'repeat(8, minmax(0, 1fr))', gap: 8, margin: 8 }}>
+    <div data-testid="plate-keyboard" className="plate-keyboard">
       {keys.map((key) => (
-        <TapArea key={key} onTap={() => press(key)} style={KEY_STYLE} label={key}>
+        <TapArea key={key} onTap={() => press(key)} className="plate-key" label={key}>
           {key}
         </TapArea>
       ))}
@@ -55,8 +44,8 @@ export function PlateNumberInputWidget({ onChanged }: PlateNumberInputWidgetProp
           {Array.from({ length: plateFillerCount(keys.length) }, (_, i) => (
             <div key={`empty-${i}`} />
           ))}
-          <TapArea onTap={remove} label="删除" style={{ ...KEY_STYLE, background: 'transparent' }}>
-            <img src={imageAsset(context, 'strikeout_icon')} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+          <TapArea onTap={remove} label="删除" className="plate-key plate-key-delete">
+            <img src={imageAsset(context, 'strikeout_icon')} alt="" className="plate-key-delete-icon" />
           </TapArea>
         </>
       )}

@@ -57,7 +57,7 @@ function ScanChargeFrame() {
       <div className="scan-body">
         <QrCameraView onReady={(video) => void ScanChargeModel.of(context).attachCamera(video)} problem={model.cameraProblem} />
         {scanMode ? (
-          <div className="scan-frame-row" style={{ top: 90 }}>
+          <div className="scan-frame-row scan-charge-frame-row">
             <ScanAnimatorWidget animation={model.sweep} />
             <div className="scan-hint">扫二维码进行充电</div>
           </div>

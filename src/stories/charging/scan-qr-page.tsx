@@ -23,7 +23,7 @@ function ScanQrFrame() {
       <div className="scan-body">
         <QrCameraView onReady={(video) => void ScanQrModel.of(context).attachCamera(video)} problem={model.cameraProblem} />
         <div className="scan-layer" />
-        <div className="scan-frame-row" style={{ top: 180 }}>
+        <div className="scan-frame-row scan-qr-frame-row">
           <ScanAnimatorWidget animation={model.sweep} />
         </div>
       </div>

@@ -83,7 +83,7 @@ function PortRow({ port, selected, onToggle }: { readonly port: PipePortBean; re
   return (
     <div className="port-row" data-testid="port-row" data-available={available}>
       <span style={style}>{name}</span>
-      <span style={{ flex: 1 }} />
+      <span className="flex-spacer" />
       <span style={style}>{port.description}</span>
       <button
         type="button"

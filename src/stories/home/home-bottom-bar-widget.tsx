@@ -29,7 +29,7 @@ function BottomTabWidget({ item, model, iconsDir }: { readonly item: BottomTabIt
   if (tab === undefined) {
     return (
       <div className="home-bar-item">
-        <div style={{ height: ICON_SIZE }} />
+        <div className="home-bar-icon-space" />
         <span className="home-bar-label">{item.label}</span>
       </div>
     );

@@ -14,6 +14,7 @@ import { AppSettings } from '../../settings/app-settings';
 import { Homepage } from './homepage';
 import { PrivacyGate, type PrivacyRequest } from './privacy-gate';
 import { PrivacyPage } from './privacy-page';
+import './home-widget.css';
 
 /** Shows the log button exactly while developer mode is on. */
 function LoggerToggle() {
@@ -33,7 +34,7 @@ function HomeOfAccount() {
 
 function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
   return (
-    <div style={{ height: '100%', background: 'var(--white)' }}>
+    <div className="home-widget">
       <CommonFutureBuilder
         future={gate.request}
         delayLoading={false}

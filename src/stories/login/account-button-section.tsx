@@ -1,5 +1,6 @@
 /** The main button of the login and registration pages, with the error line or the busy indicator under it. */
 import { LoadingIndicator } from '../../common/widgets/loading-indicator';
+import './account-forms.css';
 
 export interface AccountButtonSectionProps {
   readonly label: string;
@@ -15,7 +16,7 @@ export function AccountButtonSection({ label, busy, errorMessage, onPress, error
       <button type="button" className="account-main-button" disabled={busy} onClick={onPress}>
         {label}
       </button>
-      <div style={{ height: 16 }} />
+      <div className="account-gap" />
       {errorMessage !== undefined && !busy && (
         <div className="account-error-line" data-testid={errorTestId}>
           {errorMessage}

@@ -84,10 +84,10 @@ function LoginWidget() {
         ))}
       </div>
       {model.smsLogin ? <LoginByCodeWidget /> : <LoginByPasswordWidget />}
-      <div style={{ height: 16 }} />
+      <div className="account-gap" />
       <LoginButtonSection />
       <KovraTermWidget onChanged={(accepted) => model.setTermsAccepted(accepted)} />
-      <div style={{ height: 32 }} />
+      <div className="login-social-gap" />
       <SocialLoginRow
         onWechat={() => void model.startWechatLogin()}
         onApple={(requestIdentityToken) => void model.startAppleLogin(requestIdentityToken)}

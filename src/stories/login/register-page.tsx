@@ -7,6 +7,7 @@ import { AccountTextField } from './account-text-field';
 import { SmsCodeField } from './sms-code-field';
 import { LogoAccountPage } from './logo-account-page';
 import { RegisterModel } from './register-model';
+import './account-forms.css';
 
 export function RegisterPage() {
   return (
@@ -35,7 +36,7 @@ function RegisterWidget() {
       <AccountTextField field={model.passwordField} hint="请输入6-16位新密码" kind="password" maxLength={PASSWORD_MAX_LENGTH} />
       <AccountTextField field={model.repeatField} hint="请再次输入新密码" kind="password" maxLength={PASSWORD_MAX_LENGTH} />
       <AccountTextField field={model.inviteField} hint="请输入推荐码(可选)" kind="phone" />
-      <div style={{ height: 36 }} />
+      <div className="register-button-gap" />
       <AccountButtonSection label="注 册" busy={model.loading} errorMessage={model.errorMessage} onPress={() => void model.tryRegister()} errorTestId="register-error" />
     </form>
   );

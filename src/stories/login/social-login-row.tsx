@@ -7,6 +7,7 @@ import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { Features } from '../../features/features';
 import { browserAppleSignIn } from '../../platform/apple-sign-in';
+import './account-forms.css';
 
 export interface SocialLoginRowProps {
   readonly onWechat: () => void;
@@ -47,7 +48,7 @@ export function SocialLoginRow({ onWechat, onApple }: SocialLoginRowProps) {
           <AssetImage src={imageAsset(context, 'login_wechat')} size={48} />
         </button>
       )}
-      {shown.wechat && shown.apple && <div style={{ width: 16 }} />}
+      {shown.wechat && shown.apple && <div className="login-social-between" />}
       {shown.apple && (
         <button type="button" className="login-social-button login-apple-button" aria-label="通过Apple登录" onClick={() => onApple(() => browserAppleSignIn.requestIdentityToken())}>
           <svg width="16" height="20" viewBox="0 0 16 20" aria-hidden="true">

@@ -12,7 +12,7 @@ export function PrivacyViewPage() {
   return (
     <div className="pc-page" data-testid="privacy-view-page">
       <KovraAppBar title="隐私政策" />
-      <div className="pc-scroll" style={{ padding: 16 }}>
+      <div className="pc-scroll privacy-view-body">
         <CommonFutureBuilder future={policy} delayLoading builder={(_, privacy) => (privacy ? <PrivacyWidget privacy={privacy} /> : null)} />
       </div>
     </div>

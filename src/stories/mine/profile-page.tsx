@@ -99,7 +99,7 @@ function ProfileRows({ profile, model }: { readonly profile: ProfileBean; readon
 function ProfileAvatar({ profile }: { readonly profile: ProfileBean }) {
   const context = useBuildContext();
   if (profile.hasAvatar) return <img className="pc-avatar" data-testid="profile-avatar" src={profile.photo} alt="" draggable={false} />;
-  return <AssetImage src={imageAsset(context, 'icon.jpg')} size={60} fit="cover" style={{ borderRadius: '50%' }} />;
+  return <AssetImage src={imageAsset(context, 'icon.jpg')} size={60} fit="cover" className="asset-image-round" />;
 }
 
 /** The account's further facts: name, status and virtual card, then invitation code and referrer. */

@@ -13,6 +13,7 @@ import { ChargePortWidget, ChargeStoppedNotification } from '../station/charge-p
 import { PanelArrow, StationPanel } from '../station-owner/station-panel';
 import { ChargePortListModel } from './charge-port-list-model';
 import '../station-owner/station-homepage.css';
+import './charge-port-list-page.css';
 
 export { ChargePortListModel } from './charge-port-list-model';
 
@@ -46,7 +47,7 @@ function ChargePortListFrame() {
 
   const arrow = (
     <TapArea key="stations" className="station-mode-action" label="选择站点" onTap={() => model.toggleFilterPanel()}>
-      <span style={{ color: 'var(--black)', display: 'flex' }}>
+      <span className="port-list-arrow">
         <PanelArrow up={expanded} />
       </span>
     </TapArea>
@@ -61,7 +62,7 @@ function ChargePortListFrame() {
       <KovraAppBar title={<span data-testid="station-title">{model.getTitleText()}</span>} actions={[arrow]} />
       <div className="owner-page-body" ref={list}>
         <PullToRefresh onRefresh={refresh} scrollRef={scroller}>
-          <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
+          <div ref={scroller} className="port-list-scroll">
             <CommonFutureBuilder
               future={portList.promise}
               delayLoading
@@ -86,9 +87,9 @@ function ChargePortListFrame() {
 function PortList({ ports }: { readonly ports: readonly PortBean[] | undefined }) {
   if (!ports || ports.length === 0) return <NoDataWidget imageName="ico_no_data" />;
   return (
-    <div data-testid="charge-port-list" style={{ padding: '8px 0' }}>
+    <div data-testid="charge-port-list" className="port-list">
       {ports.map((port, index) => (
-        <div key={`${port.portid ?? ''}:${index}`} style={{ margin: '0 12px 8px', borderRadius: 4, overflow: 'hidden' }}>
+        <div key={`${port.portid ?? ''}:${index}`} className="port-list-row">
           <ChargePortWidget port={port} operatorMode />
         </div>
       ))}

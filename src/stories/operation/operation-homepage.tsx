@@ -5,17 +5,18 @@ import { AssetImage } from '../../common/widgets/asset-image';
 import { CardBottomTitleWidget } from '../../common/widgets/card-bottom-title-widget';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { openPage } from '../../features/open-page';
+import './operation-homepage.css';
 
 export function OperationHomepage() {
   const context = useBuildContext();
   const tile = (title: string, icon: string, barColor: string, open: () => Promise<unknown>) => (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="operation-tile">
       <CardBottomTitleWidget
         title={title}
         barColor={barColor}
         onTap={() => void open()}
         content={
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="operation-tile-icon">
             <AssetImage src={imageAsset(context, icon)} size={40} />
           </div>
         }
@@ -23,9 +24,9 @@ export function OperationHomepage() {
     </div>
   );
   return (
-    <div data-testid="operation-homepage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--grey-f5)' }}>
+    <div data-testid="operation-homepage" className="operation-homepage">
       <KovraAppBar title="运维" />
-      <div style={{ display: 'flex', gap: 16, padding: 16 }}>
+      <div className="operation-tiles">
         {tile('充电枪详情', 'Charginggun_icon', 'var(--primary)', () => openPage(context, 'chargePortList'))}
         {tile('故障上报', 'malfunction_icon', 'var(--operation-orange)', () => openPage(context, 'troubleFeedback'))}
       </div>

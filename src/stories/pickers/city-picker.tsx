@@ -17,6 +17,7 @@ import { myCurrentLocation } from '../../global';
 import { openPage } from '../../features/open-page';
 import { CityInfo, type CityCategory } from './cities';
 import { CityPickerModel } from './city-picker-model';
+import './city-picker.css';
 
 export { CityPickerModel } from './city-picker-model';
 
@@ -41,22 +42,22 @@ export function CityPickerPage({ showHotCities }: { readonly showHotCities: bool
   );
 }
 
-const DIVIDER = <div style={{ height: 1, background: 'var(--divider)', marginLeft: 16 }} />;
+const DIVIDER = <div className="city-divider" />;
 
 function CityPickerFrame() {
   const context = useBuildContext();
   const model = CityPickerModel.of(context);
   return (
-    <div data-testid="city-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
+    <div data-testid="city-picker" className="city-picker">
       <KovraAppBar
         showBackButton={false}
         titleSpacing={0}
         elevation={1}
         fillsTitle
         title={
-          <div style={{ display: 'flex', alignItems: 'center', width: '100%', paddingRight: 16 }}>
+          <div className="city-picker-bar">
             <KovraBackButton iconSize={16} width={40} color="var(--black)" />
-            <div style={{ flex: 1 }}>
+            <div className="flex-spacer">
               <SearchBoxWidget
                 hintText="城市中文名或拼音"
                 editable
@@ -70,7 +71,7 @@ function CityPickerFrame() {
           </div>
         }
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="city-picker-body">
         <SectionList />
         <SearchOverlay />
       </div>
@@ -82,7 +83,7 @@ function SectionList() {
   const context = useBuildContext();
   const model = CityPickerModel.of(context);
   return (
-    <div data-testid="city-sections" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+    <div data-testid="city-sections" className="city-sections">
       {model.categories.map((category, index) => {
         let entry;
         if (index === 0) entry = <CurrentCityRow />;
@@ -109,9 +110,9 @@ function CurrentCityRow() {
         const city = CityInfo.of(myCurrentLocation.value?.city);
         if (city) pop(context, city);
       }}
-      style={{ width: '100%', padding: '12px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
+      className="city-current-row"
     >
-      <span data-testid="current-city" style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14 }}>
+      <span data-testid="current-city" className="city-current">
         <AssetImage src={imageAsset(context, 'current_icon')} size={16} hideWhenMissing />
         当前城市：{cityName === undefined || cityName === null ? '--' : cityName}
       </span>
@@ -125,10 +126,10 @@ export function HotCitiesWidget({ cities }: { readonly cities: readonly CityInfo
   const hotCities = expanded || cities.length <= 6 ? cities : cities.slice(0, 6);
   return (
     <div data-testid="hot-cities">
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px 0', fontSize: 14 }}>
-        <span style={{ color: 'var(--text)' }}>热门城市</span>
-        <span style={{ flex: 1 }} />
-        <button type="button" onClick={() => setExpanded((value) => !value)} style={{ border: 'none', background: 'none', color: 'var(--primary)', fontSize: 14, padding: '4px 0' }}>
+      <div className="city-hot-heading">
+        <span className="city-hot-title">热门城市</span>
+        <span className="flex-spacer" />
+        <button type="button" onClick={() => setExpanded((value) => !value)} className="city-hot-more">
           {expanded ? '收起' : '查看更多'}
         </button>
       </div>
@@ -152,7 +153,7 @@ export function HotCitiesWidget({ cities }: { readonly cities: readonly CityInfo
 export function CityCategoryWidget({ data }: { readonly data: CityCategory }) {
   return (
     <section data-testid={`city-section-${data.title}`}>
-      <div style={{ padding: '8px 16px', background: 'var(--grey-f5)', color: 'var(--grey-66)', fontSize: 14 }}>{data.title.toUpperCase()}</div>
+      <div className="city-section-title">{data.title.toUpperCase()}</div>
       {data.cities.map((city, index) => (
         <div key={city.id ?? city.name}>
           {index > 0 && DIVIDER}
@@ -166,7 +167,7 @@ export function CityCategoryWidget({ data }: { readonly data: CityCategory }) {
 export function CityInfoWidget({ data }: { readonly data: CityInfo }) {
   const context = useBuildContext();
   return (
-    <TapArea onTap={() => pop(context, data)} style={{ width: '100%', padding: '12px 16px', boxSizing: 'border-box', fontSize: 14, color: 'var(--text)' }}>
+    <TapArea className="city-row" onTap={() => pop(context, data)}>
       {data.name}
     </TapArea>
   );
@@ -179,13 +180,13 @@ function SearchOverlay() {
   const found = model.search(keyword);
   if (found.length === 0) {
     return (
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div className="city-search-layer">
         <NoDataWidget />
       </div>
     );
   }
   return (
-    <div data-testid="city-search-results" style={{ position: 'absolute', inset: 0, background: 'var(--white)', overflowY: 'auto' }}>
+    <div data-testid="city-search-results" className="city-search-layer city-search-results">
       {found.map((city, index) => (
         <div key={city.id}>
           {index > 0 && DIVIDER}

@@ -12,6 +12,7 @@ import { DateTimeOption } from './date-time-option';
 import type { PickDateBy } from './pick-date-by';
 import { YmdDatePicker } from './ymd-date-picker';
 import type { YmdDatePickResult } from './ymd-date-pick-result';
+import './date-time-picker.css';
 
 export { DateTimeOption } from './date-time-option';
 
@@ -33,7 +34,7 @@ export function DateTimePage({ initialDate, onDateTimeChanged }: DateTimePagePro
   const [startDate] = useState(() => initialDate ?? DateTimeOption.now);
   return (
     <Provider of={DatePickerTextStyle.key} value={PAGE_TEXT_STYLE}>
-      <div className="date-time-page" style={{ height: 100, width: '100%' }}>
+      <div className="date-time-page">
         <DateWheelPicker
           mode="date"
           initialDateTime={startDate}

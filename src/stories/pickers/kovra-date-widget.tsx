@@ -7,8 +7,7 @@ import { useBuildContext } from '../../toolkit';
 import { format, sameDayAs } from '../../common/extentions/date-time-extentions';
 import { DATE_PICKER_OPENER, Picker } from './pickers';
 import { isOpening } from '../../features/opening-once';
-
-const CLOSED_GREY = 'var(--grey-e5)';
+import './kovra-date-widget.css';
 
 export interface KovraDateWidgetProps {
   /** The date to show; the current time when not given. */
@@ -45,20 +44,8 @@ export function KovraDateWidget({ date, datePattern, color, onChanged }: KovraDa
       className="kovra-date-widget"
       data-open={open}
       onClick={() => void onPressed()}
-      style={{
-        height: 24,
-        boxSizing: 'border-box',
-        padding: '2px 8px',
-        borderRadius: 12,
-        border: `0.5px solid ${open ? 'var(--primary)' : CLOSED_GREY}`,
-        background: 'transparent',
-        color: open ? 'var(--primary)' : color,
-        fontSize: 12,
-        fontWeight: 500,
-        lineHeight: '18px',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
+      // The caller's colour until the dialog opens; the open look is the stylesheet's.
+      style={open ? undefined : { color }}
     >
       {format(shownDate, datePattern)}
     </button>

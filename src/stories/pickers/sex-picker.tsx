@@ -4,8 +4,8 @@ import { UserSex } from '../../apis/beans/user-sex';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
 import { closeOwnRoute } from '../../kovra/dialogs/close-own-route';
+import './sex-picker.css';
 
-const RING = 80;
 const SEX_QUESTION = '你的性别是男还是女？';
 
 export const SexPicker = {
@@ -14,8 +14,8 @@ export const SexPicker = {
     return showDialog<UserSex>(
       context,
       () => (
-        <div data-testid="sex-picker" style={{ width: 300, maxWidth: 'calc(100vw - 80px)', background: 'var(--white)', borderRadius: 10, padding: '20px 0 24px' }}>
-          <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: 'var(--black)', paddingBottom: 20 }}>{SEX_QUESTION}</div>
+        <div data-testid="sex-picker" className="sex-picker">
+          <div className="sex-picker-question">{SEX_QUESTION}</div>
           <SexPickerWidget current={current} />
         </div>
       ),
@@ -26,7 +26,7 @@ export const SexPicker = {
 
 export function SexPickerWidget({ current }: { readonly current: UserSex | undefined }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div className="sex-choices">
       <SexChoice sex={UserSex.male} picture="male_icon" label="男" framed={current?.equals(UserSex.male) ?? false} />
       <SexChoice sex={UserSex.female} picture="Female_icon" label="女" framed={current?.equals(UserSex.female) ?? false} />
     </div>
@@ -41,23 +41,12 @@ function SexChoice({ sex, picture, label, framed }: { readonly sex: UserSex; rea
       data-sex={sex.code}
       data-framed={framed}
       onClick={() => closeOwnRoute(context, sex)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      className="sex-choice"
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: RING,
-          height: RING,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${framed ? 'var(--primary)' : 'transparent'}`,
-        }}
-      >
+      <span className={framed ? 'sex-choice-ring framed' : 'sex-choice-ring'}>
         <AssetImage src={imageAsset(context, picture)} size={60} />
       </span>
-      <span style={{ fontSize: 15, color: 'var(--text)' }}>{label}</span>
+      <span className="sex-choice-label">{label}</span>
     </button>
   );
 }

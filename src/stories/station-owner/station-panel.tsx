@@ -19,9 +19,9 @@ export function StationPanel({ fetchStations, checked, onResult }: StationPanelP
   // Asked once per opening of the panel, once it is up.
   const { state } = useResource(useOwnedNotifier(() => new Resource(fetchStations)));
   let content;
-  if (state.kind === 'failed') content = <div style={{ height: 160, background: 'var(--white)' }}><RequestFailedWidget text="获取站点信息失败" /></div>;
+  if (state.kind === 'failed') content = <div className="station-panel-failed"><RequestFailedWidget text="获取站点信息失败" /></div>;
   else if (state.kind === 'data') content = <SelectionPanelWidget options={state.data} initialSelected={[...checked]} onResult={onResult} />;
-  else content = <div style={{ height: 80 }}><LoadingIndicator /></div>;
+  else content = <div className="station-panel-loading"><LoadingIndicator /></div>;
   return (
     <div data-testid="station-panel" className="station-panel">
       {content}
@@ -32,7 +32,7 @@ export function StationPanel({ fetchStations, checked, onResult }: StationPanelP
 /** The black arrow beside a station page's title: up while the panel is open. */
 export function PanelArrow({ up }: { readonly up: boolean }) {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" data-direction={up ? 'up' : 'down'} style={{ flex: 'none' }}>
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" data-direction={up ? 'up' : 'down'} className="panel-arrow">
       <path fill="currentColor" d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} />
     </svg>
   );

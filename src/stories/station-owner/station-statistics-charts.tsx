@@ -45,7 +45,7 @@ function StationStatisticsBaseChartWidget({ chart }: { readonly chart: Statistic
         {chart.legends.map((legend) => (
           <LegendWidget key={legend.label} legend={legend} />
         ))}
-        <span style={{ flex: 1 }} />
+        <span className="flex-spacer" />
         <span>{chart.totalLabel}</span>
         <span style={{ color: chart.totalColor }}>{chart.totalText}</span>
       </div>

@@ -1,11 +1,11 @@
 /**
- * The fixed colours of the statistics charts, as the drawing library needs them (a canvas cannot
- * read the theme's variables); the same values stand in the theme for the page's text.
+ * The colours of the statistics charts and their texts, from the theme (the chart reads them
+ * from the page before it draws).
  */
 export const STATISTICS_COLORS = {
-  green: '#8BB735',
-  today: '#60C584',
-  yesterday: '#FF9036',
-  week: '#60C5C1',
-  grid: '#E5E5E5',
+  green: 'var(--statistics-green)',
+  today: 'var(--statistics-today)',
+  yesterday: 'var(--statistics-yesterday)',
+  week: 'var(--statistics-week)',
+  grid: 'var(--statistics-grid)',
 } as const;

@@ -18,6 +18,7 @@ import { currentTag, isBroken, portReadings, showChargeButton, showStopButton, s
 import { StationDetailModel } from './station-detail-model';
 import { numberOrMissing, textOrMissing } from './station-texts';
 import './station.css';
+import './charge-port-widget.css';
 
 /**
  * Sent up from a row after its order was closed by force: a bubbling DOM event named
@@ -72,8 +73,8 @@ export function ChargePortWidget({ port, isDirectCurrent, operatorMode }: Charge
       <div className="charge-port-divider" />
       <div className="charge-port-main">
         <div className="charge-port-line">
-          <span style={{ flex: 1, minWidth: 0, color: broken ? 'var(--muted-grey)' : 'var(--text)' }}>充电桩：{textOrMissing(port.pipesn)}</span>
-          {port.portnum !== undefined && <span style={{ fontWeight: 600, flex: 'none' }}>{port.gunDisplayName}</span>}
+          <span className={broken ? 'charge-port-pile broken' : 'charge-port-pile'}>充电桩：{textOrMissing(port.pipesn)}</span>
+          {port.portnum !== undefined && <span className="charge-port-gun">{port.gunDisplayName}</span>}
         </div>
         <div className="charge-port-line">
           <OutlineTagWidget text={currentTag(port, isDirectCurrent)} color={tint} />
@@ -85,11 +86,11 @@ export function ChargePortWidget({ port, isDirectCurrent, operatorMode }: Charge
           )}
         </div>
         <div className="charge-port-line">
-          <span style={{ fontSize: 11, color: 'var(--text-secondary)' }}>SOC</span>
+          <span className="charge-port-soc">SOC</span>
           <div className="charge-port-bar">
-            <div style={{ width: `${socFraction(soc) * 100}%`, height: '100%', background: tint }} />
+            <div className="charge-port-bar-fill" style={{ width: `${socFraction(soc) * 100}%`, background: tint }} />
           </div>
-          <span style={{ fontSize: 11, color: 'var(--text-secondary)' }}>{numberOrMissing(soc)}%</span>
+          <span className="charge-port-soc">{numberOrMissing(soc)}%</span>
         </div>
       </div>
       {showStopButton(port, operatorMode) && (

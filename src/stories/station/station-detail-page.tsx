@@ -30,6 +30,7 @@ import { fetchCommentsPage, LATEST_COMMENTS, offeredTabs, StationDetailModel, ty
 import { fixedOrMissing, numberOrMissing, priceParts, textOrMissing } from './station-texts';
 import './station.css';
 import { openPage } from '../../features/open-page';
+import './station-detail-page.css';
 
 export { StationDetailModel } from './station-detail-model';
 
@@ -64,7 +65,7 @@ function FavoriteButton() {
   const favorite = useValueListenable(model.favorite);
   if (favorite === undefined) return null;
   return (
-    <TapArea label={favorite ? '取消收藏' : '收藏'} style={{ padding: 12, display: 'flex' }} onTap={() => void model.toggleFavorite()}>
+    <TapArea label={favorite ? '取消收藏' : '收藏'} className="station-favorite-button" onTap={() => void model.toggleFavorite()}>
       <span data-testid="favorite-button" data-favorite={favorite}>
         <FavoriteIconWidget isFavorite={favorite} size={24} />
       </span>
@@ -86,10 +87,10 @@ function StationDetailBody() {
         return (
           <div className="station-detail-list" data-testid="station-detail-list">
             <StationAddressWidget />
-            <div style={{ height: 1, background: 'var(--divider)' }} />
+            <div className="station-detail-divider" />
             <StationPriceWidget />
             <StationDetailContentSwitchWidget />
-            <div style={{ height: 8 }} />
+            <div className="station-detail-gap" />
             <StationContent />
           </div>
         );
@@ -105,7 +106,7 @@ function StationAddressWidget() {
   return (
     <div className="station-address-block">
       <div className="station-address-left">
-        <span data-testid="station-name" style={{ fontSize: 17, fontWeight: 600 }}>
+        <span data-testid="station-name" className="station-detail-name">
           {textOrMissing(station.stationname)}
         </span>
         <StarWidget score={station.stars} size={14} />
@@ -113,7 +114,7 @@ function StationAddressWidget() {
       </div>
       <div className="station-address-right">
         <StartMapNavigationWidget destination={station.latLng} />
-        <span style={{ fontSize: 13, color: 'var(--primary)' }}>{station.distanceText ?? '--'}</span>
+        <span className="station-detail-distance">{station.distanceText ?? '--'}</span>
       </div>
     </div>
   );
@@ -150,7 +151,7 @@ function StationPriceWidget() {
   };
   return (
     <div className="station-price-block" data-testid="station-price-block">
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="station-price-main">
         <div className="station-price-heading">当前价格</div>
         <div className="station-price-row">
           <span className="station-price-whole" data-testid="price-whole">
@@ -160,13 +161,13 @@ function StationPriceWidget() {
             {fraction}元/度
           </span>
           {detail.hasDiscount && (
-            <span className="station-list-price" style={{ marginLeft: 8 }} data-testid="price-struck">
+            <span className="station-list-price station-price-struck" data-testid="price-struck">
               {fixedOrMissing(detail.currentPrice, 4)}元/度
             </span>
           )}
         </div>
         <div className="station-muted">{uniform ? '全天价格统一' : (detail.nextPrice ?? '')}</div>
-        <div className="station-muted" style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+        <div className="station-muted station-parking">
           <AssetImage src={imageAsset(context, 'parking')} size={16} hideWhenMissing />
           <span>{detail.chargeStation?.parkDes ?? ''}</span>
         </div>
@@ -185,8 +186,8 @@ function SegmentLabel({ tab, detail }: { readonly tab: StationContentTab; readon
   return (
     <>
       {fast ? '直流 ' : '交流 '}
-      <span style={{ color: fast ? 'var(--primary)' : 'var(--accent-orange)' }}>空闲{numberOrMissing(idle)}/</span>
-      <span style={{ color: 'var(--text)' }}>{numberOrMissing(total)}</span>
+      <span className={fast ? 'station-idle-fast' : 'station-idle-slow'}>空闲{numberOrMissing(idle)}/</span>
+      <span className="station-port-total">{numberOrMissing(total)}</span>
     </>
   );
 }
@@ -246,7 +247,7 @@ export function UserLatestCommentsListWidget({ stationId, maxCount }: { readonly
       builder={(_context, comments) => {
         if (!comments || comments.length === 0) {
           return (
-            <div style={{ height: 240 }}>
+            <div className="station-comments-empty">
               <NoDataWidget text="暂无评论" imageName="ico_no_data" />
             </div>
           );
@@ -297,10 +298,10 @@ export function UserCommentWidget({ comment }: { readonly comment: UserCommentBe
     <div className="station-comment" data-testid="comment">
       {photo ? <img className="station-comment-avatar" src={photo} alt="" /> : <span className="station-comment-avatar" />}
       <div className="station-comment-body">
-        <span style={{ fontWeight: 600, fontSize: 14 }}>{textOrMissing(comment.username)}</span>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span className="station-comment-user">{textOrMissing(comment.username)}</span>
+        <div className="station-comment-rating">
           <StarWidget score={(comment.score ?? 0) / 5} size={12} />
-          <span style={{ flex: 1 }} />
+          <span className="flex-spacer" />
           <span className="station-muted">{comment.evaltime ? format(comment.evaltime) : ''}</span>
         </div>
         <span className="station-comment-text">{comment.content ?? ''}</span>
@@ -326,7 +327,7 @@ function StationBottomBar() {
 /** "客服": calls the station's service number; nothing without one. */
 export function CallArtificialServicesWidget({ phone }: { readonly phone: string | undefined }) {
   const context = useBuildContext();
-  if (phone === undefined || phone === '') return <span style={{ flex: 1 }} />;
+  if (phone === undefined || phone === '') return <span className="flex-spacer" />;
   return (
     <button type="button" className="station-service" data-testid="station-service" onClick={() => void PlatformApis.makeCall(phone)}>
       <AssetImage src={imageAsset(context, 'Customerservice_icon')} size={24} />

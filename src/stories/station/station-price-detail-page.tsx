@@ -10,6 +10,7 @@ import { TintedIcon } from '../../common/widgets/tinted-icon';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { discountPriceDetail, isCurrentPeriod, priceDetail, priceHasDiscount, timeRange, totalText } from './price-period';
 import './station.css';
+import './station-price-detail-page.css';
 
 export interface StationPriceDetailPageProps {
   readonly priceTimeList: readonly PriceTimeBean[] | undefined;
@@ -19,7 +20,7 @@ export function StationPriceDetailPage({ priceTimeList }: StationPriceDetailPage
   return (
     <div className="station-page" data-testid="price-detail-page">
       <KovraAppBar title="电价详情" />
-      <div className="station-page-body" style={{ overflowY: 'auto' }} tabIndex={0}>
+      <div className="station-page-body price-list-body" tabIndex={0}>
         {priceTimeList?.map((period, index) => <PriceDetailWidget key={index} data={period} />)}
       </div>
     </div>
@@ -40,21 +41,21 @@ export function PriceDetailWidget({ data }: { readonly data: PriceTimeBean }) {
         </span>
       )}
       <div className="price-row-column">
-        <span style={{ color: 'var(--text)', fontSize: 15 }}>{timeRange(data)}</span>
+        <span className="price-time-range">{timeRange(data)}</span>
         {priceHasDiscount(data) ? (
           <>
-            <span style={{ color: 'var(--discount-red)' }}>{discountPriceDetail(data)}</span>
+            <span className="price-discounted">{discountPriceDetail(data)}</span>
             <span className="station-list-price">{priceDetail(data)}</span>
           </>
         ) : (
-          <span style={{ color: 'var(--muted-grey)' }}>{priceDetail(data)}</span>
+          <span className="price-plain">{priceDetail(data)}</span>
         )}
       </div>
-      <span style={{ flex: 1 }} />
+      <span className="flex-spacer" />
       <div className="price-total" style={{ color: accent }}>
-        {current && <TintedIcon src={imageAsset(context, 'location_pin.svg')} size={16} color="var(--accent-orange)" style={{ marginRight: 2 }} />}
+        {current && <TintedIcon src={imageAsset(context, 'location_pin.svg')} size={16} color="var(--accent-orange)" className="price-current-pin" />}
         {data.rangePriceHasDiscount ? (
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <span className="price-total-discounted">
             <span>{totalText(data.discountRangePrice)}</span>
             <span className="station-list-price">{totalText(data.rangePrice)}</span>
           </span>

@@ -16,6 +16,7 @@ import type { CityInfo } from '../pickers/cities';
 import { ChargeStationWidget } from './charge-station-widget';
 import { ChargeSearchStationModel } from './station-search-model';
 import './station.css';
+import './station-search-page.css';
 
 export { ChargeSearchStationModel } from './station-search-model';
 
@@ -47,9 +48,9 @@ function StationSearchFrame() {
         titleSpacing={0}
         fillsTitle
         title={
-          <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+          <div className="station-search-bar">
             <KovraBackButton iconSize={16} width={40} color="var(--app-bar-title)" />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="station-search-box">
               <SearchBoxWidget
                 ref={model.searchBoxKey}
                 hintText="查找地点、电站"
@@ -64,7 +65,7 @@ function StationSearchFrame() {
                 hideKeyboard();
                 void context.navigator.maybePop();
               }}
-              style={{ border: 'none', background: 'none', padding: '0 16px', fontSize: 15, color: 'var(--text)' }}
+              className="station-search-cancel"
             >
               取消
             </button>
@@ -90,10 +91,10 @@ export function ChargeSearchHistoryPage() {
   const model = ChargeSearchStationModel.of(context);
   const tags = model.history.map((entry) => StringTag.asTagItem(entry));
   return (
-    <div data-testid="search-history" style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid="search-history" className="station-search-history">
       <div className="search-history-heading">
-        <span style={{ flex: 1 }}>历史搜索</span>
-        <TapArea label="清空历史" style={{ padding: 6, display: 'flex', borderRadius: '50%' }} onTap={() => model.clearHistory()}>
+        <span className="flex-spacer">历史搜索</span>
+        <TapArea label="清空历史" className="station-search-clear-history" onTap={() => model.clearHistory()}>
           <TintedIcon src={imageAsset(context, 'delete_outline.svg')} size={20} color="var(--text-secondary)" />
         </TapArea>
       </div>
@@ -122,7 +123,7 @@ export function ChargeStationSearchResultPage({ keyword }: { readonly keyword: s
   const context = useBuildContext();
   const model = ChargeSearchStationModel.of(context);
   return (
-    <div data-testid="search-results" style={{ height: '100%', background: 'var(--page-background)' }}>
+    <div data-testid="search-results" className="station-search-results">
       <PagedListView<ChargeStationBean>
         estimatedItemExtent={128}
         itemBuilder={(_index, station) => <ChargeStationWidget station={station} popAfterDetail={false} showCancelFavorite={false} showDivider />}

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, useListenable } from '../../toolkit';
 import { showToast } from '../../common/extentions/build-context-extentions';
 import { AppDownloadModel, type AppDownloadServices } from './app-download-model';
+import './app-download-widget.css';
 
 export const DOWNLOAD_FAILED_TEXT = '新版本下载失败，请稍后再试';
 
@@ -50,21 +51,21 @@ function DownloadFrame({ progress, text }: { readonly progress: number; readonly
       role="dialog"
       aria-label="正在下载新版本"
       data-testid="app-download-dialog"
-      style={{ background: 'var(--white)', borderRadius: 4, padding: '20px 24px 16px', boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)' }}
+      className="app-download"
     >
-      <div style={{ fontSize: 18, fontWeight: 500, color: 'var(--black)', marginBottom: 16 }}>正在下载新版本</div>
+      <div className="app-download-title">正在下载新版本</div>
       <div
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.trunc(progress * 100)}
         data-testid="app-download-progress"
-        style={{ width: '61.8vw', height: 4, background: 'var(--grey-e0)', overflow: 'hidden' }}
+        className="app-download-track"
       >
-        <div style={{ width: `${progress * 100}%`, height: '100%', background: 'var(--primary)' }} />
+        <div className="app-download-bar" style={{ width: `${progress * 100}%` }} />
       </div>
       {text !== undefined && (
-        <div data-testid="app-download-text" style={{ marginTop: 8, fontSize: 13, color: 'var(--text)' }}>
+        <div data-testid="app-download-text" className="app-download-text">
           {text}
         </div>
       )}

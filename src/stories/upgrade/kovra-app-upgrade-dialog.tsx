@@ -6,6 +6,7 @@ import type { AppInfo } from '../../upgrade/app-info';
 import { useBuildContext } from '../../toolkit';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { TapArea } from '../../common/widgets/tap-area';
+import './kovra-app-upgrade-dialog.css';
 
 export const DEFAULT_RELEASE_NOTE = '【更新】功能完善';
 
@@ -19,8 +20,9 @@ export interface KovraAppUpgradeDialogProps {
 function DialogButton({ label, color, onTap }: { readonly label: string; readonly color: string; readonly onTap: () => void }) {
   return (
     <TapArea
+      className="upgrade-button"
       onTap={onTap}
-      style={{ flex: 1, height: 32, borderRadius: 16, background: color, color: 'var(--white)', fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ background: color }}
     >
       {label}
     </TapArea>
@@ -32,19 +34,19 @@ export function KovraAppUpgradeDialog({ info, onAnswer }: KovraAppUpgradeDialogP
   const versionName = info.versionName;
   const note = info.releaseNote ? info.releaseNote : DEFAULT_RELEASE_NOTE;
   return (
-    <div data-testid="upgrade-dialog" style={{ position: 'relative', width: 240, height: 240, background: `url(${background}) center / 240px 240px no-repeat` }}>
+    <div data-testid="upgrade-dialog" className="upgrade-dialog" style={{ backgroundImage: `url(${background})` }}>
       {versionName !== undefined && versionName !== '' && (
-        <span data-testid="upgrade-version" style={{ position: 'absolute', top: 50, right: 14, color: 'var(--white)', fontSize: 14, fontWeight: 500 }}>
+        <span data-testid="upgrade-version" className="upgrade-version">
           v{versionName}
         </span>
       )}
       <div
         data-testid="upgrade-note"
-        style={{ position: 'absolute', top: 112, left: 16, right: 16, bottom: 54, overflowY: 'auto', color: 'var(--text)', fontSize: 13, lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+        className="upgrade-note"
       >
         {note}
       </div>
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 12, display: 'flex', gap: 12 }}>
+      <div className="upgrade-buttons">
         {!info.isForced && <DialogButton label="以后再说" color={GREY} onTap={() => onAnswer(false)} />}
         <DialogButton label="立即更新" color="var(--primary)" onTap={() => onAnswer(true)} />
       </div>

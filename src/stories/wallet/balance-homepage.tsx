@@ -28,10 +28,10 @@ export function BalanceHomepage() {
 function BalanceFrame() {
   const model = useWatch(BalanceModel);
   return (
-    <div data-testid="balance-homepage" className="wallet-page" style={{ background: 'white' }}>
+    <div data-testid="balance-homepage" className="wallet-page wallet-page-white">
       <KovraAppBar title="余额" />
       <div className="balance-card">
-        <div style={{ fontSize: 14 }}>当前账号余额</div>
+        <div className="balance-caption">当前账号余额</div>
         <div className="balance-figure">
           <FigureText figure={model.balance} testId="balance-figure" format={(value) => `￥${toFixedText(value, 2)}`} />
         </div>
@@ -64,7 +64,7 @@ export function TradeRecordListWidget({ model }: { readonly model: BalanceModel 
 
 function TradeRecordRow({ record }: { readonly record: TradeRecordBean }) {
   return (
-    <div className="record-row" data-testid="trade-record" style={{ background: 'white' }}>
+    <div className="record-row trade-record" data-testid="trade-record">
       <div className="record-row-left">
         <span>{record.tradetype?.name ?? '--'}</span>
         <span className="wallet-grey">{record.tradetime === undefined ? '' : format(record.tradetime, 'yyyy-MM-dd HH:mm:ss')}</span>

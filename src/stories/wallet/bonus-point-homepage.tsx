@@ -51,7 +51,7 @@ export function BonusPointListWidget({ model }: { readonly model: BonusPointMode
       pageBuilder={(page, size) => model.fetchPageData(page, size)}
       itemBuilder={(_, record) => (
         <div className="record-row" data-testid="bonus-record">
-          <span style={{ flex: 1 }}>{record.bonustime === undefined ? '--' : format(record.bonustime, 'yyyy/MM/dd HH:mm:ss')}</span>
+          <span className="flex-spacer">{record.bonustime === undefined ? '--' : format(record.bonustime, 'yyyy/MM/dd HH:mm:ss')}</span>
           <span>{record.bonusDescription}</span>
         </div>
       )}

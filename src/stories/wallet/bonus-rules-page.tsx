@@ -13,7 +13,7 @@ export function BonusRulesPage() {
   return (
     <div data-testid="bonus-rules-page" className="wallet-page">
       <KovraAppBar title="积分规则" />
-      <div className="wallet-body" style={{ overflowY: 'auto' }}>
+      <div className="wallet-body wallet-body-scroll">
         <CommonFutureBuilder<BonusQueryBonusRulesResponse> future={future} delayLoading builder={(_, response) => <BonusRulesContent response={response} />} />
       </div>
     </div>
@@ -23,7 +23,7 @@ export function BonusRulesPage() {
 function BonusRulesContent({ response }: { readonly response: BonusQueryBonusRulesResponse | undefined }) {
   const { uses, rules } = bonusRulesSections(response);
   return (
-    <div style={{ paddingBottom: 24 }}>
+    <div className="bonus-rules-content">
       {uses && <BonusDescriptionWidget uses={uses} />}
       {rules && <BonusRulesWidget rules={rules} />}
     </div>

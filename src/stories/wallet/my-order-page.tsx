@@ -85,7 +85,7 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
             keyText="消费金额:"
             keyStyle={KEY_STYLE}
             valueWidget={
-              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <div className="order-card-amount-place">
                 <button
                   type="button"
                   className="order-card-amount"
@@ -94,7 +94,7 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
                   onClick={() => orderId !== undefined && void openConsumptionDetail(context, orderId)}
                 >
                   <span className="wallet-money">{texts.amount}</span>
-                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} size={14} style={{ opacity: 0.4 }} />
+                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} size={14} className="asset-image-faded" />
                 </button>
               </div>
             }

@@ -37,7 +37,7 @@ function OrderPrintBillFrame() {
   // The proposal is asked for once the page has been drawn.
   useResource(model.proposal);
   return (
-    <div data-testid="order-print-bill-page" className="wallet-page" style={{ background: 'white' }}>
+    <div data-testid="order-print-bill-page" className="wallet-page wallet-page-white">
       <KovraAppBar title="打印小票" />
       <div className="print-bill-content">
         <div>充电站点: {order.stationname ?? '--'}</div>
@@ -64,7 +64,7 @@ export function BillCardWidget({ plate, onPick }: BillCardWidgetProps) {
     <div className="bill-card" data-testid="bill-card">
       <div className="bill-card-top">
         <div className="bill-card-label">车牌号</div>
-        <div style={{ marginTop: 4 }}>
+        <div className="bill-card-divider">
           <DashCircleDividerWidget radius={6} notchColor="white" backgroundColor="transparent" dashLength={4} lineWidth={1} dashColor="white" />
         </div>
         {hasPlate ? (

@@ -44,7 +44,7 @@ function RechargeFrame() {
             <TweenKeyValueWidget firstKey="充值金额:" firstValue={shown} secondKey="实际到帐:" secondValue={shown} />
           </div>
         </div>
-        <div className="recharge-section" style={{ marginTop: 8 }}>
+        <div className="recharge-section recharge-pay-methods">
           <PayMethodRow method={PayMethod.alipay} />
           <div className="recharge-divider" />
           <PayMethodRow method={PayMethod.wechat} />
@@ -79,7 +79,7 @@ function PayMethodRow({ method }: { readonly method: PayMethod }) {
   return (
     <button type="button" className="pay-method-row" data-testid={`pay-method-${method.code}`} aria-pressed={chosen} onClick={() => model.onPayMethodChanged(method)}>
       <AssetImage src={imageAsset(context, method.icon)} size={28} />
-      <span style={{ flex: 1, textAlign: 'left' }}>{method.name}</span>
+      <span className="pay-method-name">{method.name}</span>
       <AssetImage src={imageAsset(context, chosen ? 'Selected_icon' : 'Unselected_icon')} size={20} />
     </button>
   );
