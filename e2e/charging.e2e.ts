@@ -67,7 +67,10 @@ describe('charging road', () => {
   it('scan -> free gun -> charging rises with the clock -> stop -> bill -> four stars; the balance pays the bill', async () => {
     const { page } = await driverAtHome(true);
     const requested: string[] = [];
-    page.on('request', (request) => requested.push(request.url()));
+    // The map's tiles are pictures from the tile service; code and data come from the app alone.
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'image') requested.push(request.url());
+    });
     const balanceBefore = balanceCents();
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('scan-charge-page').waitFor();

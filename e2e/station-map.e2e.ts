@@ -57,7 +57,9 @@ describe('station map', () => {
     expect(query.searchParams.has('longitude')).toBe(false);
     await shot(page, 'station-map');
     // Markers are drawn on the map's canvas and hit-tested over 44 points by the map itself.
-    await expectFingerSized(Object.fromEntries(['城市', '筛选', '收藏', '充电', '我的位置', '列表'].map((name) => [name, page.getByRole('button', { name, exact: true })])));
+    // The city button is named by the city it shows.
+    const city = page.getByRole('button').filter({ has: page.getByTestId('charge-city-name') });
+    await expectFingerSized({ 城市: city, ...Object.fromEntries(['筛选', '收藏', '充电', '我的位置', '列表'].map((name) => [name, page.getByRole('button', { name, exact: true })])) });
 
     // A drag of several steps: one request once the camera has rested.
     for (let step = 0; step < 4; step++) {
