@@ -12,11 +12,12 @@ import { expectRequestsOnOpening } from './request-count';
  * the page (a lazily loaded page's first render is redone while its code arrives) before it
  * commits. Pages are opened the way a user opens them, as the user whose role they need.
  */
-/** A free gun of the Guomao station. */
-const GUOMAO_FREE_GUN = '1101000011000101';
-
-describe('requests per page opening: map, stations, charging and station operation', () => {
-  let harness: Harness;
+/**
+ * A stand-in and browser of their own for a block of tests, reset before each test, and phones
+ * with no network beyond the stand-in whose consoles must stay clean.
+ */
+function offlinePhones() {
+  let harness: Harness | undefined;
   const problems: string[][] = [];
   beforeAll(async () => {
     harness = await startHarness();
@@ -25,15 +26,28 @@ describe('requests per page opening: map, stations, charging and station operati
     await harness?.close();
     expect(problems.flat()).toEqual([]);
   });
-  beforeEach(() => harness.server.reset());
+  beforeEach(() => harness!.server.reset());
+  return {
+    get harness(): Harness {
+      return harness!;
+    },
+    async phone(): Promise<Page> {
+      const { context, page } = await harness!.newPhone();
+      const origin = harness!.server.url;
+      await context.route((url) => !url.href.startsWith(origin), (route) => route.abort());
+      problems.push(watchConsole(page, origin));
+      return page;
+    },
+  };
+}
 
-  /** A phone with no network beyond the stand-in. */
-  async function phone(): Promise<Page> {
-    const { context, page } = await harness.newPhone();
-    await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
-    problems.push(watchConsole(page, harness.server.url));
-    return page;
-  }
+/** A free gun of the Guomao station. */
+const GUOMAO_FREE_GUN = '1101000011000101';
+
+describe('requests per page opening: map, stations, charging and station operation', () => {
+  const phones = offlinePhones();
+
+  const phone = () => phones.phone();
 
   /** The whole app, started cold and signed in from "我的" as the seeded user of that phone. */
   async function signedInApp(phoneNumber: string): Promise<Page> {
@@ -59,7 +73,7 @@ describe('requests per page opening: map, stations, charging and station operati
   it('the orders tab asks for the orders in progress once, and an order its order once', async () => {
     const page = await signedInApp(SEED_PHONES.driver);
     // A charge under way beside the seeded one being settled.
-    await standInCall(harness, await standInSession(harness, SEED_PHONES.driver), 'charging/startCharging.htm', { portid: GUOMAO_FREE_GUN });
+    await standInCall(phones.harness, await standInSession(phones.harness, SEED_PHONES.driver), 'charging/startCharging.htm', { portid: GUOMAO_FREE_GUN });
     await expectRequestsOnOpening(
       page,
       async () => {
@@ -68,7 +82,7 @@ describe('requests per page opening: map, stations, charging and station operati
       },
       { 'charging/queryChargingOrder.htm': 1 },
     );
-    const running = harness.server.state.charge.orders.ofUser(SEED_USER_IDS.driver).find(isRunning)!;
+    const running = phones.harness.server.state.charge.orders.ofUser(SEED_USER_IDS.driver).find(isRunning)!;
     await expectRequestsOnOpening(
       page,
       async () => {
@@ -81,7 +95,7 @@ describe('requests per page opening: map, stations, charging and station operati
     await expect.poll(() => page.getByTestId('order-status-page').count()).toBe(0);
 
     // The order being settled: the stopping page sends its stop once, the rating page asks for the order once.
-    const settling = harness.server.state.charge.orders.ofUser(SEED_USER_IDS.driver).find((order) => order.cmdstatus === 2)!;
+    const settling = phones.harness.server.state.charge.orders.ofUser(SEED_USER_IDS.driver).find((order) => order.cmdstatus === 2)!;
     await expectRequestsOnOpening(
       page,
       async () => {
@@ -177,22 +191,11 @@ describe('requests per page opening: map, stations, charging and station operati
  */
 describe('requests per page opening: personal centre, wallet, cars, messages, explore, login and enterprise', () => {
   const ENTERPRISE_ADMIN = '13800000006';
-  let harness: Harness;
-  const problems: string[][] = [];
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-    expect(problems.flat()).toEqual([]);
-  });
-  beforeEach(() => harness.server.reset());
+  const phones = offlinePhones();
 
   /** The whole app on a phone with no network beyond the stand-in, started cold. */
   async function app(): Promise<Page> {
-    const { context, page } = await harness.newPhone();
-    await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
-    problems.push(watchConsole(page, harness.server.url));
+    const page = await phones.phone();
     await coldStart(page);
     return page;
   }
