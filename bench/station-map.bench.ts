@@ -27,7 +27,6 @@ const served = servedAppForBenches(true);
 function watchRefresh(rectPath: string): void {
   type Watch = { rectReplyAt?: number; markersAt?: number; awaitedMarker?: { latitude: number; count: number } };
   const watch = window as unknown as Watch & { __mapStandIn?: { current(): { markers(): { latitude: number }[] } | undefined } };
-  const fetchBefore = window.fetch.bind(window);
   const look = () => {
     const markers = watch.__mapStandIn?.current()?.markers() ?? [];
     const awaited = watch.awaitedMarker;
@@ -37,15 +36,19 @@ function watchRefresh(rectPath: string): void {
     }
     setTimeout(look, 0);
   };
-  window.fetch = async (...args: Parameters<typeof fetch>) => {
-    const response = await fetchBefore(...args);
-    const address = args[0] instanceof Request ? args[0].url : String(args[0]);
-    if (watch.awaitedMarker && new URL(address, location.href).pathname === rectPath) {
-      watch.rectReplyAt = performance.now();
-      look();
+  // The app's requests go through XMLHttpRequest; a listener added as the request opens runs
+  // before the app's own, so the arrival is noted before the reply is read.
+  const openBefore = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    if (new URL(String(args[1]), location.href).pathname === rectPath) {
+      this.addEventListener('load', () => {
+        if (!watch.awaitedMarker) return;
+        watch.rectReplyAt = performance.now();
+        look();
+      });
     }
-    return response;
-  };
+    openBefore.apply(this, args);
+  } as typeof XMLHttpRequest.prototype.open;
 }
 
 interface StationJson {
