@@ -29,13 +29,15 @@ export interface CanvasMarker<T> {
   readonly data: T;
 }
 
-const TILE_SIZE = 256;
+const TILE_SIZE = 128;
 /** The time painting may take in one frame, in milliseconds. */
 const FRAME_BUDGET_MS = 8;
 
 interface MarkerTile {
   readonly canvas: HTMLCanvasElement;
   readonly coords: L.Coords;
+  /** What shows the tile's bitmap, once it has had pictures to show. */
+  shown?: ImageBitmapRenderingContext;
 }
 
 /** The canvas tiles are drawn on before they are handed to theirs, made on first use. */
@@ -122,7 +124,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     canvas.height = TILE_SIZE * ratio;
     canvas.style.width = `${TILE_SIZE}px`;
     canvas.style.height = `${TILE_SIZE}px`;
-    const tile = { canvas, coords };
+    const tile: MarkerTile = { canvas, coords };
     this.#tiles.set(this.#key(coords), tile);
     this.#unpainted.add(tile);
     this.#schedulePainting();
@@ -165,19 +167,22 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     return `${x}:${y}:${z}`;
   }
 
-  #paint({ canvas, coords }: MarkerTile): void {
-    const shown = canvas.getContext('bitmaprenderer');
+  #paint(tile: MarkerTile): void {
+    const { canvas, coords } = tile;
+    const drawn = this.#placedAt(coords.z).flatMap((box) => {
+      const picture = reachesInto(box, coords) ? this.#pictures.get(box.marker.picture.url)?.decoded : undefined;
+      return picture ? [{ box, picture }] : [];
+    });
+    // A tile that has never shown a picture stays a plain element, not a layer of the compositor's.
+    if (drawn.length === 0 && !tile.shown) return;
+    const shown = (tile.shown ??= canvas.getContext('bitmaprenderer') ?? undefined);
     const context = shown && scratchOfSize(canvas.width, canvas.height);
     if (!context) return;
     const ratio = canvas.width / TILE_SIZE;
     const { left, top } = tileArea(coords);
     context.clearRect(0, 0, canvas.width, canvas.height);
-    for (const box of this.#placedAt(coords.z)) {
-      if (!reachesInto(box, coords)) continue;
-      const picture = this.#pictures.get(box.marker.picture.url)?.decoded;
-      // In device pixels at whole offsets: a plain copy of the picture rather than a resampling.
-      if (picture) context.drawImage(picture, Math.round((box.left - left) * ratio), Math.round((box.top - top) * ratio), Math.round(box.width * ratio), Math.round(box.height * ratio));
-    }
+    // In device pixels at whole offsets: a plain copy of the picture rather than a resampling.
+    for (const { box, picture } of drawn) context.drawImage(picture, Math.round((box.left - left) * ratio), Math.round((box.top - top) * ratio), Math.round(box.width * ratio), Math.round(box.height * ratio));
     shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
   }
 
