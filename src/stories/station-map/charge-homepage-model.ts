@@ -20,6 +20,7 @@ import { MarkerOptions } from '../../amap/marker-options';
 import type { LatLng } from '../../amap/lat-lng';
 import { browserLocationService, type LocationService } from '../../platform/location';
 import { devicePixelRatio } from '../../platform/screen-metrics';
+import { nextTask } from '../../platform/next-task';
 import { CityInfo } from '../pickers/cities';
 import { HomepageModel } from '../home/homepage-model';
 import { fetchStationsByConditions } from '../station/station-list-models';
@@ -213,6 +214,8 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
       console.error('The map refresh stopped', error);
       return;
     }
+    // The markers are made in a task after the one that read the stations.
+    await nextTask();
     if (this.isDisposed) return;
     if (serial !== this.#refreshSerial) return;
     const shouldClear = this.#clearOwed;
