@@ -138,6 +138,7 @@ export function LazyList({
   // At most one frame callback waits; it reads the offset the scrolls left, takes the sizes measured
   // since the last frame and draws the rows.
   const frame = useRef<number | undefined>(undefined);
+  const scrolled = useRef(false);
   const measured = useRef(false);
   const latestFrame = useRef<() => void>(() => undefined);
   const scheduleFrame = useCallback(() => {
@@ -199,6 +200,13 @@ export function LazyList({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // A listener of the element's own, passive, that only marks the frame to come: a scroll costs
+    // no pass through React's events.
+    const onScroll = () => {
+      scrolled.current = true;
+      scheduleFrame();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
     const resize =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -209,10 +217,11 @@ export function LazyList({
     viewport.current = { scrollTop: element.scrollTop, height: element.clientHeight };
     latestUpdate.current();
     resize?.observe(element);
-    return () => resize?.disconnect();
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
   }, [scheduleFrame]);
-
-  const scrolled = useRef(false);
   useLayoutEffect(() => {
     latestFrame.current = () => {
       const element = scroller.current;
@@ -253,10 +262,6 @@ export function LazyList({
       data-testid={testId}
       // The keyboard can scroll the list too.
       tabIndex={0}
-      onScroll={() => {
-        scrolled.current = true;
-        scheduleFrame();
-      }}
       style={style}
     >
       <div style={{ paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>
