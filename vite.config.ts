@@ -26,7 +26,7 @@ export function appConfig(productionBuild: boolean): UserConfig {
       restoreMocks: true,
       // What a test prints (the errors it provokes on purpose included) is shown only when it fails.
       silent: 'passed-only',
-      setupFiles: ['src/testing/jsdom-canvas.ts'],
+      setupFiles: ['src/testing/jsdom-canvas.ts', 'src/testing/operations-at-hand.ts'],
       // A machine shared by many runs can be several times slower than an idle one; the stand-in's
       // tests seed a whole network per test.
       testTimeout: 30_000,

@@ -58,10 +58,13 @@ export const mapViewsForTests = {
   },
 };
 
-/** From now on map views are hosted by the browser's Leaflet map. */
-export function registerBrowserMapView(options: BrowserMapViewOptions): void {
+/**
+ * From now on map views are hosted by the browser's Leaflet map; `options` are asked for when the
+ * first view is made, beside the map's code.
+ */
+export function registerBrowserMapView(options: () => Promise<BrowserMapViewOptions>): void {
   registerPlatformViewFactory(BROWSER_MAP_VIEW_TYPE, async (id, host, creationParams) => {
-    const { createLeafletMapView } = await import('./leaflet-map-view');
-    return createLeafletMapView(id, host, creationParams, options);
+    const [{ createLeafletMapView }, viewOptions] = await Promise.all([import('./leaflet-map-view'), options()]);
+    return createLeafletMapView(id, host, creationParams, viewOptions);
   });
 }
