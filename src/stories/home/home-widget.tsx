@@ -13,6 +13,7 @@ import { Features } from '../../features/features';
 import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';
 import { PageView, type PageSource } from '../../kovra/pages/page-view';
+import { pageEntry } from '../../features/page-table';
 import type { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { PrivacyGate, type PrivacyRequest } from './privacy-gate';
 import { PrivacyPage } from './privacy-page';
@@ -42,13 +43,14 @@ function LoggerToggle() {
 let homepageCode: Promise<ComponentType> | undefined;
 
 /**
- * The home page's code, and beside it the operations it calls as it starts (hot cities, version
- * check, advert); a call that finds them not loaded yet loads them itself.
+ * The home page's code, and beside it the station tab's (always under the other tabs) and the
+ * operations the home calls as it starts (stations, hot cities, version check, advert); what
+ * fails here is asked for again where it is needed.
  */
 function loadHomepageCode(): Promise<ComponentType> {
-  loadOperations('station', 'carMessage').catch(() => {
-    // Asked for again by the call that needs them.
-  });
+  const ignore = () => undefined;
+  loadOperations('station', 'carMessage').catch(ignore);
+  pageEntry('chargeHomepage')?.load().catch(ignore);
   return import('./homepage').then((module) => module.Homepage);
 }
 
