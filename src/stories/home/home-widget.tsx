@@ -14,6 +14,7 @@ import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';
 import { PageView, type PageSource } from '../../kovra/pages/page-view';
 import { pageEntry } from '../../features/page-table';
+import { loadBrowserMapViewAhead } from '../../platform/map-view-browser';
 import type { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { PrivacyGate, type PrivacyRequest } from './privacy-gate';
 import { PrivacyPage } from './privacy-page';
@@ -43,14 +44,15 @@ function LoggerToggle() {
 let homepageCode: Promise<ComponentType> | undefined;
 
 /**
- * The home page's code, and beside it the station tab's (always under the other tabs) and the
- * operations the home calls as it starts (stations, hot cities, version check, advert); what
- * fails here is asked for again where it is needed.
+ * The home page's code, and beside it the station tab's (always under the other tabs) with its
+ * map, and the operations the home calls as it starts (stations, hot cities, version check,
+ * advert); what fails here is asked for again where it is needed.
  */
 function loadHomepageCode(): Promise<ComponentType> {
   const ignore = () => undefined;
   loadOperations('station', 'carMessage').catch(ignore);
   pageEntry('chargeHomepage')?.load().catch(ignore);
+  loadBrowserMapViewAhead();
   return import('./homepage').then((module) => module.Homepage);
 }
 
