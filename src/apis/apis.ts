@@ -65,8 +65,10 @@ export class Apis extends ApiContext {
     ]);
   }
 
-  interceptException(context: BuildContext | undefined, result: ApiRequestResult): void {
+  interceptException(context: BuildContext | undefined, result: ApiRequestResult, sentToken: string | undefined): void {
     if (!requestResultCodeIs(result, LOGIN_EXPIRED) || !this.account) return;
+    // A reply to a request of an earlier session (its token is not the account's now) ends nothing.
+    if (sentToken !== this.account.token) return;
     this.account.logout(context, true).catch((error: unknown) => console.error(error));
   }
 }

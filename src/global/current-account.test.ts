@@ -194,6 +194,31 @@ describe('CurrentAccount', () => {
       expect(services.credentials.secrets.has('token')).toBe(false);
     });
 
+    it.each([
+      ['a request of the ended session', 'tok-live-1', [true, 'tok-b', 0]],
+      ['a request of the session now signed in', 'tok-b', [false, undefined, 1]],
+    ])('on an expired-login reply to %s, ends only that session', async (_name, repliedToken, expected) => {
+      const { account } = await start();
+      let answer: (() => void) | undefined;
+      const test = createTestApis(async (request) => {
+        // The reply to the first session's request waits until the second session is signed in.
+        if (new URL(request.url).searchParams.get('token') === 'tok-live-1') await new Promise<void>((resolve) => (answer = resolve));
+        return new URL(request.url).searchParams.get('token') === repliedToken ? envelopeReply(252, '登录过期') : envelopeReply(0, 'ok', USER);
+      }, account);
+      const context = contextWith(test.apis);
+      account.context = context;
+      account.onLoginSuccess(context, USER);
+      const firstSessions = test.apis.accountQueryQORInfo();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      await account.logout(context, false);
+      account.onLoginSuccess(context, { ...USER, userid: 'u-2', token: 'tok-b' });
+      answer!();
+      await firstSessions;
+      await test.apis.accountQueryQORInfo();
+      await settle();
+      expect([account.hasLogged, account.token, opened.length]).toEqual(expected);
+    });
+
     it('follows a login-expired reply, without a login page while the home page was never built', async () => {
       const { account } = await start();
       const test = createTestApis(() => envelopeReply(252, '登录过期'), account);

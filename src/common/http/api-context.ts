@@ -62,8 +62,11 @@ export abstract class ApiContext {
   /** The common parameters of every request, in their order; none is left out of the query. */
   abstract createCommonParameters(): Promise<Map<string, unknown>>;
   abstract readonly resultParser: ResultParser;
-  /** Runs for every reply that is not a success (an expired login logs out). */
-  abstract interceptException(context: BuildContext | undefined, result: ApiRequestResult): void;
+  /**
+   * Runs for every reply that is not a success (an expired login logs out). `sentToken` is the
+   * token the request carried, so a late reply of an ended session leaves a newer one alone.
+   */
+  abstract interceptException(context: BuildContext | undefined, result: ApiRequestResult, sentToken: string | undefined): void;
 
   async post(path: string, { params, dataKey }: PostOptions = {}): Promise<ApiRequestResult> {
     const address = this.createFinalUrl(path);
@@ -89,7 +92,7 @@ export abstract class ApiContext {
       const body = decodeByContentType(reply.bytes, reply.header('content-type'));
       const result = new ApiRequestResult(reply.status, { body, dataKey, bodyAsData: false, parser: this.resultParser });
       log.curl = buildCurl(maskedQuery, headers, appendQueryParameterToUrl(address, maskedQuery));
-      if (reply.status !== 200 || !result.resultInfo.status) this.interceptException(undefined, result);
+      if (reply.status !== 200 || !result.resultInfo.status) this.interceptException(undefined, result, query.get('token') ?? undefined);
       log.statusCode = reply.status;
       // The reply as a JSON object, decoded once for the result and the log alike.
       log.response = result.decodedBody ?? undefined;

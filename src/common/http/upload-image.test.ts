@@ -93,12 +93,14 @@ describe('_uploadImage', () => {
     expect([result.resultInfo.status, result.resultInfo.code, result.resultInfo.message]).toEqual([false, undefined, undefined]);
   });
 
-  it('an expired login logs out with the page context and opens the login page', async () => {
-    const logout = vi.fn(async () => {});
+  it.each([
+    ['carrying the session’s token logs out with the page context and opens the login page', 'u.htm?userid=u1&token=t', [[{}, true]]],
+    ['sent in an earlier session leaves the session now signed in', 'u.htm?userid=u0&token=old', []],
+  ])('an expired login of an upload %s', async (_case, address, calls) => {
+    const logout = vi.fn(async (..._args: unknown[]) => {});
     const test = createTestApis(() => envelopeReply(252, '登录已过期'), { userId: 'u1', token: 't', logout });
-    const context = {} as BuildContext;
-    const result = await test.apis._uploadImage(context, 'u.htm', ['a.jpg'], [PNG]);
+    const result = await test.apis._uploadImage({} as BuildContext, address, ['a.jpg'], [PNG]);
     expect(result.resultInfo.code).toBe(252);
-    expect(logout).toHaveBeenCalledWith(context, true);
+    expect(logout.mock.calls).toEqual(calls);
   });
 });

@@ -29,7 +29,7 @@ export interface UploadHost {
   createFinalUrl(path: string): string;
   createCommonHeader(): Record<string, string>;
   readonly resultParser: ResultParser;
-  interceptException(context: BuildContext | undefined, result: ApiRequestResult): void;
+  interceptException(context: BuildContext | undefined, result: ApiRequestResult, sentToken: string | undefined): void;
 }
 
 /** Reads every file in full, all at once, then sends them; rejects when a file cannot be read. */
@@ -50,6 +50,12 @@ function multipartBody(names: readonly string[], contents: readonly Uint8Array[]
     form.append(UPLOAD_FIELD, new Blob([contents[index].slice()], { type: UPLOAD_CONTENT_TYPE }), String(name));
   });
   return form;
+}
+
+/** The token an upload's address carries in its query. */
+function tokenOf(address: string): string | undefined {
+  const query = address.indexOf('?');
+  return query < 0 ? undefined : (new URLSearchParams(address.slice(query + 1)).get('token') ?? undefined);
 }
 
 /** One multipart POST of the named contents to the address (relative to the base address unless it starts with "http"). */
@@ -75,6 +81,6 @@ export async function uploadImage(
     console.error(`uploadImageFile failed: ${maskSecretsInUrl(String(error))}`);
     result = new ApiRequestResult(reply?.status ?? -1, { body: '' });
   }
-  if (result.httpCode !== 200 || !result.resultInfo.status) host.interceptException(context, result);
+  if (result.httpCode !== 200 || !result.resultInfo.status) host.interceptException(context, result, tokenOf(address));
   return result;
 }
