@@ -22,6 +22,15 @@ interface ListUnderTest {
   readonly selector: string;
 }
 
+/**
+ * The clicks that opened a list leave the test's mouse over it, where every scroll step would move
+ * the hover from card to card; a finger that scrolls a phone's list leaves no pointer behind, so
+ * the mouse goes to the screen's corner, over the title bar, first.
+ */
+async function liftPointer(page: Page): Promise<void> {
+  await page.mouse.move(0, 0);
+}
+
 async function signedInDriver(): Promise<Page> {
   return (await appPhone(served.harness, { signedIn: true })).page;
 }
@@ -31,6 +40,7 @@ async function stationList(): Promise<ListUnderTest> {
   await page.getByTestId('home-tab-home').click();
   await page.getByRole('button', { name: '列表' }).click();
   await page.getByTestId('charge-list-layer').getByTestId('station-card').nth(3).waitFor();
+  await liftPointer(page);
   await slowDownCpu(page);
   return { name: 'station list', page, selector: '[data-testid="charge-list-layer"] [data-testid="paged-list"]' };
 }
@@ -39,6 +49,7 @@ async function orderHistory(): Promise<ListUnderTest> {
   const page = await signedInDriver();
   await page.getByTestId('mine-modules').getByText('订单', { exact: true }).click();
   await page.getByTestId('my-order-page').getByTestId('order-card').nth(3).waitFor();
+  await liftPointer(page);
   await slowDownCpu(page);
   return { name: 'order history', page, selector: '[data-testid="my-order-page"] [data-testid="paged-list"]' };
 }

@@ -20,9 +20,10 @@ const PAN_FRAMES = 240;
 const served = servedAppForBenches(true);
 
 /**
- * An init script: notes, as `window.rectReplyAt`, when a rectangle reply's answer arrives, and
- * from then on looks between tasks for the marker that `window.awaitedMarker` names, noting
- * `window.markersAt` when the map holds it.
+ * An init script: notes, as `window.rectReplyAt`, when a rectangle reply's answer arrives (the
+ * latest one: opening the filter panel moves the map, and a refresh of its own may come first),
+ * and from the first on looks between tasks for the marker that `window.awaitedMarker` names,
+ * noting `window.markersAt` when the map holds it.
  */
 function watchRefresh(rectPath: string): void {
   type Watch = { rectReplyAt?: number; markersAt?: number; awaitedMarker?: { latitude: number; count: number } };
@@ -42,9 +43,10 @@ function watchRefresh(rectPath: string): void {
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     if (new URL(String(args[1]), location.href).pathname === rectPath) {
       this.addEventListener('load', () => {
-        if (!watch.awaitedMarker) return;
+        if (!watch.awaitedMarker || watch.markersAt !== undefined) return;
+        const first = watch.rectReplyAt === undefined;
         watch.rectReplyAt = performance.now();
-        look();
+        if (first) look();
       });
     }
     openBefore.apply(this, args);
@@ -85,7 +87,8 @@ test(`a map refresh of ${COUNT} stations, markers made on the map layer, vs JSON
   if (stations.length < COUNT) throw new Error(`the stand-in has only ${stations.length} stations in the dense view`);
   let round = 0;
   let replyText = replyOfRound(stations, 0);
-  await page.route(`**${RECT_PATH}*`, (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: replyText }));
+  // Served as the stand-in serves its replies.
+  await page.route(`**${RECT_PATH}*`, (route: Route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: replyText }));
   await slowDownCpu(page);
 
   const refresh = async (): Promise<number> => {
@@ -102,7 +105,8 @@ test(`a map refresh of ${COUNT} stations, markers made on the map layer, vs JSON
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByTestId('charge-filters-panel').getByText('直流', { exact: true }).click();
     await page.getByRole('button', { name: '确定', exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { markersAt?: number }).markersAt !== undefined, undefined, { timeout: 60_000 });
+    // Looked for now and then rather than every frame, so that the watch itself loads the page little.
+    await page.waitForFunction(() => (window as unknown as { markersAt?: number }).markersAt !== undefined, undefined, { timeout: 60_000, polling: 100 });
     return page.evaluate(() => {
       const watch = window as unknown as { markersAt: number; rectReplyAt: number };
       return watch.markersAt - watch.rectReplyAt;

@@ -104,6 +104,33 @@ describe('order history and wallet', () => {
     await expect(card.getByTestId('order-card-comment').textContent()).resolves.toBe('去评价');
   });
 
+  it('the history scrolls evenly: a card moves by each step of the scroll while cards above it are let go', async () => {
+    const driver = await signIn(DRIVER);
+    const { page } = await openWallet(driver);
+    await button(page, '我的订单').click();
+    await page.getByTestId('my-order-page').getByTestId('order-card').nth(3).waitFor();
+    // 40 px a frame over some cards: each card that leaves the built rows at the top gives back
+    // all the space it took (its margin too), so the browser never has to move the scroll offset
+    // to keep the cards in place.
+    const uneven = await page.getByTestId('my-order-page').getByTestId('paged-list').evaluate(async (list) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const card = (id: string) => list.querySelector<HTMLElement>(`[data-order-id="${id}"]`);
+      const found: string[] = [];
+      for (let step = 0; step < 60; step++) {
+        const watched = [...list.querySelectorAll<HTMLElement>('[data-order-id]')].find((element) => element.getBoundingClientRect().top > list.getBoundingClientRect().top + 200)!;
+        const id = watched.dataset.orderId!;
+        const [top, offset] = [watched.getBoundingClientRect().top, list.scrollTop];
+        list.scrollTop += 40;
+        await frame();
+        await frame();
+        const moved = top - (card(id)?.getBoundingClientRect().top ?? Number.NaN);
+        if (list.scrollTop - offset !== 40 || moved !== 40) found.push(`step ${step}: scrolled ${list.scrollTop - offset}, card moved ${moved}`);
+      }
+      return found;
+    });
+    expect(uneven).toEqual([]);
+  });
+
   it('a recharge of 50 through the Alipay cashier raises the balance and adds a trade once the user is back', async () => {
     const driver = await signIn(DRIVER);
     const { context, page } = await openWallet(driver);

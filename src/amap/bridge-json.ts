@@ -45,9 +45,10 @@ function write(value: unknown, real: boolean): string {
   if (typeof (value as { toBridgeJson?: unknown }).toBridgeJson === 'function') return (value as { toBridgeJson(): string }).toBridgeJson();
   if (typeof (value as { toJson?: unknown }).toJson === 'function') return write((value as { toJson(): unknown }).toJson(), real);
   if (Array.isArray(value)) {
-    let text = '[';
-    for (let i = 0; i < value.length; i++) text += (i > 0 ? ',' : '') + write(value[i], real);
-    return `${text}]`;
+    // A list of markers runs to hundreds of thousands of characters: joined once.
+    const items = new Array<string>(value.length);
+    for (let i = 0; i < value.length; i++) items[i] = write(value[i], real);
+    return `[${items.join(',')}]`;
   }
   let text = '{';
   let first = true;

@@ -81,7 +81,10 @@ describe('bridge records: encoding', () => {
     expect(String(VisibleRegion.fromJson(JSON.parse(encodeBridgeJson(region))))).toBe(String(region));
     const marker = new MarkerOptions({ icon: 'x', position: new LatLng(1.5, 2.5), zIndex: 3, extra: { id: 'S1' } });
     expect(String(MarkerOptions.fromJson(JSON.parse(encodeBridgeJson(marker))))).toBe(String(marker));
-    // The marker's own writer gives the text of its JSON object.
-    expect(encodeBridgeJson(marker)).toBe(encodeBridgeJson({ ...marker.toJson(), position: marker.position.toJson() }));
+    // The marker's own writer gives the text of its JSON object, a station's marker (icon and place only) too.
+    const stationMarker = new MarkerOptions({ icon: 'assets/icons/position_icon3.0.png', position: new LatLng(22.5, 114) });
+    for (const written of [marker, stationMarker]) {
+      expect(encodeBridgeJson(written)).toBe(encodeBridgeJson({ ...written.toJson(), position: written.position.toJson() }));
+    }
   });
 });

@@ -37,6 +37,20 @@ const KEYS = [
 ] as const;
 
 const NULL_MEMBERS = KEYS.map((key) => `"${key}":null`);
+const POSITION_INDEX = KEYS.indexOf('position');
+
+/** The text of a marker with only an icon and a position, either side of the position: one pair per icon. */
+const iconMarkerTexts = new Map<string, readonly [string, string]>();
+
+function iconMarkerText(icon: string): readonly [string, string] {
+  let parts = iconMarkerTexts.get(icon);
+  if (!parts) {
+    const members = KEYS.map((key, i) => (key === 'icon' ? encodeBridgeMember(key, icon) : NULL_MEMBERS[i]));
+    parts = [`{${members.slice(0, POSITION_INDEX).join(',')},"position":`, `,${members.slice(POSITION_INDEX + 1).join(',')}}`];
+    if (iconMarkerTexts.size < 16) iconMarkerTexts.set(icon, parts);
+  }
+  return parts;
+}
 
 const REALS = new Set<string>(['anchorU', 'anchorV', 'rotateAngle', 'zIndex']);
 
@@ -55,26 +69,29 @@ function readNumber(json: Record<string, JsonValue>, key: string): number | unde
 }
 
 export class MarkerOptions {
-  readonly alpha?: number;
-  readonly anchorU?: number;
-  readonly anchorV?: number;
-  readonly draggable?: boolean;
-  readonly icon?: string;
-  readonly icons?: readonly string[];
-  readonly infoWindowOffsetX?: number;
-  readonly infoWindowOffsetY?: number;
-  readonly infoWindowEnable?: boolean;
-  readonly period?: number;
+  // Declared, not defined: a marker holds only the fields given to it (the map makes them by the hundred).
+  declare readonly alpha?: number;
+  declare readonly anchorU?: number;
+  declare readonly anchorV?: number;
+  declare readonly draggable?: boolean;
+  declare readonly icon?: string;
+  declare readonly icons?: readonly string[];
+  declare readonly infoWindowOffsetX?: number;
+  declare readonly infoWindowOffsetY?: number;
+  declare readonly infoWindowEnable?: boolean;
+  declare readonly period?: number;
   readonly position: LatLng;
-  readonly rotateAngle?: number;
-  readonly snippet?: string;
-  readonly title?: string;
-  readonly zIndex?: number;
-  readonly visible?: boolean;
-  readonly flat?: boolean;
-  readonly gps?: boolean;
-  readonly extra?: JsonValue;
-  readonly iconPackage?: string;
+  declare readonly rotateAngle?: number;
+  declare readonly snippet?: string;
+  declare readonly title?: string;
+  declare readonly zIndex?: number;
+  declare readonly visible?: boolean;
+  declare readonly flat?: boolean;
+  declare readonly gps?: boolean;
+  declare readonly extra?: JsonValue;
+  declare readonly iconPackage?: string;
+  /** The bridge text, made on first use: the fields never change. */
+  #bridgeJson: string | undefined;
 
   constructor(fields: MarkerOptionsFields = {}) {
     Object.assign(this, fields);
@@ -118,8 +135,22 @@ export class MarkerOptions {
     return json;
   }
 
-  /** The same text as `toJson` written as JSON, made directly: the map's markers go out by the hundred. */
+  /** The same text as `toJson` written as JSON, made once: the map's markers go out by the hundred. */
   toBridgeJson(): string {
+    this.#bridgeJson ??= this.#onlyIconAndPosition() ? this.#iconMarkerJson(this.icon!) : this.#membersJson();
+    return this.#bridgeJson;
+  }
+
+  #onlyIconAndPosition(): boolean {
+    return typeof this.icon === 'string' && KEYS.every((key) => key === 'icon' || key === 'position' || this[key] === undefined);
+  }
+
+  #iconMarkerJson(icon: string): string {
+    const [before, after] = iconMarkerText(icon);
+    return before + this.position.toBridgeJson() + after;
+  }
+
+  #membersJson(): string {
     let text = '{';
     for (let i = 0; i < KEYS.length; i++) {
       const key = KEYS[i];

@@ -71,17 +71,26 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     }
     this.#placed.clear();
     // Only the tiles the new pictures reach into are painted again.
-    const map = this._map;
-    for (const tile of this.#tiles.values()) {
-      const reached = markers.some((marker) => {
-        if (!map) return true;
-        const anchor = map.project(marker.position, tile.coords.z).round();
-        const { width, height } = marker.picture;
-        return reachesInto({ left: anchor.x - width / 2, top: anchor.y - height, width, height, marker }, tile.coords);
-      });
-      if (reached) this.#unpainted.add(tile);
-    }
+    if (this._map) this.#repaintUnder(this._map, markers);
     this.#schedulePainting();
+  }
+
+  /** Marks for painting the tiles under the markers' pictures: each picture placed once per zoom of the tiles. */
+  #repaintUnder(map: L.Map, markers: readonly CanvasMarker<T>[]): void {
+    for (const zoom of new Set([...this.#tiles.values()].map((tile) => tile.coords.z))) {
+      for (const marker of markers) {
+        const anchor = map.project(marker.position, zoom).round();
+        const { width, height } = marker.picture;
+        const left = anchor.x - width / 2;
+        const top = anchor.y - height;
+        for (let x = Math.floor(left / TILE_SIZE); x * TILE_SIZE < left + width; x++) {
+          for (let y = Math.floor(top / TILE_SIZE); y * TILE_SIZE < top + height; y++) {
+            const tile = this.#tiles.get(this.#key({ x, y, z: zoom }));
+            if (tile) this.#unpainted.add(tile);
+          }
+        }
+      }
+    }
   }
 
   clear(): void {
@@ -133,7 +142,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     this.#unpainted.delete(tile);
   };
 
-  #key({ x, y, z }: L.Coords): string {
+  #key({ x, y, z }: { readonly x: number; readonly y: number; readonly z: number }): string {
     return `${x}:${y}:${z}`;
   }
 
@@ -180,7 +189,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
       if (!map) return [];
       placed = drawingOrder(
         this.#markers.map((marker) => {
-          const anchor = map.project(marker.position, zoom).round();
+          const anchor = map!.project(marker.position, zoom).round();
           const { width, height } = marker.picture;
           return { left: anchor.x - width / 2, top: anchor.y - height, width, height, marker, anchorY: anchor.y };
         }),

@@ -33,13 +33,12 @@ export function charsetOf(contentType: string | null | undefined): string | unde
   return undefined;
 }
 
+/** UTF-16 code units are ISO-8859-1's code points widened: every byte becomes its own character. */
+const utf16Decoder = new TextDecoder('utf-16le');
+
+/** One character per byte, 0x80-0x9F included: the bytes widened natively, then read as UTF-16. */
 export function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return text;
+  return utf16Decoder.decode(new Uint16Array(bytes));
 }
 
 function decodeAscii(bytes: Uint8Array): string {

@@ -210,15 +210,15 @@ class LeafletMapView {
   }
 
   async #addMarkers(entries: unknown[]): Promise<void> {
-    const markers: Promise<CanvasMarker<StationMarker> | undefined>[] = entries.map(async (entry) => {
+    const placed = entries.flatMap((entry) => {
       const options = asObject(entry);
       const position = latLngOf(options.position);
-      if (!position) return undefined;
-      const icon = typeof options.icon === 'string' ? options.icon : null;
-      const picture = icon ? await iconPicture(icon) : { url: '', width: FALLBACK_SIZE[0], height: FALLBACK_SIZE[1] };
-      return { position, picture, data: { options, icon } };
+      return position ? [{ options, position, icon: typeof options.icon === 'string' ? options.icon : null }] : [];
     });
-    this.#markers.add((await Promise.all(markers)).filter((marker) => marker !== undefined));
+    // Each picture is read once, however many markers show it.
+    const pictures = new Map<string | null, MarkerPicture>([[null, { url: '', width: FALLBACK_SIZE[0], height: FALLBACK_SIZE[1] }]]);
+    for (const { icon } of placed) if (!pictures.has(icon)) pictures.set(icon, await iconPicture(icon!));
+    this.#markers.add(placed.map(({ options, position, icon }) => ({ position, picture: pictures.get(icon)!, data: { options, icon } })));
   }
 
   #visibleRegion(): Json {

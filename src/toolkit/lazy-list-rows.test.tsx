@@ -58,6 +58,8 @@ describe('paged list rows', () => {
 
     const builtItems = itemBuilder.mock.calls.map(([index]) => index);
     expect(builtItems).toEqual([...Array(40).keys()]);
+    // The lines are written once the thread is idle.
+    await vi.waitFor(() => expect(lines.filter((line) => line.includes('position=39,'))).toHaveLength(1));
     const rowLines = lines.filter((line) => line.startsWith('PagedListView.buildListView.itemBuilder: position=5,'));
     expect(rowLines).toEqual(['PagedListView.buildListView.itemBuilder: position=5, newPosition=5, count=20, hasHeader=false']);
   });

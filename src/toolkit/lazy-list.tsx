@@ -5,10 +5,12 @@
  *
  * A scroll reads nothing in its event: the rows to build are worked out once per display frame,
  * at its start (where the layout of the frame before is still clean), and drawn within that frame.
- * Sizes come from resize observers, which report them after the browser's own layout.
+ * Sizes come from resize observers, which report them after the browser's own layout; they move
+ * the rows at the next frame's start too, so nothing changes the list between two frames and the
+ * offset read at a frame's start never lays the list out.
  */
 import { flushSync } from 'react-dom';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import './lazy-list.css';
 
 export interface LazyListProps {
@@ -28,7 +30,8 @@ export interface LazyListProps {
   readonly className?: string;
   /** The scrolling element. */
   readonly scrollRef?: Ref<HTMLDivElement>;
-  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** The scroll offset, read once per display frame after a scroll, at the frame's start; its updates draw with the rows. */
+  readonly onScrollOffset?: (scrollTop: number) => void;
   readonly testId?: string;
 }
 
@@ -98,7 +101,7 @@ interface LazyRowProps {
 /** One mounted row: built again only when its index or the builder changes, not when the list scrolls. */
 const LazyRow = memo(function LazyRow({ index, buildItem, rowRef }: LazyRowProps) {
   return (
-    <div data-index={index} ref={rowRef}>
+    <div className="lazy-list-row" data-index={index} ref={rowRef}>
       {buildItem(index)}
     </div>
   );
@@ -113,7 +116,7 @@ export function LazyList({
   style,
   className,
   scrollRef,
-  onScroll,
+  onScrollOffset,
   testId,
 }: LazyListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -132,24 +135,43 @@ export function LazyList({
     [scrollRef],
   );
 
+  // At most one frame callback waits; it reads the offset the scrolls left, takes the sizes measured
+  // since the last frame and draws the rows.
+  const frame = useRef<number | undefined>(undefined);
+  const scrolled = useRef(false);
+  const measured = useRef(false);
+  const latestFrame = useRef<() => void>(() => undefined);
+  const scheduleFrame = useCallback(() => {
+    if (frame.current !== undefined) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      latestFrame.current();
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
   const observer = useMemo(
     () =>
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver((entries) => {
-            let changed = false;
             for (const entry of entries) {
               const element = entry.target as HTMLElement;
               const index = Number(element.dataset.index);
               const height = borderBoxHeight(entry);
               if (heights.current.get(index) !== height) {
                 heights.current.set(index, height);
-                changed = true;
+                measured.current = true;
               }
             }
-            if (changed) setMeasureVersion((v) => v + 1);
+            if (measured.current) scheduleFrame();
           }),
-    [],
+    [scheduleFrame],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
 
@@ -178,37 +200,45 @@ export function LazyList({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // A listener of the element's own, passive, that only marks the frame to come: a scroll costs
+    // no pass through React's events.
+    const onScroll = () => {
+      scrolled.current = true;
+      scheduleFrame();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
     const resize =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(([entry]) => {
             viewport.current = { scrollTop: viewport.current.scrollTop, height: entry.contentRect.height };
-            latestUpdate.current();
+            scheduleFrame();
           });
     viewport.current = { scrollTop: element.scrollTop, height: element.clientHeight };
     latestUpdate.current();
     resize?.observe(element);
-    return () => resize?.disconnect();
-  }, []);
-
-  // At most one frame callback waits; it reads the offset the scrolls left and draws the rows.
-  const scrollFrame = useRef<number | undefined>(undefined);
-  useEffect(
-    () => () => {
-      if (scrollFrame.current !== undefined) cancelAnimationFrame(scrollFrame.current);
-    },
-    [],
-  );
-  const scheduleScrollUpdate = () => {
-    if (scrollFrame.current !== undefined) return;
-    scrollFrame.current = requestAnimationFrame(() => {
-      scrollFrame.current = undefined;
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
+  }, [scheduleFrame]);
+  useLayoutEffect(() => {
+    latestFrame.current = () => {
       const element = scroller.current;
       if (!element) return;
-      viewport.current = { scrollTop: element.scrollTop, height: viewport.current.height };
-      flushSync(() => latestUpdate.current());
-    });
-  };
+      const wasScrolled = scrolled.current;
+      scrolled.current = false;
+      if (wasScrolled) viewport.current = { scrollTop: element.scrollTop, height: viewport.current.height };
+      const remeasured = measured.current;
+      measured.current = false;
+      flushSync(() => {
+        if (wasScrolled) onScrollOffset?.(viewport.current.scrollTop);
+        // New sizes make new offsets, from which the layout effect above works out the rows.
+        if (remeasured) setMeasureVersion((v) => v + 1);
+        else latestUpdate.current();
+      });
+    };
+  });
 
   const rowRef = useCallback(
     (element: HTMLDivElement | null) => {
@@ -232,10 +262,6 @@ export function LazyList({
       data-testid={testId}
       // The keyboard can scroll the list too.
       tabIndex={0}
-      onScroll={(event) => {
-        scheduleScrollUpdate();
-        onScroll?.(event);
-      }}
       style={style}
     >
       <div style={{ paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { HttpClientError, SocketError, textReply, type HttpReply } from '../../platform/http-transport';
 import { Logger, type HttpLog } from '../log';
-import { NETWORK_UNAVAILABLE } from './api-context';
+import { LONG_REPLY_CHARS, NETWORK_UNAVAILABLE } from './api-context';
 import { codeIs } from '../../apis/result-codes';
 import type { RequestAccount } from '../../apis/apis';
 
@@ -216,6 +216,25 @@ describe('charsets', () => {
     const bad = new Uint8Array([...new TextEncoder().encode('{"header":{"code":0,"info":"'), 0xff, ...new TextEncoder().encode('"}}')]);
     const { apis } = createTestApis(() => replyOf('application/json; charset=utf-8', bad));
     await expect(apis.post('p.htm')).rejects.toThrow();
+  });
+});
+
+describe('long replies', () => {
+  it('are parsed and handed back in tasks of their own, with the same result and log entry', async () => {
+    const stations = Array.from({ length: Math.ceil(LONG_REPLY_CHARS / 40) }, (_, i) => ({ stationid: `S${i}`, stationname: '充电站' }));
+    const { apis } = createTestApis(() => envelopeReply(0, '成功', stations));
+    let settled = false;
+    const posted = apis.post('station/queryStationsByRect.htm').then((result) => {
+      settled = true;
+      return result;
+    });
+    // Microtasks alone do not finish it: the page gets its turn first.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(settled).toBe(false);
+    const result = await posted;
+    expect(result.resultInfo.status).toBe(true);
+    expect(result.resultInfo.data).toEqual(stations);
+    expect(lastHttpLog().response).toEqual({ header: { code: 0, info: '成功' }, body: stations });
   });
 });
 

@@ -6,6 +6,7 @@
  */
 import type { BuildContext } from '../../toolkit';
 import { decodeByContentType } from '../../platform/charset';
+import { nextTask } from '../../platform/next-task';
 import { SocketError, type HttpReply, type HttpTransport } from '../../platform/http-transport';
 import { appendQueryParameterToUrl } from '../extentions/string-extentions';
 import { HttpLog, Logger } from '../log';
@@ -19,6 +20,8 @@ import type { LocalFile } from '../../platform/file-store';
 import { uploadFiles, uploadImage } from './upload-image';
 
 export const NETWORK_UNAVAILABLE = '网络不可用，请稍后再试';
+/** Replies from this length on are parsed, and handed back, each in a task of its own. */
+export const LONG_REPLY_CHARS = 64 * 1024;
 /** What a page says when a reply could not be read (not JSON, or not the record it should be). */
 export const REPLY_UNREADABLE = '服务器返回的数据有误，请稍后再试';
 
@@ -90,6 +93,10 @@ export abstract class ApiContext {
     try {
       reply = await this.transport.post({ url: fullAddress, headers });
       const body = decodeByContentType(reply.bytes, reply.header('content-type'));
+      // A long reply (a map's stations) is decoded, parsed and read in tasks of their own, none
+      // of which holds a frame up for long.
+      const long = body.length >= LONG_REPLY_CHARS;
+      if (long) await nextTask();
       const result = new ApiRequestResult(reply.status, { body, dataKey, bodyAsData: false, parser: this.resultParser });
       log.curl = buildCurl(maskedQuery, headers, appendQueryParameterToUrl(address, maskedQuery));
       if (reply.status !== 200 || !result.resultInfo.status) this.interceptException(undefined, result, query.get('token') ?? undefined);
@@ -98,6 +105,7 @@ export abstract class ApiContext {
       log.response = result.decodedBody ?? undefined;
       log.totalTime = elapsed();
       Logger.save(log);
+      if (long) await nextTask();
       return result;
     } catch (error) {
       const status = reply?.status ?? -1;

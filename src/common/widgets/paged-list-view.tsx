@@ -3,11 +3,12 @@
  * row is built, a spinner row while more may come, the end text "我也是有底线的~~", a retry row
  * after a failed later page, and pull-to-refresh. Rows are built lazily.
  */
-import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { useListenable, useOwnedNotifier } from '../../toolkit';
 import { LazyList, type Insets } from '../../toolkit/lazy-list';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 import { hideKeyboard } from '../extentions/build-context-extentions';
+import { debugWhenIdle } from '../log/idle-console';
 import { CupertinoLoadingWidget } from './cupertino-loading-widget';
 import { NoDataWidget } from './no-data-widget';
 import './paged-list-view.css';
@@ -66,6 +67,15 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
   };
 
   const items = model.items;
+  const count = items.length;
+  // One builder while the rows and the last row's look stay: a scroll or a re-render of the page
+  // above builds no row again (a new page changes the count, and the loaded rows skip their build).
+  const buildItem = useCallback(
+    (index: number) =>
+      index < count ? <ItemRow index={index} item={items[index]} count={count} itemBuilder={itemBuilder} /> : <LastRow model={model} scrolled={scrolled} scrollRef={scrollRef} />,
+    [items, count, itemBuilder, model, scrolled],
+  );
+  const onScrollOffset = useCallback((scrollTop: number) => setScrolled(scrollTop > 0), []);
   let body: ReactNode;
   if (model.hasError || model.hasNoData) {
     body = (
@@ -81,21 +91,12 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
       <LazyList
         testId="paged-list"
         scrollRef={scrollRef}
-        itemCount={items.length + 1}
+        itemCount={count + 1}
         estimatedItemExtent={estimatedItemExtent}
         padding={padding}
-        onScroll={(event) => {
-          const isScrolled = event.currentTarget.scrollTop > 0;
-          if (isScrolled !== scrolled) setScrolled(isScrolled);
-        }}
+        onScrollOffset={onScrollOffset}
         className="paged-list-rows"
-        buildItem={(index) =>
-          index < items.length ? (
-            <ItemRow index={index} item={items[index]} count={items.length} itemBuilder={itemBuilder} />
-          ) : (
-            <LastRow model={model} scrolled={scrolled} scrollRef={scrollRef} />
-          )
-        }
+        buildItem={buildItem}
       />
     );
   }
@@ -108,9 +109,10 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
   );
 }
 
-// Kept on purpose: the system writes this trace for every row it builds.
+// Kept on purpose: the system writes this trace for every row it builds (when the thread is idle,
+// so that it stays out of the frames of a scroll).
 function logRowBuild(index: number, count: number): void {
-  console.debug(`PagedListView.buildListView.itemBuilder: position=${index}, newPosition=${index}, count=${count}, hasHeader=false`);
+  debugWhenIdle(`PagedListView.buildListView.itemBuilder: position=${index}, newPosition=${index}, count=${count}, hasHeader=false`);
 }
 
 interface ItemRowProps<T> {
@@ -135,9 +137,12 @@ function LastRow<T>({ model, scrolled, scrollRef }: { model: PagedListModel<T>; 
   const loading = model.loading;
   const count = model.items.length;
   logRowBuild(count, count);
-  // Building this row is what asks for the next page.
+  // Building this row is what asks for the next page: in a task of its own, after the frame that
+  // built the row.
   useEffect(() => {
-    if (wantsMore && !loading) void model.fetchMore();
+    if (!wantsMore || loading) return undefined;
+    const ask = setTimeout(() => void model.fetchMore(), 0);
+    return () => clearTimeout(ask);
   }, [model, wantsMore, loading, count]);
 
   if (model.hasPageError) {

@@ -14,7 +14,9 @@ export interface TintedIconProps {
 
 /** A picture's shape filled with one colour, stretched over a square of the size. */
 export function TintedIcon({ src, size, color, className, style }: TintedIconProps) {
-  const mask = `url("${src}") center / 100% 100% no-repeat`;
+  // Only the picture changes from icon to icon: its placing is in the stylesheet, so a new icon
+  // sets two values rather than two shorthands of eight each.
+  const mask = `url("${src}")`;
   return (
     <span
       aria-hidden="true"
@@ -23,8 +25,8 @@ export function TintedIcon({ src, size, color, className, style }: TintedIconPro
         width: size,
         height: size,
         backgroundColor: color,
-        WebkitMask: mask,
-        mask,
+        WebkitMaskImage: mask,
+        maskImage: mask,
         ...style,
       }}
     />

@@ -14,7 +14,8 @@ import { nativeEndOfMessageChannel, openMessageChannel } from '../../platform/me
 import { FakeLocationService } from '../../platform/location-fake';
 import { HomepageModel } from '../home/homepage-model';
 import { CityInfo } from '../pickers/cities';
-import { ChargeHomepageModel, locationIconName, MAP_REFRESH_DEBOUNCE_MS, widenedRect } from './charge-homepage-model';
+import { ChargeStationBean } from '../../apis/beans/charge-station-bean';
+import { ChargeHomepageModel, locationIconName, MAP_REFRESH_DEBOUNCE_MS, markedStation, widenedRect } from './charge-homepage-model';
 import { ChargeFilterArea, ChargeFilterCurrent, ChargeStationFilters } from './charge-station-filters';
 
 const REGION = {
@@ -133,6 +134,22 @@ describe('refresh arithmetic', () => {
     [0.75, 'position_icon1.0.png'],
   ])('pixel ratio %s draws %s', (ratio, name) => {
     expect(locationIconName(ratio)).toBe(name);
+  });
+});
+
+describe('station markers', () => {
+  const icon = 'assets/icons/position_icon2.5.png';
+  const bean = (latitude: number) => ChargeStationBean.fromJson(station('A', latitude));
+
+  it.each([
+    ['a station at its place with the same picture keeps its marker', 30.1, icon, true],
+    ['a moved station gets a new marker', 30.2, icon, false],
+    ['another picture makes a new marker', 30.1, 'position', false],
+  ])('%s', (_, latitude, nextIcon, kept) => {
+    const earlier = markedStation(bean(30.1), icon, undefined);
+    const next = markedStation(bean(latitude), nextIcon, earlier);
+    expect(next.marker === earlier.marker).toBe(kept);
+    expect(next.marker).toMatchObject({ icon: nextIcon, position: { latitude, longitude: 114.1 } });
   });
 });
 

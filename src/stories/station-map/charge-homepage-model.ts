@@ -20,6 +20,7 @@ import { MarkerOptions } from '../../amap/marker-options';
 import type { LatLng } from '../../amap/lat-lng';
 import { browserLocationService, type LocationService } from '../../platform/location';
 import { devicePixelRatio } from '../../platform/screen-metrics';
+import { nextTask } from '../../platform/next-task';
 import { CityInfo } from '../pickers/cities';
 import { HomepageModel } from '../home/homepage-model';
 import { fetchStationsByConditions } from '../station/station-list-models';
@@ -81,15 +82,30 @@ export function locationIconName(pixelRatio: number): string {
 /** A station's key on the map: its id, or its position when it has none. */
 const stationKey = (station: ChargeStationBean) => station.stationid ?? `@${station.latitude},${station.longitude}`;
 
-/** The stations of the list, each once, in the list's order. */
-export function distinctStations(stations: readonly ChargeStationBean[]): ChargeStationBean[] {
+/** The stations of the list, each once, in the list's order, less those `marked` holds. */
+export function distinctStations(stations: readonly ChargeStationBean[], marked: ReadonlyMap<string, unknown> = new Map()): ChargeStationBean[] {
   const seen = new Set<string>();
   return stations.filter((station) => {
     const key = stationKey(station);
-    if (seen.has(key)) return false;
+    if (seen.has(key) || marked.has(key)) return false;
     seen.add(key);
     return true;
   });
+}
+
+/** A station on the map and its marker, whose bridge text is made once. */
+export interface MarkedStation {
+  readonly station: ChargeStationBean;
+  readonly marker: MarkerOptions;
+}
+
+/** The station with its marker: the earlier one while it shows the same picture at the same place. */
+export function markedStation(station: ChargeStationBean, icon: string, earlier: MarkedStation | undefined): MarkedStation {
+  const { marker } = earlier ?? {};
+  if (marker && marker.icon === icon && marker.position.latitude === station.latitude && marker.position.longitude === station.longitude) {
+    return { station, marker };
+  }
+  return { station, marker: new MarkerOptions({ icon, position: ChargeStationBeanExtention.position(station) }) };
 }
 
 export interface ChargeHomepageModelOptions {
@@ -124,8 +140,8 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   #refreshSerial = 0;
   /** The refresh events of a burst: the last one counts, 500 ms after it. */
   readonly #updateMap: Debouncer<UpdateStationsOnMapEvent>;
-  /** The stations that have a marker now, by key: at most one marker per station. */
-  readonly #marked = new Map<string, ChargeStationBean>();
+  /** The stations that have a marker now, by key, with their marker: at most one marker per station. */
+  #marked = new Map<string, MarkedStation>();
 
   constructor(context: BuildContext, { location = browserLocationService(), isIOS = false, pixelRatio = devicePixelRatio }: ChargeHomepageModelOptions = {}) {
     super();
@@ -164,7 +180,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
   onMarkerClicked(marker: MarkerOptions): void {
     const at = (candidate: ChargeStationBean) => ChargeStationBeanExtention.position(candidate).equals(marker.position);
     // A marker that an older refresh added stays on the map, and stays tappable.
-    const station = this.stationsOnMap?.find(at) ?? [...this.#marked.values()].find(at);
+    const station = this.stationsOnMap?.find(at) ?? [...this.#marked.values()].map((marked) => marked.station).find(at);
     if (!station) return;
     this.onChargeStationTapped(station);
     void this.addStationDetailMarker(marker, station);
@@ -198,18 +214,23 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
       console.error('The map refresh stopped', error);
       return;
     }
+    // The markers are made in a task after the one that read the stations.
+    await nextTask();
     if (this.isDisposed) return;
     if (serial !== this.#refreshSerial) return;
     const shouldClear = this.#clearOwed;
     this.#clearOwed = false;
     this.stationsOnMap = result;
+    // The markers cleared away are made again for their stations where those have not moved.
+    let cleared: ReadonlyMap<string, MarkedStation> | undefined;
     if (shouldClear) {
-      this.#marked.clear();
+      cleared = this.#marked;
+      this.#marked = new Map();
       await this.mapViewController.clear();
     }
-    const fresh = distinctStations(result ?? []).filter((station) => !this.#marked.has(stationKey(station)));
+    const fresh = distinctStations(result ?? [], this.#marked);
     console.debug(`_updateMap station count = ${result?.length ?? 'null'} newItems = ${fresh.length}`);
-    if (fresh.length > 0) await this.addStationsToMap(fresh);
+    if (fresh.length > 0) await this.addStationsToMap(fresh, cleared);
   }
 
   /** The stations of the widened visible rectangle with the filters; none without a region or on failure. */
@@ -234,11 +255,17 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
     return reply.data.filter((entry): entry is ChargeStationBean => entry instanceof ChargeStationBean);
   }
 
-  async addStationsToMap(stations: readonly ChargeStationBean[]): Promise<void> {
+  /** One "addMarkers" for the stations; a station of `earlier` that stands where it stood keeps its marker. */
+  async addStationsToMap(stations: readonly ChargeStationBean[], earlier?: ReadonlyMap<string, MarkedStation>): Promise<void> {
     this.locationIcon ??= this.getLocationIcon();
     const icon = this.locationIcon;
-    for (const station of stations) this.#marked.set(stationKey(station), station);
-    await this.mapViewController.addMarkers(stations.map((station) => new MarkerOptions({ icon, position: ChargeStationBeanExtention.position(station) })));
+    const markers = stations.map((station) => {
+      const key = stationKey(station);
+      const marked = markedStation(station, icon, earlier?.get(key));
+      this.#marked.set(key, marked);
+      return marked.marker;
+    });
+    await this.mapViewController.addMarkers(markers);
   }
 
   getLocationIcon(): string {

@@ -2,7 +2,7 @@
  * "我的订单": the signed-in user's charging orders, page by page, each card leading to the
  * order's consumption detail, its receipt request and its rating page.
  */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ChangeNotifierProvider, useBuildContext, type BuildContext } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
@@ -24,6 +24,9 @@ export function MyOrderPage() {
   );
 }
 
+// One builder for every render of the page, so that a render of the page builds no card again.
+const orderCard = (_index: number, order: OrderBean): ReactNode => <HistoryOrderItemWidget order={order} />;
+
 function MyOrderFrame() {
   const context = useBuildContext();
   const model = MyOrderModel.of(context);
@@ -33,7 +36,7 @@ function MyOrderFrame() {
       <div className="wallet-body">
         <PagedListView<OrderBean>
           pageBuilder={(page, size) => model.fetchOrderData(page, size)}
-          itemBuilder={(_, order) => <HistoryOrderItemWidget order={order} />}
+          itemBuilder={orderCard}
           padding={{ bottom: 12 }}
           estimatedItemExtent={230}
         />
