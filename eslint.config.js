@@ -18,7 +18,7 @@ const LAYERS = [
   { name: 'apis', folders: ['apis'] },
   { name: 'features, global and upgrade', folders: ['features', 'global', 'upgrade'], files: ['global'] },
   { name: 'stories', folders: ['stories'] },
-  { name: 'the entry', folders: [], files: ['app', 'start-up', 'main'] },
+  { name: 'the entry', folders: [], files: ['app', 'app-entry', 'start-up', 'main'] },
   { name: 'the test harness', folders: ['harness'] },
 ];
 

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildDefines } from './scripts/build-settings.ts';
+import { appChunkName } from './scripts/chunking.ts';
 
 /** The app's build, dev server and unit-test configuration. */
 export function appConfig(productionBuild: boolean): UserConfig {
@@ -19,14 +20,18 @@ export function appConfig(productionBuild: boolean): UserConfig {
         ['/zelvoadmin', '/upload', '/media', '/pay', '/pages', '/downloads', '/__stand-in__'].map((path) => [path, `http://127.0.0.1:${process.env.CHARGE_SERVER_PORT ?? '8787'}`]),
       ),
     },
-    build: { target: 'es2022', sourcemap: true, rollupOptions: { input } },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rollupOptions: { input, output: { codeSplitting: { groups: [{ name: appChunkName(import.meta.dirname), debugName: 'app groups', includeDependenciesRecursively: false }] } } },
+    },
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
       // What a test prints (the errors it provokes on purpose included) is shown only when it fails.
       silent: 'passed-only',
-      setupFiles: ['src/testing/jsdom-canvas.ts'],
+      setupFiles: ['src/testing/jsdom-canvas.ts', 'src/testing/operations-at-hand.ts'],
       // A machine shared by many runs can be several times slower than an idle one; the stand-in's
       // tests seed a whole network per test.
       testTimeout: 30_000,

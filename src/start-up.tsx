@@ -30,12 +30,12 @@ export interface EarlyRequests {
  * soon as the account is restored (so that a signed-in user's request carries the user id and
  * token, and an expired login in its reply logs out) and the function builds the home with the
  * pending request, so the first screen does not wait for the render and the request one after
- * the other.
+ * the other. `storeOpening` is step 2 when the caller has begun it already.
  */
-export async function startUp(home: ReactNode | ((early: EarlyRequests) => ReactNode)): Promise<void> {
+export async function startUp(home: ReactNode | ((early: EarlyRequests) => ReactNode), storeOpening: Promise<void> = openLocalStore()): Promise<void> {
   // 1. The screen toolkit needs no binding of its own in the browser.
-  // 2. The documents directory and the local store in it.
-  await openLocalStore();
+  // 2. The documents directory and the local store in it (the app's entry begins it before its code has loaded).
+  await storeOpening;
   // 3. The app settings.
   await AppSettings.readAppSettings();
   // 4. The proxy override: started, not awaited.

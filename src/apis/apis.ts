@@ -13,7 +13,7 @@ import type { Configs } from '../common/http/configs';
 import { serverResultParser } from './server-result-parser';
 import { LOGIN_EXPIRED, requestResultCodeIs } from './result-codes';
 import { serverBaseUrl } from './server-base-url';
-import { chargeApis } from './charge-apis';
+import { installChargeApis } from './charge-apis';
 
 /** What the server object needs of the signed-in account. */
 export interface RequestAccount {
@@ -74,4 +74,4 @@ export class Apis extends ApiContext {
 }
 
 // The server operations of ChargeApis become methods of the server object.
-Object.assign(Apis.prototype, chargeApis);
+installChargeApis(Apis.prototype);

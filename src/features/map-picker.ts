@@ -8,7 +8,6 @@ import type { LatLng } from '../amap/lat-lng';
 import { textHash } from '../common/code-table';
 import { showAlert } from '../common/extentions/build-context-extentions';
 import type { BottomOption } from '../kovra/dialogs/bottom-option';
-import { showBottomOptions } from '../kovra/dialogs/dialog-extentions';
 import type { NativeChannel } from '../platform/native-channel';
 
 /** A navigation app: the name on the options sheet and the code the native side knows it by. */
@@ -84,12 +83,14 @@ export class MapPicker {
   }
 
   /** The tapped navigation app, or none. Off iOS, 苹果地图 leaves the shared list for good. */
-  pickMapProvider(context: BuildContext): Promise<MapProvider | undefined> {
+  async pickMapProvider(context: BuildContext): Promise<MapProvider | undefined> {
     const all = MapProvider.all;
     if (!this.#isIOS) {
       const apple = all.findIndex((provider) => provider.equals(MapProvider.apple));
       if (apple >= 0) all.splice(apple, 1);
     }
+    // The sheet's code loads with the first pick.
+    const { showBottomOptions } = await import('../kovra/dialogs/dialog-extentions');
     return showBottomOptions<MapProvider>(context, '选择导航应用', all);
   }
 

@@ -7,18 +7,11 @@
  *   const account = await restoreCurrentAccount(apis); // the stored account, attached to the server object
  */
 import type { Apis } from '../apis/apis';
-import { initLocalStore } from '../common/store/local-store';
 import { AppSettings } from '../settings/app-settings';
-import { browserDeviceServices } from '../settings/browser-device-services';
-import { installDeviceServices, type DeviceServices } from '../platform/device-services';
 import { setHttpProxyAtStart } from '../settings/http-proxy-start';
 import { CurrentAccount } from './current-account';
 
-/** Installs the device services and initialises the local store in the documents directory. */
-export async function openLocalStore(services: DeviceServices = browserDeviceServices()): Promise<void> {
-  installDeviceServices(services);
-  initLocalStore(await services.directories.documents());
-}
+export { openLocalStore } from './local-store-opening';
 
 /** Starts installing the HTTP proxy override when it is wanted; start-up goes on at once. */
 export function startHttpProxyOverride(settings: AppSettings = AppSettings.settings): void {

@@ -58,10 +58,34 @@ export const mapViewsForTests = {
   },
 };
 
-/** From now on map views are hosted by the browser's Leaflet map. */
-export function registerBrowserMapView(options: BrowserMapViewOptions): void {
+/**
+ * From now on map views are hosted by the browser's Leaflet map; `options` are asked for when the
+ * first view is made, beside the map's code.
+ */
+export function registerBrowserMapView(options: () => Promise<BrowserMapViewOptions>): void {
+  registeredOptions = options;
   registerPlatformViewFactory(BROWSER_MAP_VIEW_TYPE, async (id, host, creationParams) => {
-    const { createLeafletMapView } = await import('./leaflet-map-view');
-    return createLeafletMapView(id, host, creationParams, options);
+    const [{ createLeafletMapView }, viewOptions] = await Promise.all([mapCode(), options()]);
+    return createLeafletMapView(id, host, creationParams, viewOptions);
   });
+}
+
+const importMapCode = () => import('./leaflet-map-view');
+let loadingMapCode: ReturnType<typeof importMapCode> | undefined;
+let registeredOptions: (() => Promise<BrowserMapViewOptions>) | undefined;
+
+/** The map's code, asked for once (again after a failed load). */
+function mapCode(): ReturnType<typeof importMapCode> {
+  loadingMapCode ??= importMapCode().catch((error: unknown) => {
+    loadingMapCode = undefined;
+    throw error;
+  });
+  return loadingMapCode;
+}
+
+/** Starts loading the map's code and options before the first view is made (a failure shows when it is). */
+export function loadBrowserMapViewAhead(): void {
+  if (!registeredOptions) return;
+  mapCode().catch(() => undefined);
+  registeredOptions().catch(() => undefined);
 }

@@ -4,14 +4,10 @@
  * registers itself as a side effect of being imported. Pages are added in `routes.ts`.
  */
 import { registerHotCitiesReloader, registerLoginPageOpener } from '../global/account-hooks';
-import { CityPickerModel } from './pickers/city-picker-model';
 import { openLoginPageOnce } from '../features/login-gate';
 import { registerPageTable } from '../features/page-table';
 import { PAGES } from './routes';
-import { nearestCityName } from './station-map/nearest-city';
 import { registerBrowserMapView } from '../platform/map-view-browser';
-import { encodeBridgeJson } from '../amap/bridge-json';
-import { browserLocationService } from '../platform/location';
 
 let registered = false;
 
@@ -24,12 +20,12 @@ export function registerAppPages(): void {
   // Account hooks: an expired login takes the one road to the login page; a login reloads the
   // city picker's hot cities.
   registerLoginPageOpener((context) => void openLoginPageOnce(context));
-  registerHotCitiesReloader((context) => CityPickerModel.initHotCities(context));
-
-  registerBrowserMapView({
-    tileUrl: typeof __MAP_TILE_URL__ === 'string' ? __MAP_TILE_URL__ : '',
-    encode: encodeBridgeJson,
-    location: browserLocationService(),
-    nearestCity: async (latitude, longitude) => nearestCityName(latitude, longitude),
+  registerHotCitiesReloader((context) => {
+    import('./pickers/city-picker-model').then(
+      ({ CityPickerModel }) => CityPickerModel.initHotCities(context),
+      (error: unknown) => console.error('Hot cities', error),
+    );
   });
+
+  registerBrowserMapView(async () => (await import('./station-map/browser-map-view-options')).browserMapViewOptions());
 }

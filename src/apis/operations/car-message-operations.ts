@@ -6,14 +6,14 @@ import type { ApiContext } from '../../common/http/api-context';
 import { isJsonObject } from '../../common/json/json-value';
 import { JsonTypeError } from '../../common/json/strict-read';
 import { fromJson, fromMap, tolerantListOf, tolerantListOfElements } from '../data-reads';
-import { notParsed, operation, parsedOnSuccess, throughDoRequest } from '../operation';
+import { notParsed, operation, parsedOnSuccess } from '../operation';
 import { withPath, type Element } from '../record-fields';
 import { BindCarInfoBean } from '../beans/bind-car-info-bean';
 import { CarBindCarResponse, CarDeleteEvInfoResponse } from '../beans/car-responses';
 import { ExploreAdvItemBean, ExploreNewsItemBean } from '../beans/explore-beans';
 import { KovraAppVersionBean } from '../beans/kovra-app-version-bean';
 import { MessageBean } from '../beans/message-bean';
-import { PrivacyBean, PromoteQueryStartupAdResponse } from '../beans/promotion-beans';
+import { PromoteQueryStartupAdResponse } from '../beans/promotion-beans';
 import {
   allMessagesParams,
   CarQueryBindCarinfoRequest,
@@ -97,11 +97,6 @@ export const carMessageOperations = {
     path: 'promotion/getCurrentPromotion.htm',
     params: (request: PromoteQueryStartupAdRequest) => request.toMap(),
     shape: parsedOnSuccess(fromJson(PromoteQueryStartupAdResponse)),
-  }),
-  /** The policy; a body that is not an object gives no data and still succeeds. */
-  privacyQueryInfo: operation({
-    path: 'promotion/queryPrivacyInfo.htm',
-    shape: throughDoRequest((data) => PrivacyBean.fromJson(data)),
   }),
   updatesCheckAndroidVersion: operation({
     path: 'updates/checkCurrentVersion.htm',

@@ -1,5 +1,9 @@
 /** Operations on local date-times: formatting with date patterns and day and month bounds. */
 import { format as formatDate } from 'date-fns';
+import { followDefaultFormattingLocale } from '../l10n/intl-locale';
+import { dateFnsLocaleFollowing } from '../l10n/date-fns-locale';
+
+followDefaultFormattingLocale(dateFnsLocaleFollowing);
 
 /**
  * The date formatted with a date pattern (y, M, d, H, m, s...; "yyyy-MM-dd" when none is

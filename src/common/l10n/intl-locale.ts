@@ -1,10 +1,8 @@
 /**
  * The default locale of date and number formatting, and the canonical forms of locale names
- * ("zh_CN"). Date formatting with date-fns follows the default locale from the moment it is set.
+ * ("zh_CN"). Date formatting follows the default locale from the moment it is set, or from the
+ * moment its code loads (`followDefaultFormattingLocale`), so the first screen goes without it.
  */
-import type { Locale as DateFnsLocale } from 'date-fns';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { zhCN } from 'date-fns/locale/zh-CN';
 
 /** "zh-cn" → "zh_CN", "zh_hans_cn" → "zh_Hans_CN"; a name shorter than five characters is kept. */
 export function canonicalizedLocale(name: string): string {
@@ -44,12 +42,15 @@ export function defaultFormattingTag(): string | undefined {
   return defaultLocale?.replace(/_/g, '-');
 }
 
-/** Chinese, else none: date-fns's own default locale, English (US). */
-function dateFnsLocaleOf(name: string): DateFnsLocale | undefined {
-  return shortLocale(name) === 'zh' ? zhCN : undefined;
-}
+const followers = new Set<(name: string) => void>();
 
 export function setDefaultFormattingLocale(name: string): void {
   defaultLocale = name;
-  setDefaultOptions({ locale: dateFnsLocaleOf(name) });
+  for (const follow of followers) follow(name);
+}
+
+/** Calls `follow` with the default locale now, when there is one, and at every change. */
+export function followDefaultFormattingLocale(follow: (name: string) => void): void {
+  followers.add(follow);
+  if (defaultLocale !== undefined) follow(defaultLocale);
 }

@@ -1,11 +1,11 @@
-import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, provide } from '../../toolkit';
 import { ChineseLocalizations, ChineseDelegate, STANDARD_CHINESE_CUPERTINO_TEXTS } from '../../i18n/chinese-localizations';
 import { loadAppLocalizations } from './app-localizations';
-import { canonicalizedLocale, defaultFormattingLocale, setDefaultFormattingLocale, verifiedLocale } from './intl-locale';
+import { canonicalizedLocale, defaultFormattingLocale, followDefaultFormattingLocale, setDefaultFormattingLocale, verifiedLocale } from './intl-locale';
 import { initializeMessages, lookupMessage } from './messages';
 import { S } from './s';
+import { format } from '../extentions/date-time-extentions';
 
 afterEach(() => setDefaultFormattingLocale('en'));
 
@@ -29,6 +29,14 @@ describe('loading the localisations', () => {
     S.load({ languageCode: 'en', countryCode: 'US' });
     expect(defaultFormattingLocale()).toBe('en_US');
     expect(format(march5, 'EEEE')).toBe('Tuesday');
+  });
+
+  it('tells code that loads later the locale already set, and every change after', () => {
+    setDefaultFormattingLocale('zh_CN');
+    const told: string[] = [];
+    followDefaultFormattingLocale((name) => told.push(name));
+    setDefaultFormattingLocale('en');
+    expect(told).toEqual(['zh_CN', 'en']);
   });
 
   it('finds S above a context, and fails without one', () => {

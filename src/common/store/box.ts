@@ -87,8 +87,7 @@ export class Box {
     // The lock comes first, so that no second instance recovers the files at the same time.
     const lock = await directory.lock(`${name}.lock`);
     try {
-      const hasData = await directory.exists(dataName);
-      const hasCompact = await directory.exists(compactName);
+      const [hasData, hasCompact] = await Promise.all([directory.exists(dataName), directory.exists(compactName)]);
       if (hasData && hasCompact) {
         await directory.deleteFile(compactName);
       } else if (hasCompact) {

@@ -64,12 +64,23 @@ export class OpfsDirectory implements AppDirectory {
     private readonly root: () => Promise<FileSystemDirectoryHandle>,
   ) {}
 
+  #handle: Promise<FileSystemDirectoryHandle> | undefined;
+
+  /** The directory's own handle, looked up once (a failed lookup is tried again); what it holds may change, it stays. */
+  #directory(): Promise<FileSystemDirectoryHandle> {
+    this.#handle ??= this.root().catch((error: unknown) => {
+      this.#handle = undefined;
+      throw error;
+    });
+    return this.#handle;
+  }
+
   /** The directory holding `name` and the file's own name. */
   async #parent(name: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; leaf: string }> {
     const parts = pathParts(name);
     const leaf = parts.pop();
     if (leaf === undefined) throw new RangeError(`Not a file name: "${name}"`);
-    let dir = await this.root();
+    let dir = await this.#directory();
     for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
     return { dir, leaf };
   }
@@ -137,13 +148,15 @@ export class OpfsDirectory implements AppDirectory {
   }
 
   async clear(): Promise<void> {
-    const root = await this.root();
+    const root = await this.#directory();
     const names: string[] = [];
     for await (const name of (root as unknown as IterableDirectoryHandle).keys()) names.push(name);
     for (const name of names) await root.removeEntry(name, { recursive: true });
   }
 
   lock(name: string): Promise<FileLock> {
+    // The directory is looked up while the lock is asked for: what follows a lock needs it.
+    this.#directory().catch(() => undefined);
     return new Promise<FileLock>((resolve, reject) => {
       const lockName = `${this.path}/${pathParts(name).join('/')}`;
       let release!: () => void;

@@ -63,6 +63,7 @@ it('tells the native side of a recorded consent once per run', async () => {
       </Provider>
     </StrictMode>,
   );
-  expect(await screen.findByTestId('homepage')).toBeTruthy();
+  // The home page's code loads on demand: slow while the machine is busy.
+  expect(await screen.findByTestId('homepage', {}, { timeout: 15_000 })).toBeTruthy();
   expect(consent).toHaveBeenCalledTimes(1);
 });

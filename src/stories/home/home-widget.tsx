@@ -1,35 +1,85 @@
 /**
  * The first screen: the developer log button while developer mode is on, the privacy gate until
  * the user has accepted the policy, and then the home page, built again at every change of the
- * signed-in account.
+ * signed-in account. The home page's code is not in the first screen's: it loads at once when
+ * consent is already recorded, else once the policy is on screen (the user reads it meanwhile).
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { useBuildContext, useListenable, useValueListenable, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
+import { loadOperations } from '../../apis/charge-apis';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
-import { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { Features } from '../../features/features';
 import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';
-import { Homepage } from './homepage';
+import { PageView, type PageSource } from '../../kovra/pages/page-view';
+import { pageEntry } from '../../features/page-table';
+import { loadBrowserMapViewAhead } from '../../platform/map-view-browser';
+import type { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { PrivacyGate, type PrivacyRequest } from './privacy-gate';
 import { PrivacyPage } from './privacy-page';
 import './home-widget.css';
 
-/** Shows the log button exactly while developer mode is on. */
+let loggerOverlay: Promise<{ readonly loggerToggleOverlay: typeof loggerToggleOverlay }> | undefined;
+
+/** Shows the log button exactly while developer mode is on; its code loads when first shown. */
 function LoggerToggle() {
   const context = useBuildContext();
   const debuggable = useValueListenable(AppSettings.settings.showQuickLoginOption);
   useEffect(() => {
-    loggerToggleOverlay(context, debuggable);
+    // Without developer mode ever on in this run there is no button to hide.
+    if (!debuggable && !loggerOverlay) return;
+    loggerOverlay ??= import('../../kovra/log/logger-overlay');
+    loggerOverlay.then(
+      (overlay) => overlay.loggerToggleOverlay(context, debuggable),
+      (error: unknown) => {
+        loggerOverlay = undefined;
+        console.error('The log button did not load', error);
+      },
+    );
   });
   return null;
 }
 
+let homepageCode: Promise<ComponentType> | undefined;
+
+/**
+ * The home page's code, and beside it the station tab's (always under the other tabs) with its
+ * map, and the operations the home calls as it starts (stations, hot cities, version check,
+ * advert); what fails here is asked for again where it is needed.
+ */
+function loadHomepageCode(): Promise<ComponentType> {
+  const ignore = () => undefined;
+  loadOperations('station', 'carMessage').catch(ignore);
+  pageEntry('chargeHomepage')?.load().catch(ignore);
+  loadBrowserMapViewAhead();
+  return import('./homepage').then((module) => module.Homepage);
+}
+
+/** The home page's code, asked for once (again after a failed load). */
+const HOMEPAGE: PageSource = {
+  load: () =>
+    (homepageCode ??= loadHomepageCode().catch((error: unknown) => {
+      homepageCode = undefined;
+      throw error;
+    })),
+};
+
+/** Starts loading the home page's code while something else shows. */
+function loadHomepageAhead(): void {
+  HOMEPAGE.load().catch(() => {
+    // Shown, and asked for again, when the home page is drawn.
+  });
+}
+
 function HomeOfAccount() {
   const context = useBuildContext();
-  useListenable(CurrentAccount.of(context));
-  return <Homepage />;
+  const account = useListenable(CurrentAccount.of(context));
+  // Until the home page's code is there and it takes over, a logout opens the login page here.
+  useEffect(() => {
+    account.context ??= context;
+  });
+  return <PageView entry={HOMEPAGE} params={undefined} pushed={false} />;
 }
 
 function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
@@ -40,7 +90,7 @@ function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
         delayLoading={false}
         builder={(_, data) => {
           const policy = gate.policyToAccept(data);
-          return policy ? <PrivacyPage privacy={policy} onAccept={() => gate.onPrivacyAccepted(policy)} /> : null;
+          return policy ? <PrivacyPage privacy={policy} onAccept={() => gate.onPrivacyAccepted(policy)} onShown={loadHomepageAhead} /> : null;
         }}
       />
     </div>
@@ -52,7 +102,10 @@ function usePrivacyGate(context: BuildContext, request: PrivacyRequest | undefin
   const gate = useRef<PrivacyGate>(undefined);
   gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void Features.privacyAccepted(), request);
   const made = gate.current;
-  useEffect(() => void made.start(), [made]);
+  useEffect(() => {
+    if (made.hasAcceptPrivacy) loadHomepageAhead();
+    void made.start();
+  }, [made]);
   return made;
 }
 

@@ -1,4 +1,5 @@
 /** The privacy policy to accept before the home page shows; the system back action is refused. */
+import { useEffect } from 'react';
 import { useWillPop } from '../../toolkit';
 import type { PrivacyBean } from '../../apis/beans/promotion-beans';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
@@ -10,12 +11,15 @@ export interface PrivacyPageProps {
   readonly privacy: PrivacyBean;
   /** What "同意，继续使用" runs. */
   readonly onAccept: () => void;
+  /** Runs once the page is on screen. */
+  readonly onShown?: () => void;
 }
 
 const refuse = () => false;
 
-export function PrivacyPage({ privacy, onAccept }: PrivacyPageProps) {
+export function PrivacyPage({ privacy, onAccept, onShown }: PrivacyPageProps) {
   useWillPop(refuse);
+  useEffect(() => onShown?.(), [onShown]);
   return (
     <div className="privacy-page" data-testid="privacy-page">
       <KovraAppBar title={PRIVACY_TITLE} showBackButton={false} />

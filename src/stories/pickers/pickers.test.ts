@@ -38,9 +38,9 @@ function setup(options: { channel?: FakeNativeChannel; photos?: FakePhotoSource;
       return options.cropped;
     },
   });
-  /** The name of the route on top once `count` routes are open above the home page. */
+  /** The name of the route on top once `count` routes are open above the home page (the photo picker's and the sheet's code load first). */
   const opened = async (count: number) => {
-    await vi.waitFor(() => expect(navigator.routes.length).toBe(count + 1));
+    await vi.waitFor(() => expect(navigator.routes.length).toBe(count + 1), { timeout: 10_000 });
     return navigator.topRoute?.name ?? 'page';
   };
   return { navigator, context, channel, photos, crops, picker, opened };

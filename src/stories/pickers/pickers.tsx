@@ -12,7 +12,6 @@ import { hideKeyboard } from '../../common/extentions/build-context-extentions';
 import { CommonPickers } from '../../common/pickers/common-pickers';
 import type { PhotoPickerOptions, PickImageOptions } from '../../common/pickers/photo-picker';
 import { asBottomOption } from '../../kovra/dialogs/bottom-option';
-import { showBottomOptions } from '../../kovra/dialogs/dialog-extentions';
 import { apisChannel, type NativeChannel } from '../../platform/native-channel';
 import type { ImageSource } from '../../platform/photo-source';
 import type { CityInfo } from './cities';
@@ -30,6 +29,8 @@ const FROM_GALLERY = '从相册中选择照片';
 
 /** The default source chooser: "拍照" gives the camera, "从相册中选择照片" the gallery, "取消" none. */
 export async function pickImageSource(context: BuildContext): Promise<ImageSource | undefined> {
+  // The sheet's code comes with the photo picker's, on the first pick.
+  const { showBottomOptions } = await import('../../kovra/dialogs/dialog-extentions');
   const option = await showBottomOptions(context, '选择照片', [asBottomOption(TAKE_PHOTO), asBottomOption(FROM_GALLERY)]);
   if (!option) return undefined;
   return option.title === TAKE_PHOTO ? 'camera' : 'gallery';
@@ -56,9 +57,10 @@ export class Picker extends CommonPickers {
   }
 
   /** Closes the keyboard, then picks a photo; without a chooser of its own, the user is asked for the source. */
-  pickImage(context: BuildContext, { pickPhotoMode, cropRatio, imageSourceSelector }: PickImageOptions = {}): Promise<string | undefined> {
+  async pickImage(context: BuildContext, { pickPhotoMode, cropRatio, imageSourceSelector }: PickImageOptions = {}): Promise<string | undefined> {
     hideKeyboard();
-    return this.photoPicker.pickImage(context, { pickPhotoMode, cropRatio, imageSourceSelector: imageSourceSelector ?? pickImageSource });
+    const photoPicker = await this.photoPicker(context);
+    return photoPicker?.pickImage(context, { pickPhotoMode, cropRatio, imageSourceSelector: imageSourceSelector ?? pickImageSource });
   }
 
   /** The car the user taps on the car list, or none. */
