@@ -187,7 +187,13 @@ export function drawnMarkerNearest(page: Page, point: { x: number; y: number }):
       const box = tile.getBoundingClientRect();
       if (box.width === 0) continue;
       const ratio = tile.width / box.width;
-      const pixels = tile.getContext('2d')?.getImageData(0, 0, tile.width, tile.height).data;
+      // A tile shows a bitmap handed to it: its pixels are read from a copy.
+      const copy = document.createElement('canvas');
+      copy.width = tile.width;
+      copy.height = tile.height;
+      const drawing = copy.getContext('2d');
+      drawing?.drawImage(tile, 0, 0);
+      const pixels = drawing?.getImageData(0, 0, tile.width, tile.height).data;
       if (!pixels) continue;
       for (let y = 0; y < box.height; y += 2) {
         for (let x = 0; x < box.width; x += 2) {

@@ -6,6 +6,12 @@
  * the tiles they reach into. A tile draws every marker whose picture reaches into it, in the
  * map's drawing order, so pictures that cross a tile's edge join up. Taps are hit-tested against
  * the pictures, the topmost first.
+ *
+ * A tile is drawn on one scratch canvas off the page and handed to the tile's canvas as a
+ * finished bitmap: a canvas drawn in place would be copied out to the compositor again on every
+ * frame of a drag (without a GPU), one copy per tile; a handed-over bitmap is copied once. Tiles
+ * stand at their offsets rather than under a 3D transform each, which would make each tile a
+ * compositing layer of its own for every frame of a drag to carry.
  */
 import L from 'leaflet';
 import { drawingOrder, hitMarker, type PlacedBox } from './marker-hits';
@@ -30,6 +36,20 @@ const FRAME_BUDGET_MS = 8;
 interface MarkerTile {
   readonly canvas: HTMLCanvasElement;
   readonly coords: L.Coords;
+  /** What shows the tile's bitmap, once it has had pictures to show. */
+  shown?: ImageBitmapRenderingContext;
+}
+
+/** The canvas tiles are drawn on before they are handed to theirs, made on first use. */
+let scratch: OffscreenCanvasRenderingContext2D | null | undefined;
+
+function scratchOfSize(width: number, height: number): OffscreenCanvasRenderingContext2D | null {
+  if (scratch === undefined) scratch = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height).getContext('2d') : null;
+  if (scratch && (scratch.canvas.width !== width || scratch.canvas.height !== height)) {
+    scratch.canvas.width = width;
+    scratch.canvas.height = height;
+  }
+  return scratch;
 }
 
 /** A tile's area in world pixels. */
@@ -113,7 +133,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     canvas.height = TILE_SIZE * ratio;
     canvas.style.width = `${TILE_SIZE}px`;
     canvas.style.height = `${TILE_SIZE}px`;
-    const tile = { canvas, coords };
+    const tile: MarkerTile = { canvas, coords };
     this.#tiles.set(this.#key(coords), tile);
     this.#unpainted.add(tile);
     this.#schedulePainting();
@@ -123,17 +143,27 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   override onAdd(map: L.Map): this {
     super.onAdd(map);
     this.on('tileunload', this.#onTileUnload);
+    this.on('tileloadstart', this.#placeByOffset);
     return this;
   }
 
   override onRemove(map: L.Map): this {
     this.off('tileunload', this.#onTileUnload);
+    this.off('tileloadstart', this.#placeByOffset);
     if (this.#paintFrame !== undefined) cancelAnimationFrame(this.#paintFrame);
     this.#paintFrame = undefined;
     this.#unpainted.clear();
     this.#tiles.clear();
     return super.onRemove(map);
   }
+
+  /** A new tile, just placed by the grid, stands at its offset instead of its transform. */
+  readonly #placeByOffset = ({ tile }: L.TileEvent): void => {
+    const { x, y } = L.DomUtil.getPosition(tile);
+    tile.style.transform = '';
+    tile.style.left = `${x}px`;
+    tile.style.top = `${y}px`;
+  };
 
   readonly #onTileUnload = (event: L.TileEvent): void => {
     const tile = this.#tiles.get(this.#key(event.coords));
@@ -146,18 +176,23 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     return `${x}:${y}:${z}`;
   }
 
-  #paint({ canvas, coords }: MarkerTile): void {
-    const context = canvas.getContext('2d');
+  #paint(tile: MarkerTile): void {
+    const { canvas, coords } = tile;
+    const drawn = this.#placedAt(coords.z).flatMap((box) => {
+      const picture = reachesInto(box, coords) ? this.#pictures.get(box.marker.picture.url)?.decoded : undefined;
+      return picture ? [{ box, picture }] : [];
+    });
+    // A tile that has never shown a picture stays a plain element, not a layer of the compositor's.
+    if (drawn.length === 0 && !tile.shown) return;
+    const shown = (tile.shown ??= canvas.getContext('bitmaprenderer') ?? undefined);
+    const context = shown && scratchOfSize(canvas.width, canvas.height);
     if (!context) return;
     const ratio = canvas.width / TILE_SIZE;
     const { left, top } = tileArea(coords);
     context.clearRect(0, 0, canvas.width, canvas.height);
-    for (const box of this.#placedAt(coords.z)) {
-      if (!reachesInto(box, coords)) continue;
-      const picture = this.#pictures.get(box.marker.picture.url)?.decoded;
-      // In device pixels at whole offsets: a plain copy of the picture rather than a resampling.
-      if (picture) context.drawImage(picture, Math.round((box.left - left) * ratio), Math.round((box.top - top) * ratio), Math.round(box.width * ratio), Math.round(box.height * ratio));
-    }
+    // In device pixels at whole offsets: a plain copy of the picture rather than a resampling.
+    for (const { box, picture } of drawn) context.drawImage(picture, Math.round((box.left - left) * ratio), Math.round((box.top - top) * ratio), Math.round(box.width * ratio), Math.round(box.height * ratio));
+    shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
   }
 
   /** Paints waiting tiles, oldest first, until this frame's budget is spent; the rest wait for the next frame. */

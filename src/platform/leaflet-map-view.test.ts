@@ -39,12 +39,34 @@ describe('the browser map', () => {
     const { sent, ask, view } = browserMap();
     await vi.waitFor(() => expect(sent).toContain('{"id":"onMapLoaded","data":null}'));
     mapViewsForTests.current()!.moveCamera(31.0, 121.0, 12);
-    const finish = sent.find((text) => text.startsWith('{"id":"onCameraChangeFinish"'));
+    // The stop is reported once the camera has rested a frame.
+    const finish = await vi.waitFor(() => {
+      const text = sent.find((sentText) => sentText.startsWith('{"id":"onCameraChangeFinish"'));
+      if (!text) throw new Error('no camera stop yet');
+      return text;
+    });
     expect(finish).toContain('"target":{"longitude":121.0,"latitude":31.0,"name":null}');
     expect(finish).toContain('"zoom":12.0');
     expect(finish).toContain('"minZoom":6.0,"maxZoom":20.0');
     const region = await ask({ id: 'getVisibleRegion', data: null });
     expect(region).toMatch(/^\{"id":"getVisibleRegion","success":true,"message":null,"data":\{"farLeft":\{"longitude":/);
+    view.dispose();
+  });
+
+  it('a drag moved a step each frame reports each move and one stop, once the camera rests', async () => {
+    const { sent, view } = browserMap();
+    await vi.waitFor(() => expect(sent).toContain('{"id":"onMapLoaded","data":null}'));
+    const map = mapViewsForTests.current()!;
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const before = sent.length;
+    for (let step = 0; step < 5; step++) {
+      map.panBy(6, 2);
+      await nextFrame();
+    }
+    const events = () => sent.slice(before).map((text) => (JSON.parse(text) as { id: string }).id);
+    await vi.waitFor(() => expect(events()).toContain('onCameraChangeFinish'));
+    expect(events().filter((id) => id === 'onCameraChange')).toHaveLength(5);
+    expect(events().filter((id) => id === 'onCameraChangeFinish')).toHaveLength(1);
     view.dispose();
   });
 

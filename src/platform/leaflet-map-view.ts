@@ -85,6 +85,8 @@ class LeafletMapView {
   readonly #marksOwnPosition: boolean;
   #ownPosition: L.CircleMarker | undefined;
   #fix: Fix | undefined;
+  /** The frame that reports the camera's stop, while one is awaited. */
+  #stopReport: number | undefined;
   #disposed = false;
 
   constructor(
@@ -127,8 +129,11 @@ class LeafletMapView {
       if (marker) this.#markerTapped(marker);
       else this.#send('onMapClicked', { latitude: event.latlng.lat, longitude: event.latlng.lng });
     });
-    this.#map.on('move', () => this.#send('onCameraChange', this.#cameraJson()));
-    this.#map.on('moveend', () => this.#send('onCameraChangeFinish', this.#cameraJson()));
+    this.#map.on('move', () => {
+      this.#cancelStopReport();
+      this.#send('onCameraChange', this.#cameraJson());
+    });
+    this.#map.on('moveend', () => this.#reportStopOnceRested());
     // The app binds its end once the view exists: the loaded event follows that.
     setTimeout(() => this.#send('onMapLoaded', null), 0);
 
@@ -141,10 +146,31 @@ class LeafletMapView {
 
   dispose(): void {
     this.#disposed = true;
+    this.#cancelStopReport();
     mapViewsForTests.remove(this.#handle);
     this.#resize?.disconnect();
     this.#channel.setMessageHandler(undefined);
     this.#map.remove();
+  }
+
+  /**
+   * The camera has stopped once it rests for a whole frame: a stop that the next frame's move
+   * follows (each step of a drag driven move by move) is not reported, so a drag reports one
+   * stop, as a native map does at the gesture's end.
+   */
+  #reportStopOnceRested(): void {
+    this.#cancelStopReport();
+    this.#stopReport = requestAnimationFrame(() => {
+      this.#stopReport = requestAnimationFrame(() => {
+        this.#stopReport = undefined;
+        this.#send('onCameraChangeFinish', this.#cameraJson());
+      });
+    });
+  }
+
+  #cancelStopReport(): void {
+    if (this.#stopReport !== undefined) cancelAnimationFrame(this.#stopReport);
+    this.#stopReport = undefined;
   }
 
   #send(event: string, data: unknown): void {
