@@ -190,8 +190,11 @@ describe('personal centre', () => {
     await expect.poll(() => page.getByTestId('message-unread').count()).toBe(2);
 
     // Swipe the first row from right to left; declining keeps it, confirming removes it.
+    // The gesture starts on the row's frame, which stays in place while its content slides back,
+    // and only once the last confirmation has gone: until then its barrier takes the touch.
     const swipe = async () => {
-      const box = (await page.locator('.message-row').first().boundingBox())!;
+      await page.getByText('确定要删除这条消息吗？').waitFor({ state: 'hidden' });
+      const box = (await page.locator('.swipe-row').first().boundingBox())!;
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 10, y);
       await page.mouse.down();
