@@ -12,6 +12,9 @@
  * frame of a drag (without a GPU), one copy per tile; a handed-over bitmap is copied once. Tiles
  * stand at their offsets rather than under a 3D transform each, which would make each tile a
  * compositing layer of its own for every frame of a drag to carry.
+ *
+ * Each picture is scaled to the screen's pixels once, into a sprite that tiles stamp unscaled;
+ * each tile knows the pictures that reach into it, so painting one never walks every marker.
  */
 import L from 'leaflet';
 import { drawingOrder, hitMarker, type PlacedBox } from './marker-hits';
@@ -30,8 +33,8 @@ export interface CanvasMarker<T> {
 }
 
 const TILE_SIZE = 128;
-/** The time painting may take in one frame, in milliseconds. */
-const FRAME_BUDGET_MS = 8;
+/** The time painting may take in one frame, in milliseconds: past it, the next tile waits for the next frame. */
+const FRAME_BUDGET_MS = 4;
 
 interface MarkerTile {
   readonly canvas: HTMLCanvasElement;
@@ -57,17 +60,35 @@ function tileArea({ x, y }: L.Coords) {
   return { left: x * TILE_SIZE, top: y * TILE_SIZE, right: (x + 1) * TILE_SIZE, bottom: (y + 1) * TILE_SIZE };
 }
 
-function reachesInto(box: PlacedBox<unknown>, tile: L.Coords): boolean {
-  const area = tileArea(tile);
-  return box.left < area.right && box.top < area.bottom && box.left + box.width > area.left && box.top + box.height > area.top;
+const tileKey = ({ x, y, z }: { readonly x: number; readonly y: number; readonly z: number }): string => `${x}:${y}:${z}`;
+
+/** The keys of the tiles of zoom `z` that a picture's box reaches into. */
+function tileKeysUnder(box: PlacedBox<unknown>, z: number): string[] {
+  const keys: string[] = [];
+  for (let x = Math.floor(box.left / TILE_SIZE); x * TILE_SIZE < box.left + box.width; x++) {
+    for (let y = Math.floor(box.top / TILE_SIZE); y * TILE_SIZE < box.top + box.height; y++) keys.push(tileKey({ x, y, z }));
+  }
+  return keys;
+}
+
+/** The markers' pictures at one zoom: in drawing order, and by the tile they reach into (each tile's in drawing order too). */
+interface Placement<M> {
+  readonly boxes: readonly PlacedBox<M>[];
+  readonly byTile: ReadonlyMap<string, readonly PlacedBox<M>[]>;
+}
+
+/** A picture's decoded form at the size of the screen's pixels, ready to stamp. */
+interface Sprite {
+  readonly image: CanvasImageSource;
+  readonly ratio: number;
 }
 
 export class CanvasMarkerLayer<T> extends L.GridLayer {
   readonly #markers: CanvasMarker<T>[] = [];
-  /** Each picture's image and, once it has loaded, its decoded form, ready to copy. */
-  readonly #pictures = new Map<string, { readonly image: HTMLImageElement; decoded?: CanvasImageSource }>();
-  /** The markers' pictures in world pixels, per zoom, in drawing order. */
-  readonly #placed = new Map<number, PlacedBox<CanvasMarker<T>>[]>();
+  /** Each picture's image and, once it has loaded, its decoded form and its sprite. */
+  readonly #pictures = new Map<string, { readonly image: HTMLImageElement; decoded?: CanvasImageSource; sprite?: Sprite }>();
+  /** The markers' pictures in world pixels, per zoom. */
+  readonly #placed = new Map<number, Placement<CanvasMarker<T>>>();
   /** The tiles on the map, by their key, and those waiting to be painted, oldest first. */
   readonly #tiles = new Map<string, MarkerTile>();
   readonly #unpainted = new Set<MarkerTile>();
@@ -99,15 +120,9 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   #repaintUnder(map: L.Map, markers: readonly CanvasMarker<T>[]): void {
     for (const zoom of new Set([...this.#tiles.values()].map((tile) => tile.coords.z))) {
       for (const marker of markers) {
-        const anchor = map.project(marker.position, zoom).round();
-        const { width, height } = marker.picture;
-        const left = anchor.x - width / 2;
-        const top = anchor.y - height;
-        for (let x = Math.floor(left / TILE_SIZE); x * TILE_SIZE < left + width; x++) {
-          for (let y = Math.floor(top / TILE_SIZE); y * TILE_SIZE < top + height; y++) {
-            const tile = this.#tiles.get(this.#key({ x, y, z: zoom }));
-            if (tile) this.#unpainted.add(tile);
-          }
+        for (const key of tileKeysUnder(placedBox(map, marker, zoom), zoom)) {
+          const tile = this.#tiles.get(key);
+          if (tile) this.#unpainted.add(tile);
         }
       }
     }
@@ -123,7 +138,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     const map = this._map;
     if (!map) return undefined;
     const world = map.containerPointToLayerPoint(containerPoint).add(map.getPixelOrigin());
-    return hitMarker(this.#placedAt(map.getZoom()), world.x, world.y);
+    return hitMarker(this.#placedAt(map.getZoom()).boxes, world.x, world.y);
   }
 
   protected override createTile(coords: L.Coords): HTMLElement {
@@ -134,7 +149,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     canvas.style.width = `${TILE_SIZE}px`;
     canvas.style.height = `${TILE_SIZE}px`;
     const tile: MarkerTile = { canvas, coords };
-    this.#tiles.set(this.#key(coords), tile);
+    this.#tiles.set(tileKey(coords), tile);
     this.#unpainted.add(tile);
     this.#schedulePainting();
     return canvas;
@@ -166,42 +181,71 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   };
 
   readonly #onTileUnload = (event: L.TileEvent): void => {
-    const tile = this.#tiles.get(this.#key(event.coords));
+    const tile = this.#tiles.get(tileKey(event.coords));
     if (!tile || tile.canvas !== (event.tile as HTMLElement)) return;
-    this.#tiles.delete(this.#key(event.coords));
+    this.#tiles.delete(tileKey(event.coords));
     this.#unpainted.delete(tile);
   };
 
-  #key({ x, y, z }: { readonly x: number; readonly y: number; readonly z: number }): string {
-    return `${x}:${y}:${z}`;
-  }
-
   #paint(tile: MarkerTile): void {
     const { canvas, coords } = tile;
-    const drawn = this.#placedAt(coords.z).flatMap((box) => {
-      const picture = reachesInto(box, coords) ? this.#pictures.get(box.marker.picture.url)?.decoded : undefined;
-      return picture ? [{ box, picture }] : [];
+    const ratio = canvas.width / TILE_SIZE;
+    const drawn = (this.#placedAt(coords.z).byTile.get(tileKey(coords)) ?? []).flatMap((box) => {
+      const sprite = this.#spriteOf(box.marker.picture, ratio);
+      return sprite ? [{ box, sprite }] : [];
     });
     // A tile that has never shown a picture stays a plain element, not a layer of the compositor's.
     if (drawn.length === 0 && !tile.shown) return;
     const shown = (tile.shown ??= canvas.getContext('bitmaprenderer') ?? undefined);
     const context = shown && scratchOfSize(canvas.width, canvas.height);
     if (!context) return;
-    const ratio = canvas.width / TILE_SIZE;
     const { left, top } = tileArea(coords);
-    context.clearRect(0, 0, canvas.width, canvas.height);
-    // In device pixels at whole offsets: a plain copy of the picture rather than a resampling.
-    for (const { box, picture } of drawn) context.drawImage(picture, Math.round((box.left - left) * ratio), Math.round((box.top - top) * ratio), Math.round(box.width * ratio), Math.round(box.height * ratio));
+    // The scratch canvas is blank: handing its bitmap over leaves it cleared. In device pixels at
+    // whole offsets, each sprite is a plain copy rather than a resampling.
+    for (const { box, sprite } of drawn) context.drawImage(sprite.image, Math.round((box.left - left) * ratio), Math.round((box.top - top) * ratio));
     shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
   }
 
-  /** Paints waiting tiles, oldest first, until this frame's budget is spent; the rest wait for the next frame. */
+  /**
+   * A picture scaled to the screen's pixels, drawn once as a tile would draw it: a sprite of the
+   * decoded picture's size in device pixels; none until the picture has loaded.
+   */
+  #spriteOf(picture: MarkerPicture, ratio: number): Sprite | undefined {
+    const entry = this.#pictures.get(picture.url);
+    if (!entry?.decoded) return undefined;
+    if (entry.sprite?.ratio === ratio) return entry.sprite;
+    const width = Math.round(picture.width * ratio);
+    const height = Math.round(picture.height * ratio);
+    const canvas = width > 0 && height > 0 && typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : undefined;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return undefined;
+    context.drawImage(entry.decoded, 0, 0, width, height);
+    entry.sprite = { image: canvas.transferToImageBitmap(), ratio };
+    return entry.sprite;
+  }
+
+  /** The next tile to paint: one in the view first, then the oldest waiting. */
+  #nextToPaint(): MarkerTile | undefined {
+    const map = this._map;
+    const view = map?.getPixelBounds();
+    const zoom = map?.getZoom();
+    let oldest: MarkerTile | undefined;
+    for (const tile of this.#unpainted) {
+      oldest ??= tile;
+      if (!view || tile.coords.z !== zoom) continue;
+      const area = tileArea(tile.coords);
+      if (area.left < view.max!.x && area.right > view.min!.x && area.top < view.max!.y && area.bottom > view.min!.y) return tile;
+    }
+    return oldest;
+  }
+
+  /** Paints waiting tiles, those in view first, until this frame's budget is spent; the rest wait for the next frame. */
   #schedulePainting(): void {
     if (this.#paintFrame !== undefined || this.#unpainted.size === 0) return;
     this.#paintFrame = requestAnimationFrame(() => {
       this.#paintFrame = undefined;
       const started = performance.now();
-      for (const tile of this.#unpainted) {
+      for (let tile = this.#nextToPaint(); tile; tile = this.#nextToPaint()) {
         this.#unpainted.delete(tile);
         this.#paint(tile);
         if (performance.now() - started >= FRAME_BUDGET_MS) break;
@@ -216,19 +260,22 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     this.#schedulePainting();
   }
 
-  /** Where the markers' pictures stand at a zoom, as the map's own markers would: rounded anchors. */
-  #placedAt(zoom: number): PlacedBox<CanvasMarker<T>>[] {
+  /** Where the markers' pictures stand at a zoom. */
+  #placedAt(zoom: number): Placement<CanvasMarker<T>> {
     let placed = this.#placed.get(zoom);
     if (!placed) {
       const map = this._map;
-      if (!map) return [];
-      placed = drawingOrder(
-        this.#markers.map((marker) => {
-          const anchor = map!.project(marker.position, zoom).round();
-          const { width, height } = marker.picture;
-          return { left: anchor.x - width / 2, top: anchor.y - height, width, height, marker, anchorY: anchor.y };
-        }),
-      );
+      if (!map) return { boxes: [], byTile: new Map() };
+      const boxes = drawingOrder(this.#markers.map((marker) => placedBox(map, marker, zoom)));
+      const byTile = new Map<string, PlacedBox<CanvasMarker<T>>[]>();
+      for (const box of boxes) {
+        for (const key of tileKeysUnder(box, zoom)) {
+          const under = byTile.get(key);
+          if (under) under.push(box);
+          else byTile.set(key, [box]);
+        }
+      }
+      placed = { boxes, byTile };
       this.#placed.set(zoom, placed);
     }
     return placed;
@@ -237,13 +284,14 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   #loadPicture(url: string): void {
     if (this.#pictures.has(url)) return;
     const image = new Image();
-    const picture: { image: HTMLImageElement; decoded?: CanvasImageSource } = { image };
+    const picture: { image: HTMLImageElement; decoded?: CanvasImageSource; sprite?: Sprite } = { image };
     this.#pictures.set(url, picture);
     image.onload = () => {
       const decoded = typeof createImageBitmap === 'function' ? createImageBitmap(image) : Promise.resolve(image);
       void decoded.then(
         (ready) => {
           picture.decoded = ready;
+          picture.sprite = undefined;
           this.#repaintAll();
         },
         () => undefined,
@@ -251,4 +299,11 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     };
     image.src = url;
   }
+}
+
+/** Where a marker's picture stands at a zoom, in world pixels, as the map's own markers would: at its rounded anchor. */
+function placedBox<M extends CanvasMarker<unknown>>(map: L.Map, marker: M, zoom: number): PlacedBox<M> & { readonly anchorY: number } {
+  const anchor = map.project(marker.position, zoom).round();
+  const { width, height } = marker.picture;
+  return { left: anchor.x - width / 2, top: anchor.y - height, width, height, marker, anchorY: anchor.y };
 }

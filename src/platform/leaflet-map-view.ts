@@ -13,6 +13,8 @@ import gcoord from 'gcoord';
 import { nativeEndOfMessageChannel, type BasicMessageChannel } from './message-channel';
 import { BROWSER_MAP_VIEW_TYPE, mapViewsForTests, type BrowserMapViewOptions, type MapViewTestHandle } from './map-view-browser';
 import { CanvasMarkerLayer, type CanvasMarker, type MarkerPicture } from './canvas-marker-layer';
+import { baseMapTiles } from './base-map-tiles';
+import { paceGrid } from './grid-pace';
 import type { DevicePosition } from './location';
 
 type Json = Record<string, unknown>;
@@ -85,8 +87,10 @@ class LeafletMapView {
   readonly #marksOwnPosition: boolean;
   #ownPosition: L.CircleMarker | undefined;
   #fix: Fix | undefined;
-  /** The frame that reports the camera's stop, while one is awaited. */
-  #stopReport: number | undefined;
+  /** The camera's stop awaiting its report: when the move ended, and the frames it has rested since. */
+  #stop: { readonly endedAt: number; restedFrames: number } | undefined;
+  /** The frame that looks whether the camera still rests, while one is due. */
+  #stopWatch: number | undefined;
   #disposed = false;
 
   constructor(
@@ -116,9 +120,9 @@ class LeafletMapView {
       markerZoomAnimation: false,
     });
     if (options.tileUrl) {
-      L.tileLayer(options.tileUrl, { subdomains: ['1', '2', '3', '4'], maxZoom: 20, maxNativeZoom: 18 }).addTo(this.#map);
+      paceGrid(baseMapTiles(options.tileUrl, { subdomains: ['1', '2', '3', '4'], maxZoom: 20, maxNativeZoom: 18 })).addTo(this.#map);
     }
-    this.#markers.addTo(this.#map);
+    paceGrid(this.#markers).addTo(this.#map);
     const target = latLngOf(camera.target);
     this.#map.setView(target ?? DEFAULT_CENTRE, asNumber(camera.zoom) ?? DEFAULT_ZOOM, { animate: false });
 
@@ -147,6 +151,7 @@ class LeafletMapView {
   dispose(): void {
     this.#disposed = true;
     this.#cancelStopReport();
+    if (this.#stopWatch !== undefined) cancelAnimationFrame(this.#stopWatch);
     mapViewsForTests.remove(this.#handle);
     this.#resize?.disconnect();
     this.#channel.setMessageHandler(undefined);
@@ -156,21 +161,30 @@ class LeafletMapView {
   /**
    * The camera has stopped once it rests for a whole frame: a stop that the next frame's move
    * follows (each step of a drag driven move by move) is not reported, so a drag reports one
-   * stop, as a native map does at the gesture's end.
+   * stop, as a native map does at the gesture's end. One frame callback at a time watches the
+   * stop, however many steps end meanwhile.
    */
   #reportStopOnceRested(): void {
-    this.#cancelStopReport();
-    this.#stopReport = requestAnimationFrame(() => {
-      this.#stopReport = requestAnimationFrame(() => {
-        this.#stopReport = undefined;
-        this.#send('onCameraChangeFinish', this.#cameraJson());
-      });
-    });
+    this.#stop = { endedAt: performance.now(), restedFrames: 0 };
+    this.#stopWatch ??= requestAnimationFrame(this.#watchStop);
   }
 
+  readonly #watchStop = (frameStart: number): void => {
+    this.#stopWatch = undefined;
+    const stop = this.#stop;
+    if (!stop) return;
+    // A frame that began before the move ended has not seen the camera rest.
+    if (frameStart > stop.endedAt) stop.restedFrames += 1;
+    if (stop.restedFrames < 2) {
+      this.#stopWatch = requestAnimationFrame(this.#watchStop);
+      return;
+    }
+    this.#stop = undefined;
+    this.#send('onCameraChangeFinish', this.#cameraJson());
+  };
+
   #cancelStopReport(): void {
-    if (this.#stopReport !== undefined) cancelAnimationFrame(this.#stopReport);
-    this.#stopReport = undefined;
+    this.#stop = undefined;
   }
 
   #send(event: string, data: unknown): void {
