@@ -1,9 +1,9 @@
 /**
  * The browser map's markers, drawn on canvas tiles rather than one element each: the map keeps
  * tiles only for the view (markers outside it are not drawn) and moves them with the map while a
- * finger drags it. Tiles are painted a few per frame, within a time budget, so neither a tile
- * coming into view nor a reply of many new stations holds a frame up; new markers repaint only
- * the tiles they reach into. A tile draws every marker whose picture reaches into it, in the
+ * finger drags it. Tiles are painted within a time budget a frame, those in view first, and a
+ * tile of many pictures over several frames, so neither a tile coming into view nor a reply of
+ * many new stations holds a frame up; new markers repaint only the tiles they reach into. A tile draws every marker whose picture reaches into it, in the
  * map's drawing order, so pictures that cross a tile's edge join up. Taps are hit-tested against
  * the pictures, the topmost first.
  *
@@ -77,6 +77,15 @@ interface Placement<M> {
   readonly byTile: ReadonlyMap<string, readonly PlacedBox<M>[]>;
 }
 
+/** A tile being drawn: its pictures, each at its place in device pixels, and the next to draw. */
+interface TilePainting {
+  readonly tile: MarkerTile;
+  readonly shown: ImageBitmapRenderingContext;
+  readonly context: OffscreenCanvasRenderingContext2D;
+  readonly stamps: readonly { readonly image: CanvasImageSource; readonly x: number; readonly y: number }[];
+  next: number;
+}
+
 /** A picture's decoded form at the size of the screen's pixels, ready to stamp. */
 interface Sprite {
   readonly image: CanvasImageSource;
@@ -92,6 +101,8 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   /** The tiles on the map, by their key, and those waiting to be painted, oldest first. */
   readonly #tiles = new Map<string, MarkerTile>();
   readonly #unpainted = new Set<MarkerTile>();
+  /** The tile being drawn on the scratch canvas, over as many frames as it takes. */
+  #painting: TilePainting | undefined;
   #paintFrame: number | undefined;
 
   constructor() {
@@ -168,6 +179,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     if (this.#paintFrame !== undefined) cancelAnimationFrame(this.#paintFrame);
     this.#paintFrame = undefined;
     this.#unpainted.clear();
+    this.#dropPainting();
     this.#tiles.clear();
     return super.onRemove(map);
   }
@@ -185,25 +197,44 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     if (!tile || tile.canvas !== (event.tile as HTMLElement)) return;
     this.#tiles.delete(tileKey(event.coords));
     this.#unpainted.delete(tile);
+    if (this.#painting?.tile === tile) this.#dropPainting();
   };
 
-  #paint(tile: MarkerTile): void {
+  /** Begins drawing a tile: its pictures, those loaded; none when it has nothing to show. */
+  #beginPainting(tile: MarkerTile): TilePainting | undefined {
     const { canvas, coords } = tile;
     const ratio = canvas.width / TILE_SIZE;
-    const drawn = (this.#placedAt(coords.z).byTile.get(tileKey(coords)) ?? []).flatMap((box) => {
+    const { left, top } = tileArea(coords);
+    const stamps = (this.#placedAt(coords.z).byTile.get(tileKey(coords)) ?? []).flatMap((box) => {
       const sprite = this.#spriteOf(box.marker.picture, ratio);
-      return sprite ? [{ box, sprite }] : [];
+      // In device pixels at whole offsets, each sprite is a plain copy rather than a resampling.
+      return sprite ? [{ image: sprite.image, x: Math.round((box.left - left) * ratio), y: Math.round((box.top - top) * ratio) }] : [];
     });
     // A tile that has never shown a picture stays a plain element, not a layer of the compositor's.
-    if (drawn.length === 0 && !tile.shown) return;
+    if (stamps.length === 0 && !tile.shown) return undefined;
     const shown = (tile.shown ??= canvas.getContext('bitmaprenderer') ?? undefined);
     const context = shown && scratchOfSize(canvas.width, canvas.height);
-    if (!context) return;
-    const { left, top } = tileArea(coords);
-    // The scratch canvas is blank: handing its bitmap over leaves it cleared. In device pixels at
-    // whole offsets, each sprite is a plain copy rather than a resampling.
-    for (const { box, sprite } of drawn) context.drawImage(sprite.image, Math.round((box.left - left) * ratio), Math.round((box.top - top) * ratio));
-    shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
+    return context ? { tile, shown, context, stamps, next: 0 } : undefined;
+  }
+
+  /** Goes on drawing the tile until it is done (and handed over) or the time is up. */
+  #goOnPainting(painting: TilePainting, until: number): boolean {
+    const { stamps, context } = painting;
+    while (painting.next < stamps.length) {
+      const { image, x, y } = stamps[painting.next++];
+      context.drawImage(image, x, y);
+      if (performance.now() >= until) break;
+    }
+    if (painting.next < stamps.length) return false;
+    // The scratch canvas is left blank for the next tile: handing its bitmap over clears it.
+    painting.shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
+    return true;
+  }
+
+  /** A tile half drawn is let go, and the scratch canvas cleared of it. */
+  #dropPainting(): void {
+    this.#painting?.context.canvas.transferToImageBitmap().close();
+    this.#painting = undefined;
   }
 
   /**
@@ -239,16 +270,30 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     return oldest;
   }
 
-  /** Paints waiting tiles, those in view first, until this frame's budget is spent; the rest wait for the next frame. */
+  /**
+   * Paints waiting tiles, those in view first, until this frame's budget is spent; the rest wait
+   * for the next frame, and a tile of many pictures is drawn over several.
+   */
   #schedulePainting(): void {
-    if (this.#paintFrame !== undefined || this.#unpainted.size === 0) return;
+    if (this.#paintFrame !== undefined || (this.#unpainted.size === 0 && !this.#painting)) return;
     this.#paintFrame = requestAnimationFrame(() => {
       this.#paintFrame = undefined;
-      const started = performance.now();
-      for (let tile = this.#nextToPaint(); tile; tile = this.#nextToPaint()) {
-        this.#unpainted.delete(tile);
-        this.#paint(tile);
-        if (performance.now() - started >= FRAME_BUDGET_MS) break;
+      // Placing every marker anew (after a refresh) takes a frame of its own.
+      const zoom = this._map?.getZoom();
+      if (zoom !== undefined && !this.#placed.has(zoom)) {
+        this.#placedAt(zoom);
+        return this.#schedulePainting();
+      }
+      const until = performance.now() + FRAME_BUDGET_MS;
+      while (performance.now() < until) {
+        // A tile asked for again while it was being drawn starts over.
+        if (this.#painting && this.#unpainted.has(this.#painting.tile)) this.#dropPainting();
+        if (!this.#painting) {
+          const tile = this.#nextToPaint();
+          if (!tile) break;
+          this.#unpainted.delete(tile);
+          this.#painting = this.#beginPainting(tile);
+        } else if (this.#goOnPainting(this.#painting, until)) this.#painting = undefined;
       }
       this.#schedulePainting();
     });
