@@ -17,7 +17,7 @@
  * each tile knows the pictures that reach into it, so painting one never walks every marker.
  */
 import L from 'leaflet';
-import { drawingOrder, hitMarker, type PlacedBox } from './marker-hits';
+import { boxesByTile, drawingOrder, hitMarker, tileKey, tileKeysUnder, type PlacedBox } from './marker-hits';
 
 /** A marker's picture: its address and its size in logical points, anchored at its bottom centre. */
 export interface MarkerPicture {
@@ -58,17 +58,6 @@ function scratchOfSize(width: number, height: number): OffscreenCanvasRenderingC
 /** A tile's area in world pixels. */
 function tileArea({ x, y }: L.Coords) {
   return { left: x * TILE_SIZE, top: y * TILE_SIZE, right: (x + 1) * TILE_SIZE, bottom: (y + 1) * TILE_SIZE };
-}
-
-const tileKey = ({ x, y, z }: { readonly x: number; readonly y: number; readonly z: number }): string => `${x}:${y}:${z}`;
-
-/** The keys of the tiles of zoom `z` that a picture's box reaches into. */
-function tileKeysUnder(box: PlacedBox<unknown>, z: number): string[] {
-  const keys: string[] = [];
-  for (let x = Math.floor(box.left / TILE_SIZE); x * TILE_SIZE < box.left + box.width; x++) {
-    for (let y = Math.floor(box.top / TILE_SIZE); y * TILE_SIZE < box.top + box.height; y++) keys.push(tileKey({ x, y, z }));
-  }
-  return keys;
 }
 
 /** The markers' pictures at one zoom: in drawing order, and by the tile they reach into (each tile's in drawing order too). */
@@ -131,7 +120,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   #repaintUnder(map: L.Map, markers: readonly CanvasMarker<T>[]): void {
     for (const zoom of new Set([...this.#tiles.values()].map((tile) => tile.coords.z))) {
       for (const marker of markers) {
-        for (const key of tileKeysUnder(placedBox(map, marker, zoom), zoom)) {
+        for (const key of tileKeysUnder(placedBox(map, marker, zoom), TILE_SIZE, zoom)) {
           const tile = this.#tiles.get(key);
           if (tile) this.#unpainted.add(tile);
         }
@@ -312,15 +301,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
       const map = this._map;
       if (!map) return { boxes: [], byTile: new Map() };
       const boxes = drawingOrder(this.#markers.map((marker) => placedBox(map, marker, zoom)));
-      const byTile = new Map<string, PlacedBox<CanvasMarker<T>>[]>();
-      for (const box of boxes) {
-        for (const key of tileKeysUnder(box, zoom)) {
-          const under = byTile.get(key);
-          if (under) under.push(box);
-          else byTile.set(key, [box]);
-        }
-      }
-      placed = { boxes, byTile };
+      placed = { boxes, byTile: boxesByTile(boxes, TILE_SIZE, zoom) };
       this.#placed.set(zoom, placed);
     }
     return placed;

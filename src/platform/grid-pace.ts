@@ -41,9 +41,10 @@ export function paceGrid<G extends L.GridLayer>(grid: G): G {
     nextFrame ??= requestAnimationFrame(() => {
       nextFrame = undefined;
       made = 0;
-      // The grid finds the tiles it lacks again.
-      if (lacking && internals._map) internals._update();
+      const lacked = lacking;
       lacking = false;
+      // The grid finds the tiles it lacks again.
+      if (lacked && internals._map) internals._update();
     });
   };
   // A grid that shows tiles of this zoom around the view is moving on; one that shows none has
