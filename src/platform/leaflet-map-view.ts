@@ -87,8 +87,11 @@ class LeafletMapView {
   readonly #marksOwnPosition: boolean;
   #ownPosition: L.CircleMarker | undefined;
   #fix: Fix | undefined;
-  /** The camera's stop awaiting its report: when the move ended, and the frames it has rested since. */
-  #stop: { readonly endedAt: number; restedFrames: number } | undefined;
+  /**
+   * The camera's stop awaiting its report: the frames it has rested since, counted once the watch
+   * runs in a frame asked for after the move ended (one asked for before may run in the same frame).
+   */
+  #stop: { restedFrames: number; counting: boolean } | undefined;
   /** The frame that looks whether the camera still rests, while one is due. */
   #stopWatch: number | undefined;
   #disposed = false;
@@ -165,16 +168,16 @@ class LeafletMapView {
    * stop, however many steps end meanwhile.
    */
   #reportStopOnceRested(): void {
-    this.#stop = { endedAt: performance.now(), restedFrames: 0 };
+    this.#stop = { restedFrames: 0, counting: this.#stopWatch === undefined };
     this.#stopWatch ??= requestAnimationFrame(this.#watchStop);
   }
 
-  readonly #watchStop = (frameStart: number): void => {
+  readonly #watchStop = (): void => {
     this.#stopWatch = undefined;
     const stop = this.#stop;
     if (!stop) return;
-    // A frame that began before the move ended has not seen the camera rest.
-    if (frameStart > stop.endedAt) stop.restedFrames += 1;
+    if (stop.counting) stop.restedFrames += 1;
+    stop.counting = true;
     if (stop.restedFrames < 2) {
       this.#stopWatch = requestAnimationFrame(this.#watchStop);
       return;
