@@ -49,6 +49,14 @@ export function StarWidget({ score, size, onChange }: StarWidgetProps) {
     <div className="star-row" role="group" aria-label={`${score * STAR_COUNT}星`}>
       {positions.map((position) => {
         const filled = isStarFilled(position, score);
+        const star = (
+          <TintedIcon
+            src={imageAsset(context, filled ? 'star.svg' : 'star_border.svg')}
+            size={size}
+            color={filled ? 'var(--primary)' : 'var(--grey-9e)'}
+            className="tinted-icon-block"
+          />
+        );
         return (
           <TapArea
             key={position}
@@ -56,14 +64,7 @@ export function StarWidget({ score, size, onChange }: StarWidgetProps) {
             label={`${position}星`}
             onTap={() => onChange(scoreOfStar(position))}
           >
-            <span data-filled={filled}>
-              <TintedIcon
-                src={imageAsset(context, filled ? 'star.svg' : 'star_border.svg')}
-                size={size}
-                color={filled ? 'var(--primary)' : 'var(--grey-9e)'}
-                className="tinted-icon-block"
-              />
-            </span>
+            <span data-filled={filled}>{star}</span>
           </TapArea>
         );
       })}
