@@ -14,8 +14,11 @@ import { sep } from 'node:path';
 /** The entry, which opens the local store while the rest loads. */
 const ENTRY = ['src/main.tsx'];
 
+/** The group of the rest of the first screen, which the page asks for beside the entry. */
+export const FIRST_SCREEN_GROUP = 'first-screen';
+
 const GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
-  ['first-screen', ['src/app-entry.tsx']],
+  [FIRST_SCREEN_GROUP, ['src/app-entry.tsx']],
   [
     'home',
     [
