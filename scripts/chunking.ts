@@ -3,7 +3,7 @@
  * store while the rest loads) stay with it, as the bundler places them. Then each group is the
  * modules reached from its roots through static imports and not taken before: the rest of the
  * first screen (what the privacy text needs), and what the home shell needs when it first shows
- * (the station tab and the operations it calls included), so that the shell does not wait for
+ * (the table of pages, the station tab and the operations it calls included), so that the shell does not wait for
  * dozens of small shared files. Every other page's code is split as the bundler does by itself.
  *
  * A module that imports from an index of re-exports (the toolkit's) reaches only the modules
@@ -23,6 +23,7 @@ const GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
     'home',
     [
       'src/stories/home/homepage.tsx',
+      'src/stories/routes.ts',
       'src/stories/station-map/charge-homepage.tsx',
       'src/apis/operations/station-operations.ts',
       'src/apis/operations/car-message-operations.ts',

@@ -28,7 +28,7 @@ import { browserFeaturePlatform, type FeaturePlatform } from './feature-platform
 import { demandLogin } from './login-gate';
 import { openPage } from './open-page';
 import { isAllowedPaymentAddress } from './payment-address';
-import { HAND_OFF_FAILED, handOffRoute, type MapProvider } from './map-picker';
+import type { MapProvider } from './map-picker';
 
 /** The argument of "wxMiniPay". */
 export interface WxMiniPayArgs {
@@ -141,6 +141,7 @@ export class Features {
 
   /** Hands the route to the navigation app: none when it was handed over, else the text to show. */
   static async navigate(from: LatLng | undefined, to: LatLng, app: MapProvider): Promise<string | undefined> {
+    const { HAND_OFF_FAILED, handOffRoute } = await import('./map-picker');
     const handOff = await handOffRoute(Features.platform.channel, from, to, app);
     if (handOff.kind === 'accepted') return undefined;
     if (handOff.kind === 'refused') return handOff.message;
