@@ -9,7 +9,7 @@ import { useBuildContext, useListenable, useValueListenable, type BuildContext }
 import { Apis } from '../../apis/apis';
 import { loadOperations } from '../../apis/charge-apis';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
-import { Features } from '../../features/features';
+import { privacyAccepted } from '../../features/native-calls';
 import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';
 import { PageView, type PageSource } from '../../kovra/pages/page-view';
@@ -102,7 +102,7 @@ function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
 /** The gate of this run: made once, started once the home has committed. */
 function usePrivacyGate(context: BuildContext, request: PrivacyRequest | undefined): PrivacyGate {
   const gate = useRef<PrivacyGate>(undefined);
-  gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void Features.privacyAccepted(), request);
+  gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void privacyAccepted(), request);
   const made = gate.current;
   useEffect(() => {
     if (made.hasAcceptPrivacy) loadHomepageAhead();
