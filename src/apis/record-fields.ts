@@ -10,6 +10,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/js
 import { JsonTypeError, readInt, readObject, readReal, readString } from '../common/json/strict-read';
 import { toDateTime } from '../common/extentions/num-extentions';
 import type { Code, CodeTableMember } from '../common/code-table';
+import { listColumns, type ColumnList } from '../platform/reply-outline';
 
 /** `toJson` leaves the key out. */
 export const OMIT = Symbol('omit');
@@ -36,6 +37,8 @@ export interface JsonWritable {
 export interface JsonReadable<R> {
   readonly prototype: R;
   fromJson(json: JsonValue | undefined): unknown;
+  /** The records of a list given by columns (see reply-record); none to read it entry by entry. */
+  fromColumns?(list: ColumnList): unknown[] | undefined;
 }
 
 /** Reads an object with the record class's `fromJson`. */
@@ -47,6 +50,8 @@ export function readRecord<R>(type: JsonReadable<R>, json: JsonValue | undefined
 export interface Element<E> {
   read(value: JsonValue, where: string): E;
   write(value: E): JsonValue;
+  /** The elements of a list given by columns, or none to read them one by one. */
+  readColumns?(list: ColumnList): E[] | undefined;
 }
 
 const plain = (value: JsonValue | undefined): JsonValue => (value === undefined ? null : value);
@@ -134,6 +139,7 @@ export function recordElement<R extends JsonWritable>(type: JsonReadable<R>): El
       return withPath(where, () => readRecord(type, value));
     },
     write: (value) => value.toJson(),
+    readColumns: (list) => type.fromColumns?.(list) as R[] | undefined,
   };
 }
 
@@ -148,6 +154,10 @@ export const textElement: Element<string> = {
 
 /** The elements of an array, each read strictly. */
 export function readElements<E>(array: readonly JsonValue[], element: Element<E>, key: string): E[] {
+  // A long list read off the page's thread is read by its columns where its elements allow.
+  const columns = element.readColumns && listColumns(array);
+  const read = columns ? element.readColumns!(columns) : undefined;
+  if (read) return read;
   const result = new Array<E>(array.length);
   for (let i = 0; i < array.length; i++) result[i] = element.read(array[i], `${key}[${i}]`);
   return result;
