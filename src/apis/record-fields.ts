@@ -19,6 +19,8 @@ export type Written = JsonValue | typeof OMIT;
 export interface Field<V> {
   /** Set on the plain reads, which a record reads inline (see reply-record). */
   readonly plain?: 'text' | 'int' | 'number';
+  /** Set when the read looks at the member under its key and nothing else of the object. */
+  readonly ownMemberOnly?: boolean;
   /** Reads the member under `key` of the reply object; raises for a value of another type. */
   read(json: JsonObject, key: string): V;
   /** The member as `toJson` writes it. */
@@ -99,6 +101,7 @@ export function code<C extends Code, M extends CodeTableMember<C> | undefined>(
   of: (code: C | undefined) => M,
 ): Field<M> {
   return {
+    ownMemberOnly: codeField.plain !== undefined || codeField.ownMemberOnly,
     read: (json, key) => of(codeField.read(json, key)),
     write: (member) => (member === undefined ? null : member.code),
   };
@@ -107,6 +110,7 @@ export function code<C extends Code, M extends CodeTableMember<C> | undefined>(
 /** A member whose charging-state code may be any JSON value: the table compares its text. */
 export function codeOfAny<M extends CodeTableMember<Code>>(of: (value: JsonValue | undefined) => M): Field<M> {
   return {
+    ownMemberOnly: true,
     read: (json, key) => of(json[key] ?? undefined),
     write: (member) => member.code,
   };

@@ -79,6 +79,8 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
     const column = list.columns.find((candidate) => candidate.key === key);
     const kind = plainKinds[index];
     if (kind === OTHER) {
+      // A read that may look at other members of the entry reads whole entries.
+      if (!reads[index].ownMemberOnly) return null;
       const values = new Array<unknown>(list.length);
       const entry: JsonObject = {};
       try {
