@@ -14,7 +14,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/json-value';
 import { JsonTypeError } from '../common/json/strict-read';
 import { OMIT, int, text, type Field } from './record-fields';
-import type { ColumnList } from '../platform/reply-outline';
+import { columnValue, TEXT as TEXT_ENTRY, type ColumnList } from '../platform/reply-outline';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of any value type
 export type FieldTable = Readonly<Record<string, Field<any>>>;
@@ -70,10 +70,10 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
   const writtenKeys: readonly string[] = options.toJson ?? keys;
   const written = writtenKeys.map((key) => keys.indexOf(key));
 
-  /** A field's values in every entry of a list, checked; none where the list has no such member. */
-  type FieldColumn = ArrayLike<unknown> | undefined;
+  /** A field's value in each entry of a list, checked; none where the list has no such member. */
+  type FieldColumn = ((row: number) => unknown) | undefined;
 
-  /** The checked values of the field at `index` in the column, or none when they must be read one by one. */
+  /** The checked values of the field at `index` in the column, or null when they must be read one by one. */
   function checkedColumn(index: number, list: ColumnList): FieldColumn | null {
     const key = keys[index];
     const column = list.columns.find((candidate) => candidate.key === key);
@@ -85,7 +85,7 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
       const entry: JsonObject = {};
       try {
         for (let row = 0; row < list.length; row++) {
-          const value = column === undefined ? undefined : 'numbers' in column ? column.numbers[row] : column.values[row];
+          const value = column === undefined ? undefined : columnValue(column, row);
           if (value === undefined) delete entry[key];
           else entry[key] = value as JsonValue;
           values[row] = reads[index].read(entry, key);
@@ -94,19 +94,26 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
         // Read again entry by entry, which fails with the entry's place.
         return null;
       }
-      return values;
+      return (row) => values[row];
     }
     if (column === undefined) return undefined;
     if ('numbers' in column) {
       if (kind === TEXT) return null;
-      if (kind === INT) for (const value of column.numbers) if (!Number.isInteger(value)) return null;
-      return column.numbers;
+      const { numbers } = column;
+      if (kind === INT) for (const value of numbers) if (!Number.isInteger(value)) return null;
+      return (row) => numbers[row];
     }
-    for (const value of column.values) {
+    if ('texts' in column) {
+      // Texts, nulls and missing members: none of them a number.
+      if (kind !== TEXT && column.kinds.some((entryKind) => entryKind === TEXT_ENTRY)) return null;
+      return (row) => columnValue(column, row) ?? undefined;
+    }
+    const { values } = column;
+    for (const value of values) {
       if (value === undefined || value === null) continue;
       if (kind === TEXT ? typeof value !== 'string' : typeof value !== 'number' || (kind === INT && !Number.isInteger(value))) return null;
     }
-    return column.values;
+    return (row) => values[row] ?? undefined;
   }
 
   // The members live in one array, in declared order, behind accessors on the prototype: a record
@@ -173,7 +180,7 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
       if (this._values) return this._values;
       const columns = this._columns!;
       const array = new Array<unknown>(keys.length);
-      for (let i = 0; i < keys.length; i++) array[i] = columns[i]?.[this._row] ?? undefined;
+      for (let i = 0; i < keys.length; i++) array[i] = columns[i]?.(this._row);
       this._values = array;
       this._columns = undefined;
       return array;
@@ -203,7 +210,7 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
     Object.defineProperty(Record.prototype, key, {
       get(this: Record) {
         // A record made from columns reads them until it is first changed.
-        return this._values ? this._values[index] : (this._columns![index]?.[this._row] ?? undefined);
+        return this._values ? this._values[index] : this._columns![index]?.(this._row);
       },
       set(this: Record, value: unknown) {
         this._members()[index] = value;

@@ -14,8 +14,47 @@ const LIST_DEPTH = 3;
 
 type Json = Record<string, unknown>;
 
-/** One member of every entry of a list: a number in each, or the values as they came (a hole where an entry lacks it). */
-export type ReplyColumn = { readonly key: string; readonly numbers: Float64Array } | { readonly key: string; readonly values: readonly unknown[] };
+/** A text column's entry: a text, null, or no such member. */
+export const TEXT = 0;
+export const NULL = 1;
+export const ABSENT = 2;
+
+/**
+ * One member of every entry of a list: a number in each; a text, null or nothing in each (the
+ * texts joined into one, cut at their ends: one text to copy across rather than hundreds); or
+ * the values as they came (a hole where an entry lacks the member).
+ */
+export type ReplyColumn =
+  | { readonly key: string; readonly numbers: Float64Array }
+  | { readonly key: string; readonly texts: string; readonly ends: Uint32Array; readonly kinds: Uint8Array }
+  | { readonly key: string; readonly values: readonly unknown[] };
+
+/** The member of the entry at `row`, as the parse made it (undefined where the entry lacks it). */
+export function columnValue(column: ReplyColumn, row: number): unknown {
+  if ('numbers' in column) return column.numbers[row];
+  if ('values' in column) return column.values[row];
+  const kind = column.kinds[row];
+  if (kind !== TEXT) return kind === NULL ? null : undefined;
+  return column.texts.slice(row === 0 ? 0 : column.ends[row - 1], column.ends[row]);
+}
+
+function textColumn(key: string, values: readonly unknown[]): ReplyColumn | undefined {
+  const kinds = new Uint8Array(values.length);
+  const ends = new Uint32Array(values.length);
+  const texts: string[] = [];
+  let end = 0;
+  for (let row = 0; row < values.length; row++) {
+    const value = values[row];
+    if (typeof value === 'string') {
+      texts.push(value);
+      end += value.length;
+    } else if (value === null) kinds[row] = NULL;
+    else if (value === undefined) kinds[row] = ABSENT;
+    else return undefined;
+    ends[row] = end;
+  }
+  return { key, texts: texts.join(''), ends, kinds };
+}
 
 export interface ColumnList {
   /** The members leading from the reply object to the list. */
@@ -49,7 +88,8 @@ function columnsOf(entries: readonly Json[]): ReplyColumn[] {
     let numeric = true;
     // A hole reads as undefined, which is no number: the column keeps its values then.
     for (let row = 0; row < values.length && numeric; row++) numeric = typeof values[row] === 'number';
-    return numeric ? { key, numbers: Float64Array.from(values as number[]) } : { key, values };
+    if (numeric) return { key, numbers: Float64Array.from(values as number[]) };
+    return textColumn(key, values) ?? { key, values };
   });
 }
 
@@ -81,7 +121,12 @@ export function outlineReply(bytes: Uint8Array, contentType: string | null | und
 
 /** The typed arrays of an outline, moved rather than copied when it is handed over. */
 export function outlineBuffers(outline: ReplyOutline): ArrayBuffer[] {
-  return outline.lists.flatMap((list) => list.columns.flatMap((column) => ('numbers' in column ? [column.numbers.buffer as ArrayBuffer] : [])));
+  return outline.lists.flatMap((list) =>
+    list.columns.flatMap((column) => {
+      if ('numbers' in column) return [column.numbers.buffer as ArrayBuffer];
+      return 'texts' in column ? [column.ends.buffer as ArrayBuffer, column.kinds.buffer as ArrayBuffer] : [];
+    }),
+  );
 }
 
 /** The list's entry at `row`, as the parse made it (members in the columns' order). */
@@ -89,7 +134,7 @@ export function entryOf({ columns }: ColumnList, row: number): Json {
   const entry: Json = {};
   for (let c = 0; c < columns.length; c++) {
     const column = columns[c];
-    const value = 'numbers' in column ? column.numbers[row] : column.values[row];
+    const value = columnValue(column, row);
     if (value === undefined) continue;
     // A member named "__proto__" is the entry's own, as the parse made it, not its prototype.
     if (column.key === '__proto__') Object.defineProperty(entry, column.key, { value, writable: true, enumerable: true, configurable: true });
