@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 import type { UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildDefines } from './scripts/build-settings.ts';
-import { appChunkName } from './scripts/chunking.ts';
+import { appChunkName, FIRST_SCREEN_GROUP } from './scripts/chunking.ts';
+import { preloadFirstScreen } from './scripts/first-screen-preload.ts';
 
 /** The app's build, dev server and unit-test configuration. */
 export function appConfig(productionBuild: boolean): UserConfig {
@@ -10,7 +11,7 @@ export function appConfig(productionBuild: boolean): UserConfig {
   const input: Record<string, string> =
     process.env.CHARGE_TEST_HARNESS === '1' ? { app: 'index.html', harness: 'harness.html' } : { app: 'index.html' };
   return {
-    plugins: [react()],
+    plugins: [react(), preloadFirstScreen(FIRST_SCREEN_GROUP)],
     define: buildDefines(productionBuild),
     server: {
       host: '127.0.0.1',

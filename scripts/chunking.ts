@@ -3,7 +3,7 @@
  * store while the rest loads) stay with it, as the bundler places them. Then each group is the
  * modules reached from its roots through static imports and not taken before: the rest of the
  * first screen (what the privacy text needs), and what the home shell needs when it first shows
- * (the station tab and the operations it calls included), so that the shell does not wait for
+ * (the table of pages, the station tab and the operations it calls included), so that the shell does not wait for
  * dozens of small shared files. Every other page's code is split as the bundler does by itself.
  *
  * A module that imports from an index of re-exports (the toolkit's) reaches only the modules
@@ -14,12 +14,16 @@ import { sep } from 'node:path';
 /** The entry, which opens the local store while the rest loads. */
 const ENTRY = ['src/main.tsx'];
 
+/** The group of the rest of the first screen, which the page asks for beside the entry. */
+export const FIRST_SCREEN_GROUP = 'first-screen';
+
 const GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
-  ['first-screen', ['src/app-entry.tsx']],
+  [FIRST_SCREEN_GROUP, ['src/app-entry.tsx']],
   [
     'home',
     [
       'src/stories/home/homepage.tsx',
+      'src/stories/routes.ts',
       'src/stories/station-map/charge-homepage.tsx',
       'src/apis/operations/station-operations.ts',
       'src/apis/operations/car-message-operations.ts',

@@ -16,8 +16,8 @@ import { openLocalStore, restoreCurrentAccount, startHttpProxyOverride } from '.
 import { MyApp } from './app';
 import { installAppDialogs } from './kovra/dialogs/install-app-dialogs';
 import { Picker } from './stories/pickers/pickers';
-import { installBrowserNativeSide } from './platform/native-channel-browser';
-import { Features } from './features/features';
+import { installBrowserNativeSideOnDemand } from './platform/browser-native-side-on-demand';
+import { installInboundCallHandler } from './features/native-calls';
 import type { PrivacyRequest } from './stories/home/privacy-gate';
 
 /** Requests the home needs at once, sent by start-up as soon as the signed-in account is known. */
@@ -45,8 +45,8 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => React
   setCurrentAccount(currentAccount);
   const homePage = typeof home === 'function' ? home({ privacy: apis.privacyQueryInfo() }) : home;
   // 7. The native side of the app's channels (the browser's stand-in here) and the app's handler of calls in.
-  installBrowserNativeSide();
-  Features.init();
+  installBrowserNativeSideOnDemand();
+  installInboundCallHandler();
   // 8. The app's own confirm and alert dialogs, for the common library too.
   installAppDialogs();
   // 9. The picker.

@@ -28,7 +28,10 @@ import { browserFeaturePlatform, type FeaturePlatform } from './feature-platform
 import { demandLogin } from './login-gate';
 import { openPage } from './open-page';
 import { isAllowedPaymentAddress } from './payment-address';
-import { HAND_OFF_FAILED, handOffRoute, type MapProvider } from './map-picker';
+import type { MapProvider } from './map-picker';
+import { callCaught, handleInboundCall, inboundCallbacks, installInboundCallHandler, printFailure, privacyAccepted, type WechatLoginCallback, type WechatPayCallback } from './native-calls';
+
+export type { WechatLoginCallback, WechatPayCallback } from './native-calls';
 
 /** The argument of "wxMiniPay". */
 export interface WxMiniPayArgs {
@@ -47,26 +50,28 @@ export const WX_LOGIN_FAILED = '微信登录失败，请稍后再试';
 const WECHAT_ID_IOS = 'weixin://';
 const WECHAT_ID_ANDROID = 'com.tencent.mm';
 
-function printFailure(method: string, error: unknown): void {
-  console.error(`${method}: ${error instanceof Error ? error.message : String(error)}`);
-}
-
 function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function integerOrNone(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-export type WechatLoginCallback = (authCode: string | undefined) => void;
-export type WechatPayCallback = (resultCode: number | undefined) => void;
-
 export class Features {
   /** The WeChat login button fills it after starting a login; the login model empties it. */
-  static wechatLoginCallback: WechatLoginCallback | undefined = undefined;
+  static get wechatLoginCallback(): WechatLoginCallback | undefined {
+    return inboundCallbacks.wechatLogin;
+  }
+
+  static set wechatLoginCallback(callback: WechatLoginCallback | undefined) {
+    inboundCallbacks.wechatLogin = callback;
+  }
+
   /** The recharge model fills it before a WeChat payment and empties it when it closes. */
-  static wechatPayCallback: WechatPayCallback | undefined = undefined;
+  static get wechatPayCallback(): WechatPayCallback | undefined {
+    return inboundCallbacks.wechatPay;
+  }
+
+  static set wechatPayCallback(callback: WechatPayCallback | undefined) {
+    inboundCallbacks.wechatPay = callback;
+  }
 
   static #platform: FeaturePlatform | undefined;
 
@@ -84,31 +89,20 @@ export class Features {
 
   /** Sets the channel's handler of calls in (start-up). */
   static init(): void {
-    Features.platform.channel.setMethodCallHandler((method, args) => Features.handleInboundCall(method, args));
+    installInboundCallHandler(Features.platform.channel);
   }
 
   /** A call in from the native side; always answered with 0. */
   static handleInboundCall(method: string, args: unknown): number {
-    try {
-      if (method === 'onWechatLoginSuccess') Features.wechatLoginCallback?.(textOrNone(args));
-      else if (method === 'onWechatPayFinished') Features.wechatPayCallback?.(integerOrNone(args));
-    } catch (error) {
-      printFailure(method, error);
-    }
-    return 0;
+    return handleInboundCall(method, args);
   }
 
-  static async #callCaught(method: string, args?: unknown): Promise<unknown> {
-    try {
-      return await Features.platform.channel.invoke(method, args);
-    } catch (error) {
-      printFailure(method, error);
-      return undefined;
-    }
+  static #callCaught(method: string, args?: unknown): Promise<unknown> {
+    return callCaught(Features.platform.channel, method, args);
   }
 
   static privacyAccepted(): Promise<unknown> {
-    return Features.#callCaught('privacyAccepted');
+    return privacyAccepted(Features.platform.channel);
   }
 
   /** None when the WeChat authorisation was started; otherwise the text to show. */
@@ -141,6 +135,7 @@ export class Features {
 
   /** Hands the route to the navigation app: none when it was handed over, else the text to show. */
   static async navigate(from: LatLng | undefined, to: LatLng, app: MapProvider): Promise<string | undefined> {
+    const { HAND_OFF_FAILED, handOffRoute } = await import('./map-picker');
     const handOff = await handOffRoute(Features.platform.channel, from, to, app);
     if (handOff.kind === 'accepted') return undefined;
     if (handOff.kind === 'refused') return handOff.message;

@@ -6,7 +6,7 @@ import { closeLocalStore } from '../common/store/local-store';
 import { freshAccount } from '../testing/fresh-account';
 import { navigatorWithHome } from '../testing/test-navigator';
 import { openPage } from './open-page';
-import { pageOf, registerPageTable, resetPageStubs, returns, stubPage, type AppPageTable } from './page-table';
+import { pageEntryToDraw, pageOf, registerPageTable, registerPageTableLoader, replacePage, resetPageStubs, returns, stubPage, type AppPageTable } from './page-table';
 
 /** A table of two pages whose code arrives when the test lets it. */
 function scriptedTable() {
@@ -92,4 +92,33 @@ describe('openPage', () => {
     await expect(openPage(context, 'scanCharge')).resolves.toBeUndefined();
     expect(names()).toEqual(['home']);
   });
+
+  it('loads a table of pages on demand: once, again after a failed load, keeping the pages put in its place', async () => {
+    const { context, names } = await bench({ signedIn: true });
+    const own = () => null;
+    const table = { scanCharge: pageOf(async () => own, { result: returns<string>() }), minePage: pageOf(async () => own) };
+    let loads = 0;
+    let failNext = true;
+    registerPageTableLoader(async () => {
+      loads++;
+      if (failNext) {
+        failNext = false;
+        throw new Error('offline');
+      }
+      return table as unknown as AppPageTable;
+    });
+    const harnessLogin = pageOf(async () => own, { result: returns<boolean>() });
+    replacePage('login', harnessLogin);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    await expect(openPage(context, 'scanCharge')).resolves.toBeUndefined();
+    expect(names()).toEqual(['home']);
+    void openPage(context, 'scanCharge');
+    await vi.waitFor(() => expect(names()).toEqual(['home', 'scanCharge']));
+    // A page drawn in place waits for the table, then for its own code.
+    await expect(pageEntryToDraw('minePage').load()).resolves.toBe(own);
+    expect(loads).toBe(2);
+    expect(pageEntryToDraw('login')).toBe(harnessLogin);
+  });
 });
+

@@ -10,7 +10,7 @@
 import { NavigatorState, pageRoute, type BuildContext } from '../toolkit';
 import { demandLogin, openLoginPageOnce } from './login-gate';
 import { openOnce } from './opening-once';
-import { pageEntry, pageStub, type PageName, type PageParams, type PageParamsArg, type PageResult } from './page-table';
+import { loadPageTable, pageEntry, pageEntryToDraw, pageStub, type PageName, type PageParams, type PageParamsArg, type PageResult } from './page-table';
 import { PageView } from '../kovra/pages/page-view';
 import { CurrentAccount } from '../global/current-account';
 
@@ -29,7 +29,7 @@ export function openPage<N extends PageName>(context: BuildContext, name: N, ...
 async function openNow(context: BuildContext, name: string, params: object | undefined, { afterLogin = 'go-on' }: OpenPageOptions): Promise<unknown> {
   const stub = pageStub(name);
   if (stub) return stub(context, params);
-  const entry = pageEntry(name);
+  const entry = pageEntry(name) ?? (await tableEntry(name));
   if (!entry) {
     console.warn(`No page is registered for "${name}"`);
     return undefined;
@@ -47,6 +47,16 @@ async function openNow(context: BuildContext, name: string, params: object | und
   return navigator.push(pageRoute(build, { name }));
 }
 
+/** The entry once the table's code has loaded; none when it did not load (the next call asks for it again). */
+async function tableEntry(name: string) {
+  try {
+    await loadPageTable();
+  } catch (error) {
+    console.error('The table of pages did not load', error);
+  }
+  return pageEntry(name);
+}
+
 export interface EmbeddedPageProps<N extends PageName> {
   readonly name: N;
   readonly params?: PageParams<N>;
@@ -56,7 +66,5 @@ export interface EmbeddedPageProps<N extends PageName> {
 
 /** A page of the table drawn in place (a tab page of the home shell, a module tile's page), its code loading on demand. */
 export function EmbeddedPage<N extends PageName>({ name, params, pushed = false }: EmbeddedPageProps<N>) {
-  const entry = pageEntry(name);
-  if (!entry) return null;
-  return <PageView entry={entry} params={params as object | undefined} pushed={pushed} />;
+  return <PageView entry={pageEntryToDraw(name)} params={params as object | undefined} pushed={pushed} />;
 }

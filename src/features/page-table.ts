@@ -67,22 +67,81 @@ export type PageOpenerStub<N extends PageName> = (context: BuildContext, params:
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyEntry = PageEntry<any, unknown>;
 
-let table: Partial<Record<string, AnyEntry>> = {};
-const stubs = new Map<string, (context: BuildContext, params: unknown) => Promise<unknown>>();
+type Pages = { readonly [N in PageName]: AppPageTable[N] };
 
-/** Makes the table's pages the ones `openPage` opens (the registration module calls it once). */
-export function registerPageTable(pages: { readonly [N in PageName]: AppPageTable[N] }): void {
+let table: Partial<Record<string, AnyEntry>> = {};
+/** Entries put in place of the table's; they outlive a table that loads later. */
+const replaced = new Map<string, AnyEntry>();
+const stubs = new Map<string, (context: BuildContext, params: unknown) => Promise<unknown>>();
+let tableLoader: (() => Promise<Pages>) | undefined;
+let tableLoading: Promise<void> | undefined;
+
+/** Makes the table's pages the ones `openPage` opens, at once (tests). */
+export function registerPageTable(pages: Pages): void {
+  tableLoader = undefined;
+  tableLoading = Promise.resolve();
+  replaced.clear();
   table = { ...(pages as unknown as Record<string, AnyEntry>) };
 }
 
-/** The entry of a page, or none when no table holds it. */
+/**
+ * Makes the table that `load` gives the one `openPage` opens (the registration module calls it
+ * once): its code loads when a page is first opened, or with `loadPageTable`.
+ */
+export function registerPageTableLoader(load: () => Promise<Pages>): void {
+  tableLoader = load;
+  tableLoading = undefined;
+}
+
+/** The table's code, loaded once (again after a failed load). */
+export function loadPageTable(): Promise<void> {
+  const load = tableLoader;
+  if (!load) return tableLoading ?? Promise.resolve();
+  tableLoading ??= load().then(
+    (pages) => {
+      table = { ...(pages as unknown as Record<string, AnyEntry>) };
+    },
+    (error: unknown) => {
+      tableLoading = undefined;
+      throw error;
+    },
+  );
+  return tableLoading;
+}
+
+/** The entry of a page, or none when no table holds it (or the table's code has not loaded yet). */
 export function pageEntry(name: string): AnyEntry | undefined {
-  return table[name];
+  return replaced.get(name) ?? table[name];
+}
+
+const awaitingTable = new Map<string, AnyEntry>();
+
+/**
+ * The entry of a page to draw in place: the table's, or, while the table's code has not loaded,
+ * one that loads the table and then the page.
+ */
+export function pageEntryToDraw(name: string): AnyEntry {
+  const known = pageEntry(name);
+  if (known) return known;
+  let entry = awaitingTable.get(name);
+  if (!entry) {
+    entry = {
+      requiresLogin: false,
+      load: async () => {
+        await loadPageTable();
+        const loaded = pageEntry(name);
+        if (!loaded) throw new Error(`No page is registered for "${name}"`);
+        return loaded.load();
+      },
+    };
+    awaitingTable.set(name, entry);
+  }
+  return entry;
 }
 
 /** Replaces a page's entry (the harness's own login page, for one). */
 export function replacePage<N extends PageName>(name: N, entry: AppPageTable[N]): void {
-  table[name] = entry as unknown as AnyEntry;
+  replaced.set(name, entry as unknown as AnyEntry);
 }
 
 /** Opens `name` through `open` instead of its page (tests). */

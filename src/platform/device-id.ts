@@ -3,14 +3,15 @@
  * vendor on iOS); in the browser one made on first use and kept in the origin's storage, so it
  * stays the same across starts.
  */
-import { Device } from '@capacitor/device';
 
 export interface DeviceIdSource {
   getDeviceId(): Promise<string>;
 }
 
 export const capacitorDeviceId: DeviceIdSource = {
+  // The plugin's code loads with the first question.
   async getDeviceId() {
+    const { Device } = await import('@capacitor/device');
     return (await Device.getId()).identifier;
   },
 };

@@ -11,11 +11,9 @@
  * calls in (a WeChat login or payment result) can be fired at the app. The storage permission
  * of the upgrade is answered here too.
  */
-import { Haptics } from '@capacitor/haptics';
 import { APIS_CHANNEL_NAME, MissingNativeImplementationError, UPGRADE_CHANNEL_NAME, apisChannel, upgradeChannel, type MethodChannel } from './native-channel';
 import type { StoragePermission } from './storage-permission';
 import { BrowserUrlLauncher, type UrlLauncher } from './url-launcher';
-import { mapWebAddress, routePointOf } from './map-web-address';
 
 export interface RecordedNativeCall {
   readonly channel: string;
@@ -64,7 +62,7 @@ function record(args: unknown): Record<string, unknown> {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
 }
 
-/** The "com.zelvo/apis/" methods of a browser. */
+/** The "com.zelvo/apis/" methods of a browser; the vibration's and the map services' code loads with the first call. */
 export function browserApisMethods(launcher: UrlLauncher): MethodTable {
   return {
     privacyAccepted: () => null,
@@ -72,6 +70,7 @@ export function browserApisMethods(launcher: UrlLauncher): MethodTable {
     wxMiniPay: () => WECHAT_NOT_INSTALLED,
     isAppInstalled: () => false,
     vibrate: async () => {
+      const { Haptics } = await import('@capacitor/haptics');
       await Haptics.vibrate();
       return null;
     },
@@ -81,6 +80,7 @@ export function browserApisMethods(launcher: UrlLauncher): MethodTable {
     },
     navigate: async (args) => {
       const { from, to, provider } = record(args);
+      const { mapWebAddress, routePointOf } = await import('./map-web-address');
       const destination = routePointOf(to);
       if (!destination) return '目的地缺少经纬度';
       const address = typeof provider === 'string' ? mapWebAddress(provider, routePointOf(from), destination) : undefined;

@@ -59,6 +59,11 @@ export class MethodChannel implements NativeChannel {
     this.#implementation = implementation;
   }
 
+  /** Whether a native side is installed. */
+  get hasImplementation(): boolean {
+    return this.#implementation !== undefined;
+  }
+
   invoke(method: string, args?: unknown): Promise<unknown> {
     if (!this.#implementation) return Promise.reject(new MissingNativeImplementationError(this.name, method));
     return this.#implementation.invoke(method, args);

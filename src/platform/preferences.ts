@@ -3,11 +3,7 @@
  * kept as JSON texts, so that each reads back with its own type; a value of another type reads as
  * absent. Nothing secret goes here (see credential-store).
  */
-import { Capacitor } from '@capacitor/core';
-import { Preferences as CapacitorPreferences, type PreferencesPlugin } from '@capacitor/preferences';
-// The plugin's web side, bundled with start-up: the settings read at start need not wait for a
-// chunk of its own.
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 
 export interface Preferences {
   containsKey(key: string): Promise<boolean>;
@@ -81,21 +77,39 @@ export class TypedPreferences implements Preferences {
   }
 }
 
-let webPreferences: PreferencesPlugin | undefined;
+/**
+ * Where the plugin keeps each key in the browser's local storage: the texts stay where earlier
+ * versions of the app wrote them.
+ */
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
-/** The native plugin in the app; in the browser, the plugin's web side (local storage) at once. */
-function preferencesPlugin(): PreferencesPlugin {
-  if (Capacitor.isNativePlatform()) return CapacitorPreferences;
-  webPreferences ??= new PreferencesWeb();
-  return webPreferences;
+/** The browser's local storage, read and written at once (the settings at start wait for nothing else). */
+function localStorageBackend(storage: Storage = localStorage): PreferencesBackend {
+  return {
+    get: async (key) => storage.getItem(WEB_KEY_PREFIX + key),
+    set: async (key, text) => storage.setItem(WEB_KEY_PREFIX + key, text),
+    remove: async (key) => storage.removeItem(WEB_KEY_PREFIX + key),
+  };
 }
 
-/** The preferences over Capacitor's Preferences plugin (the browser's local storage on the web). */
+/** True inside the phone app: its native bridge puts the platform's object on the page before any script runs. */
+function onNativePlatform(): boolean {
+  const platform = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return platform?.isNativePlatform?.() === true;
+}
+
+/** The native plugin, its code loaded with the first use. */
+function nativePluginBackend(): PreferencesBackend {
+  let plugin: Promise<PreferencesPlugin> | undefined;
+  const loaded = () => (plugin ??= import('@capacitor/preferences').then((module) => module.Preferences));
+  return {
+    get: async (key) => (await (await loaded()).get({ key })).value,
+    set: async (key, value) => (await loaded()).set({ key, value }),
+    remove: async (key) => (await loaded()).remove({ key }),
+  };
+}
+
+/** The preferences over Capacitor's Preferences plugin in the app; in the browser, local storage where the plugin keeps it. */
 export function capacitorPreferences(): Preferences {
-  const plugin = preferencesPlugin();
-  return new TypedPreferences({
-    get: async (key) => (await plugin.get({ key })).value,
-    set: (key, value) => plugin.set({ key, value }),
-    remove: (key) => plugin.remove({ key }),
-  });
+  return new TypedPreferences(onNativePlatform() ? nativePluginBackend() : localStorageBackend());
 }

@@ -1,12 +1,12 @@
 /**
  * Fills every registry of the app: the table of pages, the account hooks and the map view. The
  * app's entry and the harness entry call `registerAppPages` once before start-up; no screen
- * registers itself as a side effect of being imported. Pages are added in `routes.ts`.
+ * registers itself as a side effect of being imported. Pages are added in `routes.ts`, whose code
+ * loads when first needed.
  */
 import { registerHotCitiesReloader, registerLoginPageOpener } from '../global/account-hooks';
 import { openLoginPageOnce } from '../features/login-gate';
-import { registerPageTable } from '../features/page-table';
-import { PAGES } from './routes';
+import { registerPageTableLoader } from '../features/page-table';
 import { registerBrowserMapView } from '../platform/map-view-browser';
 
 let registered = false;
@@ -15,7 +15,8 @@ export function registerAppPages(): void {
   if (registered) return;
   registered = true;
 
-  registerPageTable(PAGES);
+  // The table's code loads when a page is first opened, or with the home page's.
+  registerPageTableLoader(async () => (await import('./routes')).PAGES);
 
   // Account hooks: an expired login takes the one road to the login page; a login reloads the
   // city picker's hot cities.

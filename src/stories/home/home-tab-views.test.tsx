@@ -15,10 +15,12 @@ import { HomeTabViews, ORDER_LOGIN_DELAY_MS } from './home-tab-views';
 import { HomepageModel } from './homepage-model';
 import { demandLogin } from '../../features/login-gate';
 import { registerAppPages } from '../pages';
+import { loadPageTable } from '../../features/page-table';
 // Loaded with the test file, so that the station page registered on demand shows at once.
 import '../station-map/charge-homepage';
 
 registerAppPages();
+await loadPageTable();
 
 const USER = { userid: 'u-1001', phone: '13800138000', token: 'tok-live-1' };
 const PROFILE_PATH = 'account/queryQORInfo.htm';

@@ -7,7 +7,7 @@ import { FakeBackButton } from '../../platform/back-button-fake';
 import { Apis } from '../../apis/apis';
 import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { closeLocalStore, initLocalStore } from '../../common/store/local-store';
-import { Features } from '../../features/features';
+import { apisChannel } from '../../platform/native-channel';
 import { CurrentAccount } from '../../global/current-account';
 import { Configs } from '../../common/http/configs';
 import { PRIVACY_URL_KEY } from './privacy-gate';
@@ -48,7 +48,7 @@ it('tells the native side of a recorded consent once per run', async () => {
   await AppSettings.readAppSettings(services);
   await AppSettings._box.put(PRIVACY_URL_KEY, 'https://example.com/p.html');
   const account = await CurrentAccount.restore(services);
-  const consent = vi.spyOn(Features, 'privacyAccepted').mockResolvedValue(undefined);
+  const native = vi.spyOn(apisChannel, 'invoke').mockResolvedValue(null);
   // The home's own requests (hot cities, version check) get empty replies here.
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const { apis } = createTestApis(() => envelopeReply(0, 'ok'));
@@ -65,5 +65,5 @@ it('tells the native side of a recorded consent once per run', async () => {
   );
   // The home page's code loads on demand: slow while the machine is busy.
   expect(await screen.findByTestId('homepage', {}, { timeout: 15_000 })).toBeTruthy();
-  expect(consent).toHaveBeenCalledTimes(1);
+  expect(native.mock.calls.filter(([method]) => method === 'privacyAccepted')).toHaveLength(1);
 });

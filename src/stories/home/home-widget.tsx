@@ -9,11 +9,11 @@ import { useBuildContext, useListenable, useValueListenable, type BuildContext }
 import { Apis } from '../../apis/apis';
 import { loadOperations } from '../../apis/charge-apis';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
-import { Features } from '../../features/features';
+import { privacyAccepted } from '../../features/native-calls';
 import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';
 import { PageView, type PageSource } from '../../kovra/pages/page-view';
-import { pageEntry } from '../../features/page-table';
+import { loadPageTable, pageEntry } from '../../features/page-table';
 import { loadBrowserMapViewAhead } from '../../platform/map-view-browser';
 import type { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { PrivacyGate, type PrivacyRequest } from './privacy-gate';
@@ -45,15 +45,17 @@ let homepageCode: Promise<ComponentType> | undefined;
 
 /**
  * The home page's code, and beside it the station tab's (always under the other tabs) with its
- * map, and the operations the home calls as it starts (stations, hot cities, version check,
- * advert); what fails here is asked for again where it is needed.
+ * map, the table of pages, and the operations the home calls as it starts (stations, hot cities,
+ * version check, advert); what fails here is asked for again where it is needed.
  */
 function loadHomepageCode(): Promise<ComponentType> {
   const ignore = () => undefined;
   loadOperations('station', 'carMessage').catch(ignore);
-  pageEntry('chargeHomepage')?.load().catch(ignore);
+  const table = loadPageTable();
+  table.then(() => pageEntry('chargeHomepage')?.load()).catch(ignore);
   loadBrowserMapViewAhead();
-  return import('./homepage').then((module) => module.Homepage);
+  // The home's tabs draw pages of the table.
+  return Promise.all([import('./homepage'), table]).then(([module]) => module.Homepage);
 }
 
 /** The home page's code, asked for once (again after a failed load). */
@@ -100,7 +102,7 @@ function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
 /** The gate of this run: made once, started once the home has committed. */
 function usePrivacyGate(context: BuildContext, request: PrivacyRequest | undefined): PrivacyGate {
   const gate = useRef<PrivacyGate>(undefined);
-  gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void Features.privacyAccepted(), request);
+  gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void privacyAccepted(), request);
   const made = gate.current;
   useEffect(() => {
     if (made.hasAcceptPrivacy) loadHomepageAhead();

@@ -16,7 +16,7 @@ import { apisChannel, type NativeChannel } from '../../platform/native-channel';
 import type { ImageSource } from '../../platform/photo-source';
 import type { CityInfo } from './cities';
 import type { PickDateYmdOptions } from './date-time-picker';
-import { MapPicker, type MapProvider } from '../../features/map-picker';
+import type { MapPicker, MapProvider } from '../../features/map-picker';
 import { openPage } from '../../features/open-page';
 import { openOnce } from '../../features/opening-once';
 import type { YmdDatePickResult } from './ymd-date-pick-result';
@@ -44,11 +44,24 @@ export interface PickerOptions extends PhotoPickerOptions {
 }
 
 export class Picker extends CommonPickers {
-  readonly #mapPicker: MapPicker;
+  readonly #mapPickerOptions: { readonly channel: NativeChannel; readonly isIOS: boolean };
+  #mapPicker: Promise<MapPicker> | undefined;
 
   constructor({ nativeChannel = apisChannel, isIOS = false, ...photoOptions }: PickerOptions = {}) {
     super(photoOptions);
-    this.#mapPicker = new MapPicker({ channel: nativeChannel, isIOS });
+    this.#mapPickerOptions = { channel: nativeChannel, isIOS };
+  }
+
+  /** The navigation-app picker, its code loaded with the first use (again after a failed load). */
+  #navigationPicker(): Promise<MapPicker> {
+    this.#mapPicker ??= import('../../features/map-picker').then(
+      ({ MapPicker }) => new MapPicker(this.#mapPickerOptions),
+      (error: unknown) => {
+        this.#mapPicker = undefined;
+        throw error;
+      },
+    );
+    return this.#mapPicker;
   }
 
   /** The app's picker, found without subscribing to changes. */
@@ -75,13 +88,13 @@ export class Picker extends CommonPickers {
     return openPage(context, 'cityPicker', { showHotCities });
   }
 
-  pickMapProvider(context: BuildContext): Promise<MapProvider | undefined> {
-    return this.#mapPicker.pickMapProvider(context);
+  async pickMapProvider(context: BuildContext): Promise<MapProvider | undefined> {
+    return (await this.#navigationPicker()).pickMapProvider(context);
   }
 
   /** None when the route was handed to the chosen app; else a text saying why not. */
-  navigate(context: BuildContext, start: LatLng | undefined, destination: LatLng): Promise<string | undefined> {
-    return this.#mapPicker.navigate(context, start, destination);
+  async navigate(context: BuildContext, start: LatLng | undefined, destination: LatLng): Promise<string | undefined> {
+    return (await this.#navigationPicker()).navigate(context, start, destination);
   }
 
   pickUserSex(context: BuildContext, current: UserSex | undefined): Promise<UserSex | undefined> {
