@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../common/json/json-value';
 import { replyRecord } from './reply-record';
 import { StationStatus } from './beans/station-status';
-import { COLUMN_LIST_LENGTH, listColumns, outlineReply, restoreOutline } from '../platform/reply-outline';
+import { COLUMN_LIST_LENGTH, outlineReply, restoreOutline } from '../platform/reply-outline';
+import { listColumns } from '../platform/reply-columns';
 import {
   anyValue,
   dateTime,

@@ -10,7 +10,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/js
 import { JsonTypeError, readInt, readObject, readReal, readString } from '../common/json/strict-read';
 import { toDateTime } from '../common/extentions/num-extentions';
 import type { Code, CodeTableMember } from '../common/code-table';
-import { listColumns, type ColumnList } from '../platform/reply-outline';
+import { listColumns, type ColumnList } from '../platform/reply-columns';
 
 /** `toJson` leaves the key out. */
 export const OMIT = Symbol('omit');

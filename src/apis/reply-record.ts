@@ -14,7 +14,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/json-value';
 import { JsonTypeError } from '../common/json/strict-read';
 import { OMIT, int, text, type Field } from './record-fields';
-import { columnValue, TEXT as TEXT_ENTRY, type ColumnList } from '../platform/reply-outline';
+import { columnValue, TEXT as TEXT_ENTRY, type ColumnList } from '../platform/reply-columns';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of any value type
 export type FieldTable = Readonly<Record<string, Field<any>>>;

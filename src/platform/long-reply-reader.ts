@@ -38,8 +38,3 @@ export class WorkerReplyReader implements LongReplyReader {
     return outline ? restoreOutline(outline) : undefined;
   }
 }
-
-/** The page's reader: a worker in a browser, none elsewhere (the request layer reads in place). */
-export function platformLongReplyReader(): LongReplyReader | undefined {
-  return typeof Worker === 'undefined' || typeof window === 'undefined' ? undefined : new WorkerReplyReader();
-}

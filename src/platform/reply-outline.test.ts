@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COLUMN_LIST_LENGTH, listColumns, outlineReply, restoreOutline } from './reply-outline';
+import { COLUMN_LIST_LENGTH, outlineReply, restoreOutline } from './reply-outline';
+import { listColumns } from './reply-columns';
 import { CharsetDecodeError, decodeLatin1 } from './charset';
 
 const JSON_UTF8 = 'application/json; charset=utf-8';

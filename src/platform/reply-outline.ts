@@ -6,6 +6,7 @@
  * same objects the parse made, without decoding or parsing the text itself.
  */
 import { decodeByContentType } from './charset';
+import { ABSENT, NULL, columnValue, forgetColumns, rememberColumns, type ColumnList, type ReplyColumn } from './reply-columns';
 
 /** Lists of this many objects and more travel as columns. */
 export const COLUMN_LIST_LENGTH = 64;
@@ -13,30 +14,6 @@ export const COLUMN_LIST_LENGTH = 64;
 const LIST_DEPTH = 3;
 
 type Json = Record<string, unknown>;
-
-/** A text column's entry: a text, null, or no such member. */
-export const TEXT = 0;
-export const NULL = 1;
-export const ABSENT = 2;
-
-/**
- * One member of every entry of a list: a number in each; a text, null or nothing in each (the
- * texts joined into one, cut at their ends: one text to copy across rather than hundreds); or
- * the values as they came (a hole where an entry lacks the member).
- */
-export type ReplyColumn =
-  | { readonly key: string; readonly numbers: Float64Array }
-  | { readonly key: string; readonly texts: string; readonly ends: Uint32Array; readonly kinds: Uint8Array }
-  | { readonly key: string; readonly values: readonly unknown[] };
-
-/** The member of the entry at `row`, as the parse made it (undefined where the entry lacks it). */
-export function columnValue(column: ReplyColumn, row: number): unknown {
-  if ('numbers' in column) return column.numbers[row];
-  if ('values' in column) return column.values[row];
-  const kind = column.kinds[row];
-  if (kind !== TEXT) return kind === NULL ? null : undefined;
-  return column.texts.slice(row === 0 ? 0 : column.ends[row - 1], column.ends[row]);
-}
 
 function textColumn(key: string, values: readonly unknown[]): ReplyColumn | undefined {
   const kinds = new Uint8Array(values.length);
@@ -54,13 +31,6 @@ function textColumn(key: string, values: readonly unknown[]): ReplyColumn | unde
     ends[row] = end;
   }
   return { key, texts: texts.join(''), ends, kinds };
-}
-
-export interface ColumnList {
-  /** The members leading from the reply object to the list. */
-  readonly path: readonly string[];
-  readonly length: number;
-  readonly columns: readonly ReplyColumn[];
 }
 
 export interface ReplyOutline {
@@ -143,13 +113,6 @@ export function entryOf({ columns }: ColumnList, row: number): Json {
   return entry;
 }
 
-const columnsOfViews = new WeakMap<object, ColumnList>();
-
-/** The columns behind a list that `restoreOutline` put back, for readers that take them as they are. */
-export function listColumns(list: unknown): ColumnList | undefined {
-  return typeof list === 'object' && list !== null ? columnsOfViews.get(list) : undefined;
-}
-
 /**
  * The list as an array whose entries are made when first touched: whoever reads it as a list of
  * objects gets the objects the parse made, and a reader that takes the columns makes none.
@@ -184,16 +147,16 @@ function listView(list: ColumnList): unknown[] {
     // A list changed after it came is read entry by entry from then on.
     set(target, key, value, receiver) {
       filled(key);
-      columnsOfViews.delete(view);
+      forgetColumns(view);
       return Reflect.set(target, key, value, receiver);
     },
     deleteProperty(target, key) {
       filled(key);
-      columnsOfViews.delete(view);
+      forgetColumns(view);
       return Reflect.deleteProperty(target, key);
     },
   });
-  columnsOfViews.set(view, list);
+  rememberColumns(view, list);
   return view;
 }
 

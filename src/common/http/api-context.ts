@@ -7,7 +7,8 @@
 import type { BuildContext } from '../../toolkit';
 import { decodeByContentType } from '../../platform/charset';
 import { nextTask } from '../../platform/next-task';
-import { platformLongReplyReader, type LongReplyReader } from '../../platform/long-reply-reader';
+import type { LongReplyReader } from '../../platform/long-reply-reader';
+import { onDemandLongReplyReader } from '../../platform/long-reply-reader-on-demand';
 import { SocketError, type HttpReply, type HttpTransport } from '../../platform/http-transport';
 import { appendQueryParameterToUrl } from '../extentions/string-extentions';
 import { HttpLog, Logger } from '../log';
@@ -28,7 +29,7 @@ export const NETWORK_UNAVAILABLE = '网络不可用，请稍后再试';
 export const LONG_REPLY_CHARS = 64 * 1024;
 
 /** One reader of long replies for every request layer of the page (one worker). */
-const sharedLongReplyReader = platformLongReplyReader();
+const sharedLongReplyReader = onDemandLongReplyReader();
 /** What a page says when a reply could not be read (not JSON, or not the record it should be). */
 export const REPLY_UNREADABLE = '服务器返回的数据有误，请稍后再试';
 
