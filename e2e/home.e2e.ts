@@ -150,8 +150,11 @@ describe('home shell', () => {
 
   it('a page opened over the home keeps the advert and the version check away at returns to the foreground', async () => {
     const { page } = await phone();
+    const startCheck = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/updates/checkCurrentVersion.htm'));
     await page.goto(sceneUrl('home') + `&at=${BEIJING}`);
     await acceptPrivacy(page);
+    // The start's own check has its answer (no newer build) before the server offers one.
+    await startCheck;
     await fetch(`${harness.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=0`, { headers: HOOK_HEADERS });
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('login-page').waitFor();
