@@ -5,7 +5,7 @@ import { createTestContext, NavigatorState, pageRoute } from '../../toolkit';
 import { dashCircleDividerGeometry, sectorPath } from './dash-circle-divider-geometry';
 import { KeyValueWidget } from './key-value-widget';
 import { openModuleItem, type ModuleItem } from './module-entrance-widget';
-import { isStarFilled, scoreOfStar } from './star-rule';
+import { filledStarCount, isStarFilled, scoreOfStar } from './star-rule';
 
 afterEach(cleanup);
 
@@ -21,8 +21,10 @@ describe('star rule', () => {
     [0.6, 3],
     [0.2, 1],
     [0.8, 4],
-  ])('a score of %f fills %i stars', (score, stars) => {
+  ])('a score of %f fills %i stars, the first ones', (score, stars) => {
     expect(filledCount(score)).toBe(stars);
+    // The shown stars draw the filled ones as one strip from the left.
+    expect(filledStarCount(score)).toBe(stars);
   });
 
   it('gives every star tap the score of its position, and a tapped score shows that many stars', () => {

@@ -11,6 +11,13 @@ export function isStarFilled(position: number, score: number): boolean {
   return position < stars || position === Math.ceil(stars);
 }
 
+/** How many stars are filled for a score: always the first ones. */
+export function filledStarCount(score: number): number {
+  let count = 0;
+  for (let position = 1; position <= STAR_COUNT; position++) if (isStarFilled(position, score)) count = position;
+  return count;
+}
+
 /** The score a tap on the star at position k reports. */
 export function scoreOfStar(position: number): number {
   return position / STAR_COUNT;

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../toolkit';
 import { imageAsset } from '../extentions/build-context-extentions';
-import { isStarFilled, scoreOfStar, STAR_COUNT } from './star-rule';
+import { filledStarCount, isStarFilled, scoreOfStar, STAR_COUNT } from './star-rule';
 import { TapArea } from './tap-area';
 import { TintedIcon } from './tinted-icon';
 import './star-widget.css';
@@ -13,13 +13,40 @@ export interface StarWidgetProps {
   readonly onChange?: (score: number) => void;
 }
 
+/**
+ * Shown stars, drawn cheaply for long lists: the filled ones as one strip of the star's shape
+ * repeated, the others as one strip of the outline, each a single tinted element.
+ */
+function ShownStars({ score, size }: { readonly score: number; readonly size: number }) {
+  const context = useBuildContext();
+  const filled = filledStarCount(score);
+  const strip = (name: string, count: number, color: string) => {
+    if (count === 0) return null;
+    const mask = `url("${imageAsset(context, name)}")`;
+    const tile = `${size}px ${size}px`;
+    return (
+      <span
+        className="star-strip"
+        style={{ width: size * count, height: size, backgroundColor: color, WebkitMaskImage: mask, maskImage: mask, WebkitMaskSize: tile, maskSize: tile }}
+      />
+    );
+  };
+  return (
+    <div className="star-row" role="img" aria-label={`${score * STAR_COUNT}星`}>
+      {strip('star.svg', filled, 'var(--primary)')}
+      {strip('star_border.svg', STAR_COUNT - filled, 'var(--grey-9e)')}
+    </div>
+  );
+}
+
 /** Five stars in a row, filled in the primary colour up to the score. */
 export function StarWidget({ score, size, onChange }: StarWidgetProps) {
   const context = useBuildContext();
+  if (!onChange) return <ShownStars score={score} size={size} />;
   const positions = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
   return (
-    // Shown stars are one picture; stars that take taps are a group of buttons.
-    <div className="star-row" role={onChange ? 'group' : 'img'} aria-label={`${score * STAR_COUNT}星`}>
+    // Stars that take taps are a group of buttons.
+    <div className="star-row" role="group" aria-label={`${score * STAR_COUNT}星`}>
       {positions.map((position) => {
         const filled = isStarFilled(position, score);
         const star = (
@@ -30,7 +57,6 @@ export function StarWidget({ score, size, onChange }: StarWidgetProps) {
             className="tinted-icon-block"
           />
         );
-        if (!onChange) return <span key={position} data-filled={filled}>{star}</span>;
         return (
           <TapArea
             key={position}
