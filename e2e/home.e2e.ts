@@ -29,6 +29,9 @@ describe('home shell', () => {
   const nativeCalls = (page: Page, channel: string) =>
     page.evaluate((name) => window.__nativeStandIn!.callsOf(name).map(({ method }) => method), channel);
 
+  /** The reply to the version check the home runs at start; a newer build set up after it is news to the app. */
+  const startVersionCheck = (page: Page) => page.waitForResponse((reply) => reply.url().includes('updates/checkCurrentVersion.htm'));
+
   async function acceptPrivacy(page: Page): Promise<void> {
     await page.getByTestId('privacy-page').waitFor();
     await button(page, '同意，继续使用').click();
@@ -150,8 +153,10 @@ describe('home shell', () => {
 
   it('a page opened over the home keeps the advert and the version check away at returns to the foreground', async () => {
     const { page } = await phone();
+    const checkedAtStart = startVersionCheck(page);
     await page.goto(sceneUrl('home') + `&at=${BEIJING}`);
     await acceptPrivacy(page);
+    await checkedAtStart;
     await fetch(`${harness.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=0`, { headers: HOOK_HEADERS });
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('login-page').waitFor();
@@ -163,9 +168,10 @@ describe('home shell', () => {
 
   it('returning to the foreground runs the version check', async () => {
     const { page } = await phone();
+    const checkedAtStart = startVersionCheck(page);
     await page.goto(sceneUrl('home'));
     await acceptPrivacy(page);
-    await page.waitForTimeout(500);
+    await checkedAtStart;
     await expect(page.getByTestId('upgrade-dialog').count()).resolves.toBe(0);
     await fetch(`${harness.server.url}/__stand-in__/android-version?code=2&name=1.1.0&force=0`, { headers: HOOK_HEADERS });
     await backgroundAndBack(page);

@@ -96,7 +96,8 @@ export class MapViewController extends NativeMessenger {
     if (!channel) return new MessageReply(operation, false, CHANNEL_NOT_READY);
     let answer: unknown;
     try {
-      answer = await channel.send(encodeBridgeJson({ id: operation, data: data ?? null }));
+      const request = { id: operation, data: data ?? null };
+      answer = await channel.send(encodeBridgeJson(request), request);
     } catch (error) {
       return new MessageReply(operation, false, errorText(error));
     }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../common/json/json-value';
 import { replyRecord } from './reply-record';
+import { StationStatus } from './beans/station-status';
+import { COLUMN_LIST_LENGTH, outlineReply, restoreOutline } from '../platform/reply-outline';
+import { listColumns } from '../platform/reply-columns';
 import {
   anyValue,
   dateTime,
@@ -10,6 +13,8 @@ import {
   nestedOrEmpty,
   num,
   orFrom,
+  code,
+  readElements,
   real,
   recordElement,
   strictList,
@@ -162,3 +167,48 @@ describe('reply records', () => {
     expect(shape).not.toEqual(new Shape({ name: 'n' }));
   });
 });
+
+describe('reply records of a long list read off the page thread', () => {
+  class Station extends replyRecord({ id: text, x: real, count: int, state: code(int, StationStatus.of), name: orFrom(text, 'title') }) {}
+  class Plain extends replyRecord({ id: text, x: real, count: int, state: code(int, StationStatus.of) }) {}
+  type Change = (i: number) => Record<string, unknown>;
+  const entries = (change: Change = () => ({})) =>
+    Array.from({ length: COLUMN_LIST_LENGTH + 6 }, (_, i) => ({ id: `s${i}`, x: i / 7, count: i, state: i % 2, title: `t${i}`, ...change(i) }) as JsonObject);
+  /** The list as the page gets it from the worker, and as it reads it from its text. */
+  const bothRoads = (type: typeof Station | typeof Plain, list: JsonObject[]) => {
+    const element = recordElement(type);
+    const read = (data: JsonValue[]) => {
+      try {
+        return readElements(data, element, 'data').map((record) => record.toJson());
+      } catch (error) {
+        return String(error);
+      }
+    };
+    const text = JSON.stringify({ data: list });
+    const outlined = restoreOutline(structuredClone(outlineReply(new TextEncoder().encode(text), 'application/json; charset=utf-8'))).data as JsonValue[];
+    return { offThread: read(outlined), inPage: read((JSON.parse(text) as { data: JsonValue[] }).data), byColumns: type.fromColumns(listColumns(outlined)!) };
+  };
+
+  it.each<[string, typeof Station | typeof Plain, Change, boolean]>([
+    ['plain members and a code', Plain, () => ({}), true],
+    ['none in place of missing and null members', Plain, (i) => (i % 3 ? { x: null, id: undefined } : {}), true],
+    ['a member read from another key when its own is missing', Station, (i) => (i % 2 ? {} : { name: 'own' }), false],
+    ['a count with a fraction', Plain, (i) => (i === 40 ? { count: 1.5 } : {}), false],
+    ['a text where a number belongs', Plain, (i) => (i === 50 ? { x: '1' } : {}), false],
+    ['a code of another type', Plain, (i) => (i === 60 ? { state: 'open' } : {}), false],
+  ])('reads as the list read entry by entry: %s', (_, type, change, readByColumns) => {
+    const { offThread, inPage, byColumns } = bothRoads(type, entries(change));
+    expect(offThread).toEqual(inPage);
+    expect(byColumns !== undefined).toBe(readByColumns);
+  });
+
+  it('a record made from the columns holds its members until changed, then holds the change', () => {
+    const records = bothRoads(Plain, entries()).byColumns!;
+    const record = records[9] as Plain;
+    expect([record.id, record.count, record.state]).toEqual(['s9', 9, StationStatus.of(1)]);
+    record.count = 99;
+    expect(record.toJson()).toEqual({ id: 's9', x: 9 / 7, count: 99, state: 1 });
+    expect(records[10].toJson()).toMatchObject({ id: 's10', count: 10 });
+  });
+});
+

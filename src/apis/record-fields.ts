@@ -10,6 +10,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/js
 import { JsonTypeError, readInt, readObject, readReal, readString } from '../common/json/strict-read';
 import { toDateTime } from '../common/extentions/num-extentions';
 import type { Code, CodeTableMember } from '../common/code-table';
+import { listColumns, type ColumnList } from '../platform/reply-columns';
 
 /** `toJson` leaves the key out. */
 export const OMIT = Symbol('omit');
@@ -18,6 +19,8 @@ export type Written = JsonValue | typeof OMIT;
 export interface Field<V> {
   /** Set on the plain reads, which a record reads inline (see reply-record). */
   readonly plain?: 'text' | 'int' | 'number';
+  /** Set when the read looks at the member under its key and nothing else of the object. */
+  readonly ownMemberOnly?: boolean;
   /** Reads the member under `key` of the reply object; raises for a value of another type. */
   read(json: JsonObject, key: string): V;
   /** The member as `toJson` writes it. */
@@ -36,6 +39,8 @@ export interface JsonWritable {
 export interface JsonReadable<R> {
   readonly prototype: R;
   fromJson(json: JsonValue | undefined): unknown;
+  /** The records of a list given by columns (see reply-record); none to read it entry by entry. */
+  fromColumns?(list: ColumnList): unknown[] | undefined;
 }
 
 /** Reads an object with the record class's `fromJson`. */
@@ -47,6 +52,8 @@ export function readRecord<R>(type: JsonReadable<R>, json: JsonValue | undefined
 export interface Element<E> {
   read(value: JsonValue, where: string): E;
   write(value: E): JsonValue;
+  /** The elements of a list given by columns, or none to read them one by one. */
+  readColumns?(list: ColumnList): E[] | undefined;
 }
 
 const plain = (value: JsonValue | undefined): JsonValue => (value === undefined ? null : value);
@@ -94,6 +101,7 @@ export function code<C extends Code, M extends CodeTableMember<C> | undefined>(
   of: (code: C | undefined) => M,
 ): Field<M> {
   return {
+    ownMemberOnly: codeField.plain !== undefined || codeField.ownMemberOnly,
     read: (json, key) => of(codeField.read(json, key)),
     write: (member) => (member === undefined ? null : member.code),
   };
@@ -102,6 +110,7 @@ export function code<C extends Code, M extends CodeTableMember<C> | undefined>(
 /** A member whose charging-state code may be any JSON value: the table compares its text. */
 export function codeOfAny<M extends CodeTableMember<Code>>(of: (value: JsonValue | undefined) => M): Field<M> {
   return {
+    ownMemberOnly: true,
     read: (json, key) => of(json[key] ?? undefined),
     write: (member) => member.code,
   };
@@ -134,6 +143,7 @@ export function recordElement<R extends JsonWritable>(type: JsonReadable<R>): El
       return withPath(where, () => readRecord(type, value));
     },
     write: (value) => value.toJson(),
+    readColumns: (list) => type.fromColumns?.(list) as R[] | undefined,
   };
 }
 
@@ -148,6 +158,10 @@ export const textElement: Element<string> = {
 
 /** The elements of an array, each read strictly. */
 export function readElements<E>(array: readonly JsonValue[], element: Element<E>, key: string): E[] {
+  // A long list read off the page's thread is read by its columns where its elements allow.
+  const columns = element.readColumns && listColumns(array);
+  const read = columns ? element.readColumns!(columns) : undefined;
+  if (read) return read;
   const result = new Array<E>(array.length);
   for (let i = 0; i < array.length; i++) result[i] = element.read(array[i], `${key}[${i}]`);
   return result;

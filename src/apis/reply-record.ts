@@ -14,6 +14,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/json-value';
 import { JsonTypeError } from '../common/json/strict-read';
 import { OMIT, int, text, type Field } from './record-fields';
+import { columnValue, TEXT as TEXT_ENTRY, type ColumnList } from '../platform/reply-columns';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of any value type
 export type FieldTable = Readonly<Record<string, Field<any>>>;
@@ -41,6 +42,12 @@ export interface ReplyRecordClass<S extends FieldTable> {
   fromJson<R>(this: new () => R, json: JsonValue | undefined): R;
   /** None for none; otherwise as `fromJson`. */
   fromMap<R>(this: new () => R, json: JsonValue | undefined): R | undefined;
+  /**
+   * The records of a list read off the page's thread, checked by their columns, each record's
+   * members taken from them when first read; none when a column needs the reads one by one
+   * (the list is then read entry by entry, and fails as it would).
+   */
+  fromColumns<R>(this: new () => R, list: ColumnList): R[] | undefined;
   /** The record's fields, for tests and tools. */
   readonly fields: S;
 }
@@ -63,11 +70,60 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
   const writtenKeys: readonly string[] = options.toJson ?? keys;
   const written = writtenKeys.map((key) => keys.indexOf(key));
 
+  /** A field's value in each entry of a list, checked; none where the list has no such member. */
+  type FieldColumn = ((row: number) => unknown) | undefined;
+
+  /** The checked values of the field at `index` in the column, or null when they must be read one by one. */
+  function checkedColumn(index: number, list: ColumnList): FieldColumn | null {
+    const key = keys[index];
+    const column = list.columns.find((candidate) => candidate.key === key);
+    const kind = plainKinds[index];
+    if (kind === OTHER) {
+      // A read that may look at other members of the entry reads whole entries.
+      if (!reads[index].ownMemberOnly) return null;
+      const values = new Array<unknown>(list.length);
+      const entry: JsonObject = {};
+      try {
+        for (let row = 0; row < list.length; row++) {
+          const value = column === undefined ? undefined : columnValue(column, row);
+          if (value === undefined) delete entry[key];
+          else entry[key] = value as JsonValue;
+          values[row] = reads[index].read(entry, key);
+        }
+      } catch {
+        // Read again entry by entry, which fails with the entry's place.
+        return null;
+      }
+      return (row) => values[row];
+    }
+    if (column === undefined) return undefined;
+    if ('numbers' in column) {
+      if (kind === TEXT) return null;
+      const { numbers } = column;
+      if (kind === INT) for (const value of numbers) if (!Number.isInteger(value)) return null;
+      return (row) => numbers[row];
+    }
+    if ('texts' in column) {
+      // Texts, nulls and missing members: none of them a number.
+      if (kind !== TEXT && column.kinds.some((entryKind) => entryKind === TEXT_ENTRY)) return null;
+      return (row) => columnValue(column, row) ?? undefined;
+    }
+    const { values } = column;
+    for (const value of values) {
+      if (value === undefined || value === null) continue;
+      if (kind === TEXT ? typeof value !== 'string' : typeof value !== 'number' || (kind === INT && !Number.isInteger(value))) return null;
+    }
+    return (row) => values[row] ?? undefined;
+  }
+
   // The members live in one array, in declared order, behind accessors on the prototype: a record
   // is made with two allocations, which keeps reading long station lists cheap.
   class Record {
     static readonly fields = fields;
     _values: unknown[] | undefined;
+    /** Where the members of a record made by `fromColumns` are, until they are first read. */
+    _columns: readonly FieldColumn[] | undefined;
+    _row = 0;
 
     constructor(values?: Partial<RecordFields<S>> | typeof READING) {
       if (values === READING) {
@@ -100,13 +156,43 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
       return record as unknown as R;
     }
 
+    static fromColumns<R>(this: new () => R, list: ColumnList): R[] | undefined {
+      // A record class that reads its replies in its own way reads them one by one.
+      if ((this as unknown as typeof Record).fromJson !== Record.fromJson || checks.length > 0) return undefined;
+      const columns = new Array<FieldColumn>(keys.length);
+      for (let i = 0; i < keys.length; i++) {
+        const column = checkedColumn(i, list);
+        if (column === null) return undefined;
+        columns[i] = column;
+      }
+      const records = new Array<R>(list.length);
+      for (let row = 0; row < list.length; row++) {
+        const record = new (this as unknown as new (marker: typeof READING) => Record)(READING);
+        record._columns = columns;
+        record._row = row;
+        records[row] = record as unknown as R;
+      }
+      return records;
+    }
+
+    /** The members, taken from the columns the record was made from when first needed. */
+    _members(): unknown[] {
+      if (this._values) return this._values;
+      const columns = this._columns!;
+      const array = new Array<unknown>(keys.length);
+      for (let i = 0; i < keys.length; i++) array[i] = columns[i]?.(this._row);
+      this._values = array;
+      this._columns = undefined;
+      return array;
+    }
+
     static fromMap<R>(this: new () => R, json: JsonValue | undefined): R | undefined {
       if (json === undefined || json === null) return undefined;
       return (this as unknown as { fromJson(json: JsonValue): R }).fromJson(json);
     }
 
     toJson(): JsonObject {
-      const values = this._values!;
+      const values = this._members();
       const json: JsonObject = {};
       for (let i = 0; i < writtenKeys.length; i++) {
         const value = reads[written[i]].write(values[written[i]]);
@@ -123,10 +209,11 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
   keys.forEach((key, index) => {
     Object.defineProperty(Record.prototype, key, {
       get(this: Record) {
-        return this._values![index];
+        // A record made from columns reads them until it is first changed.
+        return this._values ? this._values[index] : this._columns![index]?.(this._row);
       },
       set(this: Record, value: unknown) {
-        this._values![index] = value;
+        this._members()[index] = value;
       },
       enumerable: true,
       configurable: true,

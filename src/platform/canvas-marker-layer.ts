@@ -111,9 +111,12 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
       this.#loadPicture(marker.picture.url);
     }
     this.#placed.clear();
-    // Only the tiles the new pictures reach into are painted again.
-    if (this._map) this.#repaintUnder(this._map, markers);
-    this.#schedulePainting();
+    // The markers are on the layer at once; only the tiles the new pictures reach into are painted
+    // again, marked from the next task on, so that a frame due now does not wait for them.
+    setTimeout(() => {
+      if (this._map) this.#repaintUnder(this._map, markers);
+      this.#schedulePainting();
+    }, 0);
   }
 
   /** Marks for painting the tiles under the markers' pictures: each picture placed once per zoom of the tiles. */

@@ -2,7 +2,8 @@
  * Decoding, scaling, cropping and encoding of pictures. The browser does it on a canvas; tests
  * use a fake that records what was asked. The size arithmetic is kept apart and pure.
  */
-import { runEncodeJob, type EncodeJob, type EncodeReply } from './image-encode-job';
+import { runEncodeJob, type EncodeJob } from './image-encode-job';
+import { WorkerJobs } from './worker-jobs';
 import type { PixelRect, PixelSize } from './image-geometry';
 
 export { clampRect, fitWithin, type PixelRect, type PixelSize } from './image-geometry';
@@ -22,62 +23,13 @@ export interface ImageCodec {
  * Encoding runs in a worker of its own: a page's canvas encodes in the page's idle time, which a
  * busy page may not have for seconds, while a worker encodes at once and keeps the page smooth.
  */
-export class EncodeWorker {
-  #worker: Worker | undefined;
-  #broken: boolean;
-  #nextId = 1;
-  readonly #createWorker: () => Worker;
-  readonly #runInPage: (job: EncodeJob) => Promise<Blob | null>;
-
+export class EncodeWorker extends WorkerJobs<EncodeJob, Blob | null> {
   constructor({
     createWorker = () => new Worker(new URL('./image-codec-worker.ts', import.meta.url), { type: 'module' }),
     runInPage = runEncodeJob,
     available = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined',
   }: { createWorker?: () => Worker; runInPage?: (job: EncodeJob) => Promise<Blob | null>; available?: boolean } = {}) {
-    this.#createWorker = createWorker;
-    this.#runInPage = runInPage;
-    this.#broken = !available;
-  }
-  readonly #pending = new Map<number, { job: EncodeJob; resolve(blob: Blob | null): void; reject(error: unknown): void }>();
-
-  run(job: EncodeJob): Promise<Blob | null> {
-    const worker = this.#start();
-    if (!worker) return this.#runInPage(job);
-    const id = this.#nextId++;
-    return new Promise((resolve, reject) => {
-      this.#pending.set(id, { job, resolve, reject });
-      worker.postMessage({ id, job });
-    });
-  }
-
-  #start(): Worker | undefined {
-    if (this.#broken) return undefined;
-    if (this.#worker) return this.#worker;
-    try {
-      const worker = this.#createWorker();
-      worker.onmessage = (event: MessageEvent<EncodeReply>) => {
-        const waiting = this.#pending.get(event.data.id);
-        this.#pending.delete(event.data.id);
-        if (event.data.error !== undefined) waiting?.reject(new Error(event.data.error));
-        else waiting?.resolve(event.data.blob ?? null);
-      };
-      worker.onerror = () => this.#fail(worker);
-      this.#worker = worker;
-      return worker;
-    } catch {
-      this.#broken = true;
-      return undefined;
-    }
-  }
-
-  /** A worker that cannot run (its code did not load, or it broke): what it was given and every later job run in the page. */
-  #fail(worker: Worker): void {
-    worker.terminate();
-    this.#worker = undefined;
-    this.#broken = true;
-    const waiting = [...this.#pending.values()];
-    this.#pending.clear();
-    for (const { job, resolve, reject } of waiting) this.#runInPage(job).then(resolve, reject);
+    super({ createWorker, runInPage, available });
   }
 }
 

@@ -65,10 +65,3 @@ export async function runEncodeJob(job: EncodeJob): Promise<Blob | null> {
     bitmap.close();
   }
 }
-
-/** The worker's answer to the job with the id: the picture, none, or why it failed. */
-export interface EncodeReply {
-  readonly id: number;
-  readonly blob?: Blob | null;
-  readonly error?: string;
-}

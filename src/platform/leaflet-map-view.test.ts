@@ -5,6 +5,8 @@ import { FakeLocationService } from './location-fake';
 import { createLeafletMapView } from './leaflet-map-view';
 import { mapViewsForTests } from './map-view-browser';
 import { openMessageChannel } from './message-channel';
+import { MarkerOptions } from '../amap/marker-options';
+import { LatLng } from '../amap/lat-lng';
 
 const CREATION = JSON.stringify({
   cameraPosition: { zoom: 15.0, minZoom: 6.0, maxZoom: 20.0 },
@@ -25,7 +27,15 @@ function browserMap(location = new FakeLocationService()) {
   });
   const positions = vi.spyOn(location, 'currentPosition');
   const view = createLeafletMapView(id, host, CREATION, { tileUrl: '', location, encode: encodeBridgeJson, nearestCity: async () => '上海市' });
-  return { sent, view, location, positions, ask: (request: unknown) => app.send(encodeBridgeJson(request)) as Promise<string> };
+  return {
+    sent,
+    view,
+    location,
+    positions,
+    ask: (request: unknown) => app.send(encodeBridgeJson(request)) as Promise<string>,
+    /** A request handed over with the value its text was written from, as the app's map controller sends it. */
+    hand: (request: unknown) => app.send(encodeBridgeJson(request), request) as Promise<string>,
+  };
 }
 
 beforeEach(() => {
@@ -96,5 +106,27 @@ describe('the browser map', () => {
     await ask({ id: 'clear', data: null });
     expect(map.markers()).toEqual([]);
     view.dispose();
+  });
+
+  it('takes markers handed over as they were written: the same markers, answers and tap events as from their text', async () => {
+    // Without icons: a test page loads no pictures.
+    const markers = [
+      new MarkerOptions({ position: new LatLng(39.9, 116.4) }),
+      new MarkerOptions({ title: '充电站', zIndex: 2, position: new LatLng(39.9005, 116.4005) }),
+      new MarkerOptions({ position: new LatLng() }),
+    ];
+    const seen = async (send: 'ask' | 'hand') => {
+      const map = browserMap();
+      const handle = mapViewsForTests.current()!;
+      handle.moveCamera(39.9, 116.4, 15);
+      const answer = await map[send]({ id: 'addMarkers', data: markers });
+      handle.tapMarker(1);
+      const shown = { answer, markers: handle.markers(), tapped: map.sent.at(-1) };
+      map.view.dispose();
+      return shown;
+    };
+    const fromText = await seen('ask');
+    expect(fromText.markers).toHaveLength(2);
+    expect(await seen('hand')).toEqual(fromText);
   });
 });

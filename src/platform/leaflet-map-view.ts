@@ -37,6 +37,12 @@ function latLngOf(value: unknown): L.LatLng | undefined {
   return lat === undefined || lng === undefined ? undefined : L.latLng(lat, lng);
 }
 
+/** A record as its JSON text gives it (a marker the app handed over as it wrote it has a `toJson`). */
+function jsonForm(value: Json): Json {
+  const { toJson } = value as { toJson?: unknown };
+  return typeof toJson === 'function' ? asObject((toJson as () => unknown).call(value)) : value;
+}
+
 const latLngJson = (point: L.LatLng) => ({ longitude: point.lat === undefined ? null : point.lng, latitude: point.lat, name: null });
 
 /** The pixel ratio an icon's name ends with ("position_icon2.5.png"); 1 when none. */
@@ -130,7 +136,7 @@ class LeafletMapView {
     this.#map.setView(target ?? DEFAULT_CENTRE, asNumber(camera.zoom) ?? DEFAULT_ZOOM, { animate: false });
 
     this.#channel = nativeEndOfMessageChannel(`${BROWSER_MAP_VIEW_TYPE}/map${id}`);
-    this.#channel.setMessageHandler((message) => this.#onRequest(message));
+    this.#channel.setMessageHandler((message, value) => this.#onRequest(message, value));
     this.#map.on('click', (event: L.LeafletMouseEvent) => {
       const marker = this.#markers.markerAt(event.containerPoint);
       if (marker) this.#markerTapped(marker);
@@ -195,7 +201,7 @@ class LeafletMapView {
   }
 
   #markerTapped({ data: { options }, position }: CanvasMarker<StationMarker>): void {
-    this.#send('onMarkerClicked', { ...options, position: latLngJson(position) });
+    this.#send('onMarkerClicked', { ...jsonForm(options), position: latLngJson(position) });
   }
 
   #cameraJson(): Json {
@@ -210,10 +216,13 @@ class LeafletMapView {
     };
   }
 
-  async #onRequest(message: unknown): Promise<string> {
+  async #onRequest(message: unknown, value: unknown): Promise<string> {
     let id: unknown;
     try {
-      const request = asObject(safeParse(String(message)));
+      // The app's markers are taken as it wrote them, not read back from their text: a refresh
+      // sends hundreds at once.
+      const written = asObject(value);
+      const request = written.id === 'addMarkers' && Array.isArray(written.data) ? written : asObject(safeParse(String(message)));
       id = request.id;
       const data = await this.#answer(String(id), request.data);
       return this.options.encode({ id, success: true, message: null, data: data ?? null });

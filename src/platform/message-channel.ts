@@ -6,12 +6,17 @@
  */
 import { MissingNativeImplementationError } from './native-channel';
 
-export type MessageHandler = (message: unknown) => unknown;
+/** The handler of one end: the message, and the value it was written from when the sender gave it (see `send`). */
+export type MessageHandler = (message: unknown, value?: unknown) => unknown;
 
 export interface BasicMessageChannel {
   readonly name: string;
-  /** Completes with the other end's answer; fails when the other end has no handler or its handler fails. */
-  send(message: unknown): Promise<unknown>;
+  /**
+   * Completes with the other end's answer; fails when the other end has no handler or its handler
+   * fails. `value`, when given, is what the message text was written from: a native side in the
+   * same page (the browser's) may take it as it is instead of reading the text back.
+   */
+  send(message: unknown, value?: unknown): Promise<unknown>;
   /** The handler of messages from the other end; none takes it away. */
   setMessageHandler(handler: MessageHandler | undefined): void;
 }
@@ -35,10 +40,10 @@ function endsOf(name: string): ChannelEnds {
 function channelEnd(name: string, own: keyof ChannelEnds, other: keyof ChannelEnds): BasicMessageChannel {
   return {
     name,
-    async send(message) {
+    async send(message, value) {
       const handler = endsOf(name)[other];
       if (!handler) throw new MissingNativeImplementationError(name, 'send');
-      return handler(message);
+      return handler(message, value);
     },
     setMessageHandler(handler) {
       endsOf(name)[own] = handler;

@@ -3,6 +3,8 @@ import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { HttpClientError, SocketError, textReply, type HttpReply } from '../../platform/http-transport';
 import { Logger, type HttpLog } from '../log';
 import { LONG_REPLY_CHARS, NETWORK_UNAVAILABLE } from './api-context';
+import { ReplyFormatError } from './api-request-result';
+import { inThreadReplyReader } from '../../testing/in-thread-reply-reader';
 import { codeIs } from '../../apis/result-codes';
 import type { RequestAccount } from '../../apis/apis';
 
@@ -235,6 +237,23 @@ describe('long replies', () => {
     expect(result.resultInfo.status).toBe(true);
     expect(result.resultInfo.data).toEqual(stations);
     expect(lastHttpLog().response).toEqual({ header: { code: 0, info: '成功' }, body: stations });
+  });
+
+  it('read off the thread, give the same result, text and log entry; a reply that is no JSON object fails as in place', async () => {
+    const stations = Array.from({ length: Math.ceil(LONG_REPLY_CHARS / 40) }, (_, i) => ({ stationid: `S${i}`, stationname: '充电站' }));
+    const reply = envelopeReply(0, '成功', stations);
+    const { apis } = createTestApis(() => reply);
+    apis.longReplyReader = inThreadReplyReader;
+    const result = await apis.post('station/queryStationsByRect.htm');
+    expect(result.resultInfo.data).toEqual(stations);
+    expect(result.body).toBe(new TextDecoder().decode(reply.bytes));
+    expect(lastHttpLog().response).toEqual({ header: { code: 0, info: '成功' }, body: stations });
+
+    const logged = Logger.getAll().length;
+    const page = createTestApis(() => textReply(502, `<html>${'x'.repeat(LONG_REPLY_CHARS)}</html>`, 'text/html; charset=utf-8')).apis;
+    page.longReplyReader = inThreadReplyReader;
+    await expect(page.post('p.htm')).rejects.toThrow(ReplyFormatError);
+    expect(Logger.getAll().length).toBe(logged);
   });
 });
 

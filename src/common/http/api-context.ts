@@ -7,6 +7,8 @@
 import type { BuildContext } from '../../toolkit';
 import { decodeByContentType } from '../../platform/charset';
 import { nextTask } from '../../platform/next-task';
+import type { LongReplyReader } from '../../platform/long-reply-reader';
+import { onDemandLongReplyReader } from '../../platform/long-reply-reader-on-demand';
 import { SocketError, type HttpReply, type HttpTransport } from '../../platform/http-transport';
 import { appendQueryParameterToUrl } from '../extentions/string-extentions';
 import { HttpLog, Logger } from '../log';
@@ -20,8 +22,14 @@ import type { LocalFile } from '../../platform/file-store';
 import { uploadFiles, uploadImage } from './upload-image';
 
 export const NETWORK_UNAVAILABLE = '网络不可用，请稍后再试';
-/** Replies from this length on are parsed, and handed back, each in a task of its own. */
+/**
+ * Replies from this length on are read off the page's thread where it can (`longReplyReader`),
+ * else decoded, parsed and handed back each in a task of its own.
+ */
 export const LONG_REPLY_CHARS = 64 * 1024;
+
+/** One reader of long replies for every request layer of the page (one worker). */
+const sharedLongReplyReader = onDemandLongReplyReader();
 /** What a page says when a reply could not be read (not JSON, or not the record it should be). */
 export const REPLY_UNREADABLE = '服务器返回的数据有误，请稍后再试';
 
@@ -59,6 +67,9 @@ export abstract class ApiContext {
     protected readonly clock: () => number = () => performance.now(),
   ) {}
 
+  /** Reads long replies off the page's thread; none reads them in place. */
+  longReplyReader: LongReplyReader | undefined = sharedLongReplyReader;
+
   /** The environment's base address followed by the path. */
   abstract createFinalUrl(path: string): string;
   abstract createCommonHeader(): Record<string, string>;
@@ -92,12 +103,23 @@ export abstract class ApiContext {
     let reply: HttpReply | undefined;
     try {
       reply = await this.transport.post({ url: fullAddress, headers });
-      const body = decodeByContentType(reply.bytes, reply.header('content-type'));
-      // A long reply (a map's stations) is decoded, parsed and read in tasks of their own, none
-      // of which holds a frame up for long.
-      const long = body.length >= LONG_REPLY_CHARS;
-      if (long) await nextTask();
-      const result = new ApiRequestResult(reply.status, { body, dataKey, bodyAsData: false, parser: this.resultParser });
+      const { bytes } = reply;
+      const contentType = reply.header('content-type');
+      // A long reply (a map's stations) is read off the page's thread, or else in tasks of its
+      // own, none of which holds a frame up for long.
+      const readAway = bytes.length >= LONG_REPLY_CHARS && this.longReplyReader ? await this.longReplyReader.read(bytes, contentType) : undefined;
+      let result: ApiRequestResult;
+      let long: boolean;
+      if (readAway) {
+        long = false;
+        const text = () => decodeByContentType(bytes, contentType);
+        result = new ApiRequestResult(reply.status, { read: { object: readAway as Record<string, JsonValue>, text }, dataKey, bodyAsData: false, parser: this.resultParser });
+      } else {
+        const body = decodeByContentType(bytes, contentType);
+        long = body.length >= LONG_REPLY_CHARS;
+        if (long) await nextTask();
+        result = new ApiRequestResult(reply.status, { body, dataKey, bodyAsData: false, parser: this.resultParser });
+      }
       log.curl = buildCurl(maskedQuery, headers, appendQueryParameterToUrl(address, maskedQuery));
       if (reply.status !== 200 || !result.resultInfo.status) this.interceptException(undefined, result, query.get('token') ?? undefined);
       log.statusCode = reply.status;

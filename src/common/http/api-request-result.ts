@@ -25,6 +25,11 @@ export function decodeReplyObject(body: string): Record<string, JsonValue> | nul
 
 export interface ApiRequestResultOptions {
   body?: string;
+  /**
+   * A body decoded and parsed elsewhere (a long reply, read off the page's thread), in place of
+   * `body`: its object, and its text, made when first asked for.
+   */
+  read?: { readonly object: Record<string, JsonValue>; readonly text: () => string };
   bodyAsData?: boolean;
   dataKey?: string;
   parser?: ResultParser;
@@ -33,7 +38,7 @@ export interface ApiRequestResultOptions {
 /** The raw outcome of one request; parses its body when built. */
 export class ApiRequestResult {
   readonly httpCode: number;
-  readonly body: string | undefined;
+  #body: string | undefined | (() => string);
   readonly dataKey: string | undefined;
   readonly bodyAsData: boolean;
   readonly parser: ResultParser;
@@ -45,17 +50,26 @@ export class ApiRequestResult {
   /** Raises `ReplyFormatError` when the body is non-empty and not a JSON object. */
   constructor(httpCode: number, options: ApiRequestResultOptions = {}) {
     this.httpCode = httpCode;
-    this.body = options.body;
+    this.#body = options.read?.text ?? options.body;
     this.dataKey = options.dataKey;
     this.bodyAsData = options.bodyAsData ?? false;
     this.parser = options.parser ?? defaultResultParser;
     let info: ApiResultInfo | undefined;
-    if (this.body !== undefined && this.body.length > 0) {
+    if (options.read) {
+      this.decodedBody = options.read.object;
+      info = this.parser(options.read.object, this.dataKey, this.bodyAsData);
+    } else if (this.body !== undefined && this.body.length > 0) {
       const object = decodeReplyObject(this.body);
       this.decodedBody = object;
       if (object !== null) info = this.parser(object, this.dataKey, this.bodyAsData);
     }
     this.resultInfo = info ?? new ApiResultInfo();
+  }
+
+  /** The reply's decoded text. */
+  get body(): string | undefined {
+    if (typeof this.#body === 'function') this.#body = this.#body();
+    return this.#body;
   }
 
   /** A result made on the phone: status 200, no body, a failed envelope. */
