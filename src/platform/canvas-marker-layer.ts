@@ -1,9 +1,9 @@
 /**
  * The browser map's markers, drawn on canvas tiles rather than one element each: the map keeps
  * tiles only for the view (markers outside it are not drawn) and moves them with the map while a
- * finger drags it. Tiles are painted a few per frame, within a time budget, so neither a tile
- * coming into view nor a reply of many new stations holds a frame up; new markers repaint only
- * the tiles they reach into. A tile draws every marker whose picture reaches into it, in the
+ * finger drags it. Tiles are painted within a time budget a frame, those in view first, and a
+ * tile of many pictures over several frames, so neither a tile coming into view nor a reply of
+ * many new stations holds a frame up; new markers repaint only the tiles they reach into. A tile draws every marker whose picture reaches into it, in the
  * map's drawing order, so pictures that cross a tile's edge join up. Taps are hit-tested against
  * the pictures, the topmost first.
  *
@@ -12,9 +12,12 @@
  * frame of a drag (without a GPU), one copy per tile; a handed-over bitmap is copied once. Tiles
  * stand at their offsets rather than under a 3D transform each, which would make each tile a
  * compositing layer of its own for every frame of a drag to carry.
+ *
+ * Each picture is scaled to the screen's pixels once, into a sprite that tiles stamp unscaled;
+ * each tile knows the pictures that reach into it, so painting one never walks every marker.
  */
 import L from 'leaflet';
-import { drawingOrder, hitMarker, type PlacedBox } from './marker-hits';
+import { boxesByTile, drawingOrder, hitMarker, tileKey, tileKeysUnder, type PlacedBox } from './marker-hits';
 
 /** A marker's picture: its address and its size in logical points, anchored at its bottom centre. */
 export interface MarkerPicture {
@@ -30,8 +33,8 @@ export interface CanvasMarker<T> {
 }
 
 const TILE_SIZE = 128;
-/** The time painting may take in one frame, in milliseconds. */
-const FRAME_BUDGET_MS = 8;
+/** The time painting may take in one frame, in milliseconds: past it, the next tile waits for the next frame. */
+const FRAME_BUDGET_MS = 4;
 
 interface MarkerTile {
   readonly canvas: HTMLCanvasElement;
@@ -57,20 +60,38 @@ function tileArea({ x, y }: L.Coords) {
   return { left: x * TILE_SIZE, top: y * TILE_SIZE, right: (x + 1) * TILE_SIZE, bottom: (y + 1) * TILE_SIZE };
 }
 
-function reachesInto(box: PlacedBox<unknown>, tile: L.Coords): boolean {
-  const area = tileArea(tile);
-  return box.left < area.right && box.top < area.bottom && box.left + box.width > area.left && box.top + box.height > area.top;
+/** The markers' pictures at one zoom: in drawing order, and by the tile they reach into (each tile's in drawing order too). */
+interface Placement<M> {
+  readonly boxes: readonly PlacedBox<M>[];
+  readonly byTile: ReadonlyMap<string, readonly PlacedBox<M>[]>;
+}
+
+/** A tile being drawn: its pictures, each at its place in device pixels, and the next to draw. */
+interface TilePainting {
+  readonly tile: MarkerTile;
+  readonly shown: ImageBitmapRenderingContext;
+  readonly context: OffscreenCanvasRenderingContext2D;
+  readonly stamps: readonly { readonly image: CanvasImageSource; readonly x: number; readonly y: number }[];
+  next: number;
+}
+
+/** A picture's decoded form at the size of the screen's pixels, ready to stamp. */
+interface Sprite {
+  readonly image: CanvasImageSource;
+  readonly ratio: number;
 }
 
 export class CanvasMarkerLayer<T> extends L.GridLayer {
   readonly #markers: CanvasMarker<T>[] = [];
-  /** Each picture's image and, once it has loaded, its decoded form, ready to copy. */
-  readonly #pictures = new Map<string, { readonly image: HTMLImageElement; decoded?: CanvasImageSource }>();
-  /** The markers' pictures in world pixels, per zoom, in drawing order. */
-  readonly #placed = new Map<number, PlacedBox<CanvasMarker<T>>[]>();
+  /** Each picture's image and, once it has loaded, its decoded form and its sprite. */
+  readonly #pictures = new Map<string, { readonly image: HTMLImageElement; decoded?: CanvasImageSource; sprite?: Sprite }>();
+  /** The markers' pictures in world pixels, per zoom. */
+  readonly #placed = new Map<number, Placement<CanvasMarker<T>>>();
   /** The tiles on the map, by their key, and those waiting to be painted, oldest first. */
   readonly #tiles = new Map<string, MarkerTile>();
   readonly #unpainted = new Set<MarkerTile>();
+  /** The tile being drawn on the scratch canvas, over as many frames as it takes. */
+  #painting: TilePainting | undefined;
   #paintFrame: number | undefined;
 
   constructor() {
@@ -102,15 +123,9 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   #repaintUnder(map: L.Map, markers: readonly CanvasMarker<T>[]): void {
     for (const zoom of new Set([...this.#tiles.values()].map((tile) => tile.coords.z))) {
       for (const marker of markers) {
-        const anchor = map.project(marker.position, zoom).round();
-        const { width, height } = marker.picture;
-        const left = anchor.x - width / 2;
-        const top = anchor.y - height;
-        for (let x = Math.floor(left / TILE_SIZE); x * TILE_SIZE < left + width; x++) {
-          for (let y = Math.floor(top / TILE_SIZE); y * TILE_SIZE < top + height; y++) {
-            const tile = this.#tiles.get(this.#key({ x, y, z: zoom }));
-            if (tile) this.#unpainted.add(tile);
-          }
+        for (const key of tileKeysUnder(placedBox(map, marker, zoom), TILE_SIZE, zoom)) {
+          const tile = this.#tiles.get(key);
+          if (tile) this.#unpainted.add(tile);
         }
       }
     }
@@ -126,7 +141,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     const map = this._map;
     if (!map) return undefined;
     const world = map.containerPointToLayerPoint(containerPoint).add(map.getPixelOrigin());
-    return hitMarker(this.#placedAt(map.getZoom()), world.x, world.y);
+    return hitMarker(this.#placedAt(map.getZoom()).boxes, world.x, world.y);
   }
 
   protected override createTile(coords: L.Coords): HTMLElement {
@@ -137,7 +152,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     canvas.style.width = `${TILE_SIZE}px`;
     canvas.style.height = `${TILE_SIZE}px`;
     const tile: MarkerTile = { canvas, coords };
-    this.#tiles.set(this.#key(coords), tile);
+    this.#tiles.set(tileKey(coords), tile);
     this.#unpainted.add(tile);
     this.#schedulePainting();
     return canvas;
@@ -156,6 +171,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     if (this.#paintFrame !== undefined) cancelAnimationFrame(this.#paintFrame);
     this.#paintFrame = undefined;
     this.#unpainted.clear();
+    this.#dropPainting();
     this.#tiles.clear();
     return super.onRemove(map);
   }
@@ -169,45 +185,107 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   };
 
   readonly #onTileUnload = (event: L.TileEvent): void => {
-    const tile = this.#tiles.get(this.#key(event.coords));
+    const tile = this.#tiles.get(tileKey(event.coords));
     if (!tile || tile.canvas !== (event.tile as HTMLElement)) return;
-    this.#tiles.delete(this.#key(event.coords));
+    this.#tiles.delete(tileKey(event.coords));
     this.#unpainted.delete(tile);
+    if (this.#painting?.tile === tile) this.#dropPainting();
   };
 
-  #key({ x, y, z }: { readonly x: number; readonly y: number; readonly z: number }): string {
-    return `${x}:${y}:${z}`;
-  }
-
-  #paint(tile: MarkerTile): void {
+  /** Begins drawing a tile: its pictures, those loaded; none when it has nothing to show. */
+  #beginPainting(tile: MarkerTile): TilePainting | undefined {
     const { canvas, coords } = tile;
-    const drawn = this.#placedAt(coords.z).flatMap((box) => {
-      const picture = reachesInto(box, coords) ? this.#pictures.get(box.marker.picture.url)?.decoded : undefined;
-      return picture ? [{ box, picture }] : [];
-    });
-    // A tile that has never shown a picture stays a plain element, not a layer of the compositor's.
-    if (drawn.length === 0 && !tile.shown) return;
-    const shown = (tile.shown ??= canvas.getContext('bitmaprenderer') ?? undefined);
-    const context = shown && scratchOfSize(canvas.width, canvas.height);
-    if (!context) return;
     const ratio = canvas.width / TILE_SIZE;
     const { left, top } = tileArea(coords);
-    context.clearRect(0, 0, canvas.width, canvas.height);
-    // In device pixels at whole offsets: a plain copy of the picture rather than a resampling.
-    for (const { box, picture } of drawn) context.drawImage(picture, Math.round((box.left - left) * ratio), Math.round((box.top - top) * ratio), Math.round(box.width * ratio), Math.round(box.height * ratio));
-    shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
+    const stamps = (this.#placedAt(coords.z).byTile.get(tileKey(coords)) ?? []).flatMap((box) => {
+      const sprite = this.#spriteOf(box.marker.picture, ratio);
+      // In device pixels at whole offsets, each sprite is a plain copy rather than a resampling.
+      return sprite ? [{ image: sprite.image, x: Math.round((box.left - left) * ratio), y: Math.round((box.top - top) * ratio) }] : [];
+    });
+    // A tile that has never shown a picture stays a plain element, not a layer of the compositor's.
+    if (stamps.length === 0 && !tile.shown) return undefined;
+    const shown = (tile.shown ??= canvas.getContext('bitmaprenderer') ?? undefined);
+    const context = shown && scratchOfSize(canvas.width, canvas.height);
+    return context ? { tile, shown, context, stamps, next: 0 } : undefined;
   }
 
-  /** Paints waiting tiles, oldest first, until this frame's budget is spent; the rest wait for the next frame. */
+  /** Goes on drawing the tile until it is done (and handed over) or the time is up. */
+  #goOnPainting(painting: TilePainting, until: number): boolean {
+    const { stamps, context } = painting;
+    while (painting.next < stamps.length) {
+      const { image, x, y } = stamps[painting.next++];
+      context.drawImage(image, x, y);
+      if (performance.now() >= until) break;
+    }
+    if (painting.next < stamps.length) return false;
+    // The scratch canvas is left blank for the next tile: handing its bitmap over clears it.
+    painting.shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
+    return true;
+  }
+
+  /** A tile half drawn is let go, and the scratch canvas cleared of it. */
+  #dropPainting(): void {
+    this.#painting?.context.canvas.transferToImageBitmap().close();
+    this.#painting = undefined;
+  }
+
+  /**
+   * A picture scaled to the screen's pixels, drawn once as a tile would draw it: a sprite of the
+   * decoded picture's size in device pixels; none until the picture has loaded.
+   */
+  #spriteOf(picture: MarkerPicture, ratio: number): Sprite | undefined {
+    const entry = this.#pictures.get(picture.url);
+    if (!entry?.decoded) return undefined;
+    if (entry.sprite?.ratio === ratio) return entry.sprite;
+    const width = Math.round(picture.width * ratio);
+    const height = Math.round(picture.height * ratio);
+    const canvas = width > 0 && height > 0 && typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : undefined;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return undefined;
+    context.drawImage(entry.decoded, 0, 0, width, height);
+    entry.sprite = { image: canvas.transferToImageBitmap(), ratio };
+    return entry.sprite;
+  }
+
+  /** The next tile to paint: one in the view first, then the oldest waiting. */
+  #nextToPaint(): MarkerTile | undefined {
+    const map = this._map;
+    const view = map?.getPixelBounds();
+    const zoom = map?.getZoom();
+    let oldest: MarkerTile | undefined;
+    for (const tile of this.#unpainted) {
+      oldest ??= tile;
+      if (!view || tile.coords.z !== zoom) continue;
+      const area = tileArea(tile.coords);
+      if (area.left < view.max!.x && area.right > view.min!.x && area.top < view.max!.y && area.bottom > view.min!.y) return tile;
+    }
+    return oldest;
+  }
+
+  /**
+   * Paints waiting tiles, those in view first, until this frame's budget is spent; the rest wait
+   * for the next frame, and a tile of many pictures is drawn over several.
+   */
   #schedulePainting(): void {
-    if (this.#paintFrame !== undefined || this.#unpainted.size === 0) return;
+    if (this.#paintFrame !== undefined || (this.#unpainted.size === 0 && !this.#painting)) return;
     this.#paintFrame = requestAnimationFrame(() => {
       this.#paintFrame = undefined;
-      const started = performance.now();
-      for (const tile of this.#unpainted) {
-        this.#unpainted.delete(tile);
-        this.#paint(tile);
-        if (performance.now() - started >= FRAME_BUDGET_MS) break;
+      // Placing every marker anew (after a refresh) takes a frame of its own.
+      const zoom = this._map?.getZoom();
+      if (zoom !== undefined && !this.#placed.has(zoom)) {
+        this.#placedAt(zoom);
+        return this.#schedulePainting();
+      }
+      const until = performance.now() + FRAME_BUDGET_MS;
+      while (performance.now() < until) {
+        // A tile asked for again while it was being drawn starts over.
+        if (this.#painting && this.#unpainted.has(this.#painting.tile)) this.#dropPainting();
+        if (!this.#painting) {
+          const tile = this.#nextToPaint();
+          if (!tile) break;
+          this.#unpainted.delete(tile);
+          this.#painting = this.#beginPainting(tile);
+        } else if (this.#goOnPainting(this.#painting, until)) this.#painting = undefined;
       }
       this.#schedulePainting();
     });
@@ -219,19 +297,14 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     this.#schedulePainting();
   }
 
-  /** Where the markers' pictures stand at a zoom, as the map's own markers would: rounded anchors. */
-  #placedAt(zoom: number): PlacedBox<CanvasMarker<T>>[] {
+  /** Where the markers' pictures stand at a zoom. */
+  #placedAt(zoom: number): Placement<CanvasMarker<T>> {
     let placed = this.#placed.get(zoom);
     if (!placed) {
       const map = this._map;
-      if (!map) return [];
-      placed = drawingOrder(
-        this.#markers.map((marker) => {
-          const anchor = map!.project(marker.position, zoom).round();
-          const { width, height } = marker.picture;
-          return { left: anchor.x - width / 2, top: anchor.y - height, width, height, marker, anchorY: anchor.y };
-        }),
-      );
+      if (!map) return { boxes: [], byTile: new Map() };
+      const boxes = drawingOrder(this.#markers.map((marker) => placedBox(map, marker, zoom)));
+      placed = { boxes, byTile: boxesByTile(boxes, TILE_SIZE, zoom) };
       this.#placed.set(zoom, placed);
     }
     return placed;
@@ -240,13 +313,14 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   #loadPicture(url: string): void {
     if (this.#pictures.has(url)) return;
     const image = new Image();
-    const picture: { image: HTMLImageElement; decoded?: CanvasImageSource } = { image };
+    const picture: { image: HTMLImageElement; decoded?: CanvasImageSource; sprite?: Sprite } = { image };
     this.#pictures.set(url, picture);
     image.onload = () => {
       const decoded = typeof createImageBitmap === 'function' ? createImageBitmap(image) : Promise.resolve(image);
       void decoded.then(
         (ready) => {
           picture.decoded = ready;
+          picture.sprite = undefined;
           this.#repaintAll();
         },
         () => undefined,
@@ -254,4 +328,11 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     };
     image.src = url;
   }
+}
+
+/** Where a marker's picture stands at a zoom, in world pixels, as the map's own markers would: at its rounded anchor. */
+function placedBox<M extends CanvasMarker<unknown>>(map: L.Map, marker: M, zoom: number): PlacedBox<M> & { readonly anchorY: number } {
+  const anchor = map.project(marker.position, zoom).round();
+  const { width, height } = marker.picture;
+  return { left: anchor.x - width / 2, top: anchor.y - height, width, height, marker, anchorY: anchor.y };
 }

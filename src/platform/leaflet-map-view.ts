@@ -13,6 +13,8 @@ import gcoord from 'gcoord';
 import { nativeEndOfMessageChannel, type BasicMessageChannel } from './message-channel';
 import { BROWSER_MAP_VIEW_TYPE, mapViewsForTests, type BrowserMapViewOptions, type MapViewTestHandle } from './map-view-browser';
 import { CanvasMarkerLayer, type CanvasMarker, type MarkerPicture } from './canvas-marker-layer';
+import { baseMapTiles } from './base-map-tiles';
+import { paceGrid } from './grid-pace';
 import type { DevicePosition } from './location';
 
 type Json = Record<string, unknown>;
@@ -91,8 +93,13 @@ class LeafletMapView {
   readonly #marksOwnPosition: boolean;
   #ownPosition: L.CircleMarker | undefined;
   #fix: Fix | undefined;
-  /** The frame that reports the camera's stop, while one is awaited. */
-  #stopReport: number | undefined;
+  /**
+   * The camera's stop awaiting its report: the frames it has rested since, counted once the watch
+   * runs in a frame asked for after the move ended (one asked for before may run in the same frame).
+   */
+  #stop: { restedFrames: number; counting: boolean } | undefined;
+  /** The frame that looks whether the camera still rests, while one is due. */
+  #stopWatch: number | undefined;
   #disposed = false;
 
   constructor(
@@ -122,9 +129,9 @@ class LeafletMapView {
       markerZoomAnimation: false,
     });
     if (options.tileUrl) {
-      L.tileLayer(options.tileUrl, { subdomains: ['1', '2', '3', '4'], maxZoom: 20, maxNativeZoom: 18 }).addTo(this.#map);
+      paceGrid(baseMapTiles(options.tileUrl, { subdomains: ['1', '2', '3', '4'], maxZoom: 20, maxNativeZoom: 18 })).addTo(this.#map);
     }
-    this.#markers.addTo(this.#map);
+    paceGrid(this.#markers).addTo(this.#map);
     const target = latLngOf(camera.target);
     this.#map.setView(target ?? DEFAULT_CENTRE, asNumber(camera.zoom) ?? DEFAULT_ZOOM, { animate: false });
 
@@ -153,6 +160,7 @@ class LeafletMapView {
   dispose(): void {
     this.#disposed = true;
     this.#cancelStopReport();
+    if (this.#stopWatch !== undefined) cancelAnimationFrame(this.#stopWatch);
     mapViewsForTests.remove(this.#handle);
     this.#resize?.disconnect();
     this.#channel.setMessageHandler(undefined);
@@ -162,21 +170,30 @@ class LeafletMapView {
   /**
    * The camera has stopped once it rests for a whole frame: a stop that the next frame's move
    * follows (each step of a drag driven move by move) is not reported, so a drag reports one
-   * stop, as a native map does at the gesture's end.
+   * stop, as a native map does at the gesture's end. One frame callback at a time watches the
+   * stop, however many steps end meanwhile.
    */
   #reportStopOnceRested(): void {
-    this.#cancelStopReport();
-    this.#stopReport = requestAnimationFrame(() => {
-      this.#stopReport = requestAnimationFrame(() => {
-        this.#stopReport = undefined;
-        this.#send('onCameraChangeFinish', this.#cameraJson());
-      });
-    });
+    this.#stop = { restedFrames: 0, counting: this.#stopWatch === undefined };
+    this.#stopWatch ??= requestAnimationFrame(this.#watchStop);
   }
 
+  readonly #watchStop = (): void => {
+    this.#stopWatch = undefined;
+    const stop = this.#stop;
+    if (!stop) return;
+    if (stop.counting) stop.restedFrames += 1;
+    stop.counting = true;
+    if (stop.restedFrames < 2) {
+      this.#stopWatch = requestAnimationFrame(this.#watchStop);
+      return;
+    }
+    this.#stop = undefined;
+    this.#send('onCameraChangeFinish', this.#cameraJson());
+  };
+
   #cancelStopReport(): void {
-    if (this.#stopReport !== undefined) cancelAnimationFrame(this.#stopReport);
-    this.#stopReport = undefined;
+    this.#stop = undefined;
   }
 
   #send(event: string, data: unknown): void {

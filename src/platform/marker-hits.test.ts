@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawingOrder, hitMarker, type PlacedBox } from './marker-hits';
+import { boxesByTile, drawingOrder, hitMarker, type PlacedBox } from './marker-hits';
 
 const box = (marker: string, left: number, top: number, width = 24, height = 30): PlacedBox<string> & { anchorY: number } => ({
   marker,
@@ -24,5 +24,17 @@ describe('the canvas marker rules', () => {
   ])('a tap %s', (_case, x, y, hit) => {
     const drawn = drawingOrder([box('upper', 0, 10), box('lower', 10, 40)]);
     expect(hitMarker(drawn, x, y)).toBe(hit);
+  });
+
+  it('puts each picture in every tile it reaches into, and only those, in drawing order', () => {
+    const drawn = drawingOrder([box('corner', 120, 110), box('inside', 10, 10), box('on-the-edge', 104, 40), box('past-the-edge', 128, 40)]);
+    const byTile = Object.fromEntries([...boxesByTile(drawn, 128, 9)].map(([key, boxes]) => [key, boxes.map((placed) => placed.marker)]));
+    expect(byTile).toEqual({
+      // A picture ending on a tile's edge does not reach past it.
+      '0:0:9': ['inside', 'on-the-edge', 'corner'],
+      '1:0:9': ['past-the-edge', 'corner'],
+      '0:1:9': ['corner'],
+      '1:1:9': ['corner'],
+    });
   });
 });

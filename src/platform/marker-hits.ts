@@ -1,4 +1,4 @@
-/** Where markers' pictures stand on a drawn map layer: their drawing order and what a tap hits. */
+/** Where markers' pictures stand on a drawn map layer: their drawing order, the tiles they reach into and what a tap hits. */
 
 /** Where a marker's picture stands, in the canvas's points. */
 export interface PlacedBox<T> {
@@ -38,4 +38,29 @@ export function hitMarker<T>(drawn: readonly PlacedBox<T>[], x: number, y: numbe
     if (contains(box, x, y, grow)) return box.marker;
   }
   return undefined;
+}
+
+/** The key of the tile at (x, y) of zoom z. */
+export const tileKey = ({ x, y, z }: { readonly x: number; readonly y: number; readonly z: number }): string => `${x}:${y}:${z}`;
+
+/** The keys of the tiles of zoom `z`, `tileSize` points square, that a picture's box reaches into. */
+export function tileKeysUnder(box: PlacedBox<unknown>, tileSize: number, z: number): string[] {
+  const keys: string[] = [];
+  for (let x = Math.floor(box.left / tileSize); x * tileSize < box.left + box.width; x++) {
+    for (let y = Math.floor(box.top / tileSize); y * tileSize < box.top + box.height; y++) keys.push(tileKey({ x, y, z }));
+  }
+  return keys;
+}
+
+/** The boxes that reach into each tile, by the tile's key, each tile's in the order given. */
+export function boxesByTile<T>(boxes: readonly PlacedBox<T>[], tileSize: number, z: number): Map<string, PlacedBox<T>[]> {
+  const byTile = new Map<string, PlacedBox<T>[]>();
+  for (const box of boxes) {
+    for (const key of tileKeysUnder(box, tileSize, z)) {
+      const under = byTile.get(key);
+      if (under) under.push(box);
+      else byTile.set(key, [box]);
+    }
+  }
+  return byTile;
 }
