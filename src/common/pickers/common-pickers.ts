@@ -6,26 +6,19 @@
  */
 import type { BuildContext } from '../../toolkit';
 import type { FileUploadBean } from '../http/file-upload-bean';
-import { showToast } from '../extentions/build-context-extentions';
-import { PAGE_LOAD_FAILED_TEXT } from '../widgets/request-failed-widget';
+import { CodeOnFirstUse } from './code-on-first-use';
 import type { PhotoPicker, PhotoPickerOptions } from './photo-picker';
 
 export class CommonPickers {
-  #photoPicker: Promise<PhotoPicker> | undefined;
+  readonly #photoPicker: CodeOnFirstUse<PhotoPicker>;
 
-  constructor(private readonly photoOptions: PhotoPickerOptions = {}) {}
+  constructor(photoOptions: PhotoPickerOptions = {}) {
+    this.#photoPicker = new CodeOnFirstUse('The photo picker', () => import('./photo-picker').then(({ PhotoPicker }) => new PhotoPicker(photoOptions)));
+  }
 
   /** The photo picker, or none (the user told) when its code did not load. */
-  protected async photoPicker(context: BuildContext): Promise<PhotoPicker | undefined> {
-    this.#photoPicker ??= import('./photo-picker').then(({ PhotoPicker }) => new PhotoPicker(this.photoOptions));
-    try {
-      return await this.#photoPicker;
-    } catch (error) {
-      this.#photoPicker = undefined;
-      console.warn('The photo picker failed to load', error);
-      showToast(context, PAGE_LOAD_FAILED_TEXT);
-      return undefined;
-    }
+  protected photoPicker(context: BuildContext): Promise<PhotoPicker | undefined> {
+    return this.#photoPicker.get(context);
   }
 
   async cropImage(context: BuildContext, path: string, ratio: number): Promise<string | undefined> {

@@ -6,8 +6,8 @@ import type { BuildContext } from '../../toolkit';
 import { appFileStore } from '../../platform/file-store';
 import { browserImageCodec, type ImageCodec } from '../../platform/image-codec';
 import { BrowserPhotoSource, type ImagePickRequest, type ImageSource, type PhotoSource } from '../../platform/photo-source';
-import { goto, showToast } from '../extentions/build-context-extentions';
-import { PAGE_LOAD_FAILED_TEXT } from '../widgets/request-failed-widget';
+import { goto } from '../extentions/build-context-extentions';
+import { loadedOrSaidFailed } from './code-on-first-use';
 import { FileUploadBean } from '../http/file-upload-bean';
 
 /** How the source is chosen: the gallery, the camera, or ask the user. */
@@ -47,17 +47,6 @@ export interface PhotoPickerOptions {
   readonly cropper?: ImageCropper;
 }
 
-/** A photo page's code, loaded the first time one opens; a failed load says so, and the next tap tries again. */
-async function loadPhotoPage<M>(context: BuildContext, load: () => Promise<M>): Promise<M | undefined> {
-  try {
-    return await load();
-  } catch (error) {
-    console.warn('A photo page failed to load', error);
-    showToast(context, PAGE_LOAD_FAILED_TEXT);
-    return undefined;
-  }
-}
-
 export class PhotoPicker {
   readonly #photoSource: PhotoSource;
   readonly #cropper: ImageCropper;
@@ -68,7 +57,7 @@ export class PhotoPicker {
     this.#cropper =
       cropper ??
       (async (context, path, ratio) => {
-        const page = await loadPhotoPage(context, () => import('./image-crop-page'));
+        const page = await loadedOrSaidFailed(context, 'A photo page', () => import('./image-crop-page'));
         return page && goto<string>(context, <page.ImageCropPage path={path} ratio={ratio} codec={codec} />);
       });
   }
@@ -93,7 +82,7 @@ export class PhotoPicker {
 
   /** Shows the photo full-screen; completes with what the preview closes with. */
   async previewPhoto(context: BuildContext, bean: FileUploadBean): Promise<FileUploadBean | undefined> {
-    const page = await loadPhotoPage(context, () => import('./photo-preview-page'));
+    const page = await loadedOrSaidFailed(context, 'A photo page', () => import('./photo-preview-page'));
     return page && goto<FileUploadBean>(context, <page.PhotoPreviewPage bean={bean} />);
   }
 
@@ -109,7 +98,7 @@ export class PhotoPicker {
     for (;;) {
       const picked = await this.#photoSource.pickImage(pickRequest('gallery'));
       if (picked === undefined) return undefined;
-      const page = await loadPhotoPage(context, () => import('./confirm-picked-photo-page'));
+      const page = await loadedOrSaidFailed(context, 'A photo page', () => import('./confirm-picked-photo-page'));
       if (!page) {
         appFileStore.delete(picked);
         return undefined;

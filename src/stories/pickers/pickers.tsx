@@ -10,6 +10,8 @@ import type { BindCarInfoBean } from '../../apis/beans/bind-car-info-bean';
 import type { UserSex } from '../../apis/beans/user-sex';
 import { hideKeyboard } from '../../common/extentions/build-context-extentions';
 import { CommonPickers } from '../../common/pickers/common-pickers';
+import { CodeOnFirstUse } from '../../common/pickers/code-on-first-use';
+import { PAGE_LOAD_FAILED_TEXT } from '../../common/widgets/request-failed-widget';
 import type { PhotoPickerOptions, PickImageOptions } from '../../common/pickers/photo-picker';
 import { asBottomOption } from '../../kovra/dialogs/bottom-option';
 import { apisChannel, type NativeChannel } from '../../platform/native-channel';
@@ -44,24 +46,14 @@ export interface PickerOptions extends PhotoPickerOptions {
 }
 
 export class Picker extends CommonPickers {
-  readonly #mapPickerOptions: { readonly channel: NativeChannel; readonly isIOS: boolean };
-  #mapPicker: Promise<MapPicker> | undefined;
+  /** The navigation-app picker, its code loaded with the first use. */
+  readonly #mapPicker: CodeOnFirstUse<MapPicker>;
 
   constructor({ nativeChannel = apisChannel, isIOS = false, ...photoOptions }: PickerOptions = {}) {
     super(photoOptions);
-    this.#mapPickerOptions = { channel: nativeChannel, isIOS };
-  }
-
-  /** The navigation-app picker, its code loaded with the first use (again after a failed load). */
-  #navigationPicker(): Promise<MapPicker> {
-    this.#mapPicker ??= import('../../features/map-picker').then(
-      ({ MapPicker }) => new MapPicker(this.#mapPickerOptions),
-      (error: unknown) => {
-        this.#mapPicker = undefined;
-        throw error;
-      },
+    this.#mapPicker = new CodeOnFirstUse('The navigation-app picker', () =>
+      import('../../features/map-picker').then(({ MapPicker }) => new MapPicker({ channel: nativeChannel, isIOS })),
     );
-    return this.#mapPicker;
   }
 
   /** The app's picker, found without subscribing to changes. */
@@ -89,12 +81,13 @@ export class Picker extends CommonPickers {
   }
 
   async pickMapProvider(context: BuildContext): Promise<MapProvider | undefined> {
-    return (await this.#navigationPicker()).pickMapProvider(context);
+    return (await this.#mapPicker.get(context))?.pickMapProvider(context);
   }
 
   /** None when the route was handed to the chosen app; else a text saying why not. */
   async navigate(context: BuildContext, start: LatLng | undefined, destination: LatLng): Promise<string | undefined> {
-    return (await this.#navigationPicker()).navigate(context, start, destination);
+    const mapPicker = await this.#mapPicker.get(context);
+    return mapPicker ? mapPicker.navigate(context, start, destination) : PAGE_LOAD_FAILED_TEXT;
   }
 
   pickUserSex(context: BuildContext, current: UserSex | undefined): Promise<UserSex | undefined> {
