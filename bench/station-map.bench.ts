@@ -22,21 +22,29 @@ const served = servedAppForBenches(true);
 /**
  * An init script: notes, as `window.rectReplyAt`, when a rectangle reply's answer arrives (the
  * latest one: opening the filter panel moves the map, and a refresh of its own may come first),
- * and from the first on looks between tasks for the marker that `window.awaitedMarker` names,
+ * and from the first on looks between tasks (each look a task queued at once) for the marker that `window.awaitedMarker` names,
  * noting `window.markersAt` when the map holds it.
  */
 function watchRefresh(rectPath: string): void {
   type Watch = { rectReplyAt?: number; markersAt?: number; awaitedMarker?: { latitude: number; count: number } };
-  const watch = window as unknown as Watch & { __mapStandIn?: { current(): { markers(): { latitude: number }[] } | undefined } };
+  const watch = window as unknown as Watch & { __mapStandIn?: { current(): { markerAt(index: number): { latitude: number } | undefined } | undefined } };
+  // One marker is asked for, not the list: a copy of a thousand markers between every two tasks
+  // would take the page's time from the refresh it measures.
   const look = () => {
-    const markers = watch.__mapStandIn?.current()?.markers() ?? [];
     const awaited = watch.awaitedMarker;
-    if (awaited && markers.length >= awaited.count && Math.abs(markers[awaited.count - 1].latitude - awaited.latitude) < 1e-9) {
+    const marker = awaited && watch.__mapStandIn?.current()?.markerAt(awaited.count - 1);
+    if (awaited && marker && Math.abs(marker.latitude - awaited.latitude) < 1e-9) {
       watch.markersAt = performance.now();
       return;
     }
-    setTimeout(look, 0);
+    lookAgain.postMessage(null);
   };
+  // The next look is a task of its own queued at once. A setTimeout from a timer's callback is
+  // held back 4 ms after a few rounds, and a look held back so loses its place to every task
+  // queued meanwhile (a frame, the map's own timers): it would wait for work after the markers.
+  const looks = new MessageChannel();
+  looks.port1.onmessage = look;
+  const lookAgain = looks.port2;
   // The app's requests go through XMLHttpRequest; a listener added as the request opens runs
   // before the app's own, so the arrival is noted before the reply is read.
   const openBefore = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;

@@ -77,6 +77,9 @@ interface StationMarker {
   readonly icon: string | null;
 }
 
+/** A marker as the test handle shows it. */
+const markerSeen = ({ position, data }: CanvasMarker<StationMarker>) => ({ latitude: position.lat, longitude: position.lng, icon: data.icon });
+
 /** A fix of the device and when it was asked for. */
 interface Fix {
   readonly position: Promise<DevicePosition>;
@@ -357,7 +360,11 @@ class LeafletMapView {
       viewId: this.id,
       moveCamera: (latitude, longitude, zoom) => this.#map.setView([latitude, longitude], zoom ?? this.#map.getZoom(), { animate: false }),
       panBy: (x, y) => this.#map.panBy([x, y], { animate: false }),
-      markers: () => this.#markers.markers.map(({ position, data }) => ({ latitude: position.lat, longitude: position.lng, icon: data.icon })),
+      markers: () => this.#markers.markers.map(markerSeen),
+      markerAt: (index) => {
+        const marker = this.#markers.markers[index];
+        return marker && markerSeen(marker);
+      },
       tapMarker: (index) => {
         const marker = this.#markers.markers[index];
         if (marker) this.#markerTapped(marker);
