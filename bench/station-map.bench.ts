@@ -37,14 +37,12 @@ function watchRefresh(rectPath: string): void {
       watch.markersAt = performance.now();
       return;
     }
-    lookAgain.postMessage(null);
+    void lookAgain();
   };
   // The next look is a task of its own queued at once. A setTimeout from a timer's callback is
   // held back 4 ms after a few rounds, and a look held back so loses its place to every task
   // queued meanwhile (a frame, the map's own timers): it would wait for work after the markers.
-  const looks = new MessageChannel();
-  looks.port1.onmessage = look;
-  const lookAgain = looks.port2;
+  const lookAgain = () => (window as unknown as { scheduler: { postTask(task: () => void): Promise<void> } }).scheduler.postTask(look);
   // The app's requests go through XMLHttpRequest; a listener added as the request opens runs
   // before the app's own, so the arrival is noted before the reply is read.
   const openBefore = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
