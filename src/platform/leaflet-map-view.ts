@@ -265,15 +265,22 @@ class LeafletMapView {
   }
 
   async #addMarkers(entries: unknown[]): Promise<void> {
-    const placed = entries.flatMap((entry) => {
-      const options = asObject(entry);
-      const position = latLngOf(options.position);
-      return position ? [{ options, position, icon: typeof options.icon === 'string' ? options.icon : null }] : [];
-    });
     // Each picture is read once, however many markers show it.
     const pictures = new Map<string | null, MarkerPicture>([[null, { url: '', width: FALLBACK_SIZE[0], height: FALLBACK_SIZE[1] }]]);
-    for (const { icon } of placed) if (!pictures.has(icon)) pictures.set(icon, await iconPicture(icon!));
-    this.#markers.add(placed.map(({ options, position, icon }) => ({ position, picture: pictures.get(icon)!, data: { options, icon } })));
+    const placed: CanvasMarker<StationMarker>[] = [];
+    for (const entry of entries) {
+      const options = asObject(entry);
+      const position = latLngOf(options.position);
+      if (!position) continue;
+      const icon = typeof options.icon === 'string' ? options.icon : null;
+      let picture = pictures.get(icon);
+      if (!picture) {
+        picture = await iconPicture(icon!);
+        pictures.set(icon, picture);
+      }
+      placed.push({ position, picture, data: { options, icon } });
+    }
+    this.#markers.add(placed);
   }
 
   #visibleRegion(): Json {
