@@ -19,6 +19,42 @@ const PAN_FRAMES = 240;
 
 const served = servedAppForBenches(true);
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+}
+
+/**
+ * The longest task (ms) the page's main thread ran between the marks `from` and `to` of each
+ * refresh that `body` makes while the page is traced (tasks only, so that the tracing costs little).
+ */
+async function longestTasks(page: Page, from: string, to: string, body: () => Promise<unknown>): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] }, transferMode: 'ReportEvents' });
+  await body();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const marks = events.filter((event) => event.name === from || event.name === to).sort((a, b) => a.ts - b.ts);
+  const longest: number[] = [];
+  for (let i = 0; i + 1 < marks.length; i++) {
+    const [start, end] = [marks[i], marks[i + 1]];
+    if (start.name !== from || end.name !== to) continue;
+    const tasks = events.filter(
+      (event) => event.name === 'ThreadControllerImpl::RunTask' && event.ph === 'X' && event.pid === start.pid && event.tid === start.tid && event.ts + (event.dur ?? 0) >= start.ts && event.ts <= end.ts,
+    );
+    longest.push(Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000)));
+  }
+  return longest;
+}
+
 /**
  * An init script: notes, as `window.rectReplyAt`, when a rectangle reply's answer arrives (the
  * latest one: opening the filter panel moves the map, and a refresh of its own may come first),
@@ -35,6 +71,7 @@ function watchRefresh(rectPath: string): void {
     const marker = awaited && watch.__mapStandIn?.current()?.markerAt(awaited.count - 1);
     if (awaited && marker && Math.abs(marker.latitude - awaited.latitude) < 1e-9) {
       watch.markersAt = performance.now();
+      performance.mark('refresh-markers');
       return;
     }
     void lookAgain();
@@ -52,6 +89,7 @@ function watchRefresh(rectPath: string): void {
         if (!watch.awaitedMarker || watch.markersAt !== undefined) return;
         const first = watch.rectReplyAt === undefined;
         watch.rectReplyAt = performance.now();
+        performance.mark('refresh-reply');
         if (first) look();
       });
     }
@@ -128,6 +166,12 @@ test(`a map refresh of ${COUNT} stations, markers made on the map layer, vs JSON
   const { subject, baseline, ratio } = await alternate({ rounds: ROUNDS, warmUp: 1, selfTimed: true }, refresh, parse);
   console.log(`${COUNT} stations, ${(replyText.length / 1024).toFixed(0)} KiB: JSON.parse ${baseline.toFixed(1)} ms, refresh to the last marker ${subject.toFixed(1)} ms (medians)`);
   report(`map refresh of ${COUNT} stations with markers vs JSON.parse`, ratio, 3);
+  // Apart from the timed rounds: traced, the tasks take a little longer.
+  const longest = await longestTasks(page, 'refresh-reply', 'refresh-markers', async () => {
+    for (let i = 0; i < 3; i++) await refresh();
+  });
+  if (longest.length === 0) throw new Error('no refresh was traced');
+  console.log(`longest main-thread task from the reply to the last marker, traced refreshes: ${longest.map((ms) => ms.toFixed(1)).join(', ')} ms (a frame is 16.7 ms)`);
   await page.context().close();
 });
 
