@@ -124,6 +124,7 @@ describe('station map', () => {
     const shown = (await markers(page)).map(({ latitude, longitude }) => `${latitude},${longitude}`);
     expect(new Set(shown).size).toBe(shown.length);
     expect(page.workers().some((worker) => worker.url().includes('reply-outline-worker'))).toBe(true);
+    await shot(page, 'station-map-dense', { settleMs: 1500 });
   });
 
   it('picking a city moves the map there and refreshes it; the city stays for the next start', async () => {
