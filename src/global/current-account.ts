@@ -9,7 +9,6 @@
 import { ChangeNotifier, ValueNotifier, type BuildContext } from '../toolkit';
 import { Apis, type RequestAccount } from '../apis/apis';
 import { ProfileBean } from '../apis/beans/profile-bean';
-import { AccountQueryQORInfoRequest } from '../apis/beans/profile-requests';
 import { UserStatus } from '../apis/beans/user-status';
 import { UserType } from '../apis/beans/user-type';
 import type { Box } from '../common/store/box';
@@ -21,7 +20,6 @@ import type { AppDirectories } from '../platform/files/app-directory';
 import { CredentialNames } from '../settings/app-settings';
 import { deviceServices } from '../platform/device-services';
 import { openLoginPage, reloadHotCities } from './account-hooks';
-import { clearCachesAtLogout } from './logout-caches';
 import { AccountFigures } from './account-figures';
 
 /** Keys of the local store. */
@@ -57,8 +55,9 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
   readonly profile: ValueNotifier<ProfileBean | undefined>;
   /** The figures several pages show (profile, balance, points), following the profile. */
   readonly figures: AccountFigures;
-  /** The home page's context, set on each of its builds; logout opens the login page on it. */
-  context: BuildContext | undefined = undefined;
+  #context: BuildContext | undefined = undefined;
+  /** A logout asked for the login page before any home page was up to open it on. */
+  #loginPageOwed = false;
   /** Counts logouts, so that a reply to a request made before one is not taken. */
   #logouts = 0;
   /** The logout whose deletions are still running, and whether it opened the login page. */
@@ -76,6 +75,22 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
 
   static of(context: BuildContext): CurrentAccount {
     return context.read(CurrentAccount);
+  }
+
+  /**
+   * The home page's context, set on each of its builds; logout opens the login page on it. A
+   * logout before the first one (an expired login in a reply at start) opens it once it is set,
+   * unless someone has signed in since.
+   */
+  get context(): BuildContext | undefined {
+    return this.#context;
+  }
+
+  set context(context: BuildContext | undefined) {
+    this.#context = context;
+    if (!context || !this.#loginPageOwed) return;
+    this.#loginPageOwed = false;
+    if (!this.hasLogged) openLoginPage(context);
   }
 
   get token(): string | undefined {
@@ -158,9 +173,9 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
     // expired-login replies at once). Someone signed in now signed in since then: a new session,
     // which this logout ends.
     if (underWay && !this.hasLogged) {
-      if (target && toLogin && !underWay.openedLogin) {
+      if (toLogin && !underWay.openedLogin) {
         underWay.openedLogin = true;
-        openLoginPage(target);
+        this.#openLoginPage(target);
       }
       return underWay.done;
     }
@@ -173,9 +188,10 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
       ]),
     );
     this.notifyListeners();
-    const openedLogin = Boolean(target && toLogin);
-    if (target && toLogin) openLoginPage(target);
-    const cachesCleared = clearCachesAtLogout(this.services.directories);
+    const openedLogin = toLogin;
+    if (toLogin) this.#openLoginPage(target);
+    // The clearing's code loads with the first logout.
+    const cachesCleared = import('./logout-caches').then(({ clearCachesAtLogout }) => clearCachesAtLogout(this.services.directories));
     const logout = {
       openedLogin,
       done: quietly(Promise.all([tokenDeleted, cachesCleared])).finally(() => {
@@ -184,6 +200,12 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
     };
     this.#logoutUnderWay = logout;
     return logout.done;
+  }
+
+  /** Opens the login page on `target`, or, with no home page up yet, once its context is set. */
+  #openLoginPage(target: BuildContext | undefined): void {
+    if (target) openLoginPage(target);
+    else this.#loginPageOwed = true;
   }
 
   /**
@@ -198,6 +220,7 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
     const requestToken = this.token;
     const logouts = this.#logouts;
     try {
+      const { AccountQueryQORInfoRequest } = await import('../apis/beans/profile-requests');
       const result = await Apis.of(context).accountQueryQORInfo(new AccountQueryQORInfoRequest());
       if (!result.success) return;
       if (this.#logouts !== logouts || this.token !== requestToken) return;
