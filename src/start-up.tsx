@@ -6,9 +6,12 @@
  */
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { apis, setCurrentAccount } from './global';
+import { apis } from './global';
 import { AppSettings } from './settings/app-settings';
-import { openLocalStore, restoreCurrentAccount, startHttpProxyOverride } from './global/device-start-up';
+import { startHttpProxyOverride } from './settings/http-proxy-start';
+import { openLocalStore } from './global/local-store-opening';
+import { readStoredAccount, storedRequestAccount } from './global/stored-account';
+import type { CurrentAccount } from './global/current-account';
 import { installAppDialogs } from './kovra/dialogs/install-app-dialogs';
 import { installBrowserNativeSideOnDemand } from './platform/browser-native-side-on-demand';
 import { installInboundCallHandler } from './features/native-calls';
@@ -52,9 +55,13 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => Start
   await AppSettings.readAppSettings();
   // 4. The proxy override: started, not awaited.
   startHttpProxyOverride();
-  // 5, 6. The signed-in account, handed to the server object.
-  const currentAccount = await restoreCurrentAccount(apis);
-  setCurrentAccount(currentAccount);
+  // 5, 6. The signed-in account as the device holds it, handed to the server object: requests
+  // carry its user id and token. The account object is made from it with the root's code (or by
+  // the first logout, an expired login, before then), and takes its place.
+  const stored = await readStoredAccount();
+  let restored: Promise<CurrentAccount> | undefined;
+  const restoredAccount = () => (restored ??= import('./app-root').then(({ restoreAccount }) => restoreAccount(stored)));
+  apis.account = storedRequestAccount(stored, restoredAccount);
   const screens: StartScreens = typeof home === 'function' ? home({ privacy: apis.privacyQueryInfo() }) : { home: async () => home };
   // 7. The native side of the app's channels (the browser's stand-in here) and the app's handler of calls in.
   installBrowserNativeSideOnDemand();
@@ -64,7 +71,7 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => Start
   // A failure a boundary shows on screen (a page whose code did not load) is a warning here.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: (error) => console.warn('Shown on screen:', error) });
   if (screens.first) await drawFirstScreen(root, screens.first);
-  const [{ appRoot }, homePage] = await Promise.all([import('./app-root'), screens.home()]);
+  const [{ appRoot }, currentAccount, homePage] = await Promise.all([import('./app-root'), restoredAccount(), screens.home()]);
   // 9, 10. The picker, and the root offering the app-wide objects in their order.
   root.render(<StrictMode>{appRoot(currentAccount, homePage)}</StrictMode>);
 }

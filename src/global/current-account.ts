@@ -12,36 +12,15 @@ import { ProfileBean } from '../apis/beans/profile-bean';
 import { UserStatus } from '../apis/beans/user-status';
 import { UserType } from '../apis/beans/user-type';
 import type { Box } from '../common/store/box';
-import { openBox } from '../common/store/local-store';
 import { SECRET_MASK } from '../common/log/mask-secrets';
 import { isJsonObject, type JsonObject } from '../common/json/json-value';
-import type { CredentialStore } from '../platform/credential-store';
-import type { AppDirectories } from '../platform/files/app-directory';
 import { CredentialNames } from '../settings/app-settings';
 import { deviceServices } from '../platform/device-services';
+import { AccountKeys, readStoredAccount, type AccountServices, type StoredAccount } from './stored-account';
 import { openLoginPage, reloadHotCities } from './account-hooks';
 import { AccountFigures } from './account-figures';
 
-/** Keys of the local store. */
-export const AccountKeys = {
-  userId: 'userId',
-  groupId: 'groupId',
-  userType: 'userType',
-  accountStatus: 'accountStatus',
-  companyAllocated: 'companyAllocated',
-  mobile: 'mobile',
-  /** Where an earlier version kept the token; moved out at start. */
-  token: 'token',
-} as const;
-
-export interface AccountServices {
-  readonly credentials: CredentialStore;
-  readonly directories: AppDirectories;
-}
-
-function textOrNone(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+export { AccountKeys, type AccountServices } from './stored-account';
 
 function quietly(work: Promise<unknown>): Promise<void> {
   return work.then(
@@ -112,32 +91,21 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
 
   /** The account as it was stored: always a profile, signed in when it has a token. */
   static async restore(services: AccountServices = deviceServices()): Promise<CurrentAccount> {
-    const box = await openBox('box');
-    const { credentials } = services;
-    let token = await credentials.read(CredentialNames.token).catch(() => undefined);
-    if (box.containsKey(AccountKeys.token)) {
-      // An earlier version kept the token in the local store: it moves to the credential store
-      // when that holds none, and leaves the local store in any case.
-      const stored = textOrNone(box.get(AccountKeys.token));
-      if (token === undefined && stored !== undefined) {
-        token = stored;
-        await credentials.write(CredentialNames.token, stored).catch(() => undefined);
-      }
-      await box.delete(AccountKeys.token).catch(() => undefined);
-      // The old frame would keep the token readable in the file until the next compaction.
-      await box.compact().catch((error: unknown) => console.error('Could not compact the local store', error));
-    }
-    const companyAllocated = box.get(AccountKeys.companyAllocated);
+    return CurrentAccount.fromStored(await readStoredAccount(services));
+  }
+
+  /** The account of what the device holds (read at start by `readStoredAccount`). */
+  static fromStored(stored: StoredAccount): CurrentAccount {
     const profile = new ProfileBean({
-      userId: textOrNone(box.get(AccountKeys.userId)),
-      token,
-      groupId: textOrNone(box.get(AccountKeys.groupId)),
-      userType: UserType.of(box.get(AccountKeys.userType)),
-      userStatus: UserStatus.of(box.get(AccountKeys.accountStatus)),
-      companyAllocated: typeof companyAllocated === 'boolean' ? companyAllocated : undefined,
-      phone: textOrNone(box.get(AccountKeys.mobile)),
+      userId: stored.userId,
+      token: stored.token,
+      groupId: stored.groupId,
+      userType: UserType.of(stored.userType),
+      userStatus: UserStatus.of(stored.accountStatus),
+      companyAllocated: stored.companyAllocated,
+      phone: stored.phone,
     });
-    return new CurrentAccount(profile, box, services);
+    return new CurrentAccount(profile, stored.box, stored.services);
   }
 
   /** Writes the profile's stored values; completes when they are written. Failures are not reported. */

@@ -3,7 +3,7 @@
  * (the request is not repeated in this run), or the policy to accept. It draws from the gate's
  * own state, so a page that mounts again over a settled request shows its outcome at once.
  */
-import type { PrivacyBean } from '../../apis/beans/promotion-beans';
+import type { PrivacyBean } from '../../apis/beans/privacy-bean';
 import { failureText, requestErrorText } from '../../common/http/request-error-text';
 import { LoadingIndicator } from '../../common/widgets/loading-indicator';
 import { RequestFailedWidget } from '../../common/widgets/request-failed-widget';

@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier, Resource } from '../../toolkit';
 import type { Apis } from '../../apis/apis';
-import { PrivacyBean } from '../../apis/beans/promotion-beans';
+import { PrivacyBean } from '../../apis/beans/privacy-bean';
 import type { ApiResult } from '../../common/http/api-result';
 
 export const PRIVACY_URL_KEY = 'privacy_url';

@@ -1,7 +1,7 @@
 /** The privacy policy to accept before the home page shows; the system back action is refused. */
 import { useEffect } from 'react';
 import { useBuildContext, useWillPop } from '../../toolkit';
-import type { PrivacyBean } from '../../apis/beans/promotion-beans';
+import type { PrivacyBean } from '../../apis/beans/privacy-bean';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { closeApp } from '../../platform/close-app';
 import { PRIVACY_TITLE, PrivacyWidget } from './privacy-widget';

@@ -1,6 +1,6 @@
 /** The full privacy policy in the embedded web page, its code loading inside its own route. */
 import type { BuildContext } from '../../toolkit';
-import type { PrivacyBean } from '../../apis/beans/promotion-beans';
+import type { PrivacyBean } from '../../apis/beans/privacy-bean';
 import { goto } from '../../common/extentions/build-context-extentions';
 import { PageView, type PageSource } from '../../kovra/pages/page-view';
 import { PRIVACY_TITLE } from './privacy-widget';

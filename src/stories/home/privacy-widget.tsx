@@ -1,5 +1,5 @@
 /** The policy's summary, cut after 15 lines, and the way to the full policy. */
-import type { PrivacyBean } from '../../apis/beans/promotion-beans';
+import type { PrivacyBean } from '../../apis/beans/privacy-bean';
 
 export const PRIVACY_TITLE = '隐私政策更新';
 
