@@ -40,6 +40,24 @@ function drawFirstScreen(root: Root, first: (drawn: () => void) => ReactNode): P
   return new Promise((drawn) => root.render(<StrictMode>{first(() => drawn())}</StrictMode>));
 }
 
+/** The longest wait before the root's code is asked for again. */
+const LONGEST_RETRY_WAIT_MS = 30_000;
+
+/**
+ * What `load` gives, asked for again after a failure (a connection lost while the first screen
+ * shows) with a growing wait, so that the app does not stay on its first screen for the run.
+ */
+async function untilLoaded<T>(load: () => Promise<T>, firstWaitMs = 1000): Promise<T> {
+  for (let wait = firstWaitMs; ; wait = Math.min(wait * 2, LONGEST_RETRY_WAIT_MS)) {
+    try {
+      return await load();
+    } catch (error) {
+      console.error('The app did not load; asked again', error);
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
 /**
  * `home` is the page below the root; given as a function, the privacy policy is asked for as
  * soon as the account is restored (so that a signed-in user's request carries the user id and
@@ -60,7 +78,14 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => Start
   // the first logout, an expired login, before then), and takes its place.
   const stored = await readStoredAccount();
   let restored: Promise<CurrentAccount> | undefined;
-  const restoredAccount = () => (restored ??= import('./app-root').then(({ restoreAccount }) => restoreAccount(stored)));
+  const restoredAccount = () =>
+    (restored ??= import('./app-root').then(
+      ({ restoreAccount }) => restoreAccount(stored),
+      (error: unknown) => {
+        restored = undefined;
+        throw error;
+      },
+    ));
   apis.account = storedRequestAccount(stored, restoredAccount);
   const screens: StartScreens = typeof home === 'function' ? home({ privacy: apis.privacyQueryInfo() }) : { home: async () => home };
   // 7. The native side of the app's channels (the browser's stand-in here) and the app's handler of calls in.
@@ -71,7 +96,7 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => Start
   // A failure a boundary shows on screen (a page whose code did not load) is a warning here.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: (error) => console.warn('Shown on screen:', error) });
   if (screens.first) await drawFirstScreen(root, screens.first);
-  const [{ appRoot }, currentAccount, homePage] = await Promise.all([import('./app-root'), restoredAccount(), screens.home()]);
+  const [{ appRoot }, currentAccount, homePage] = await untilLoaded(() => Promise.all([import('./app-root'), restoredAccount(), screens.home()]));
   // 9, 10. The picker, and the root offering the app-wide objects in their order.
   root.render(<StrictMode>{appRoot(currentAccount, homePage)}</StrictMode>);
 }
