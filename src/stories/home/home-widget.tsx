@@ -1,8 +1,9 @@
 /**
- * The first screen: the developer log button while developer mode is on, the privacy gate until
+ * The home shell: the developer log button while developer mode is on, the privacy gate until
  * the user has accepted the policy, and then the home page, built again at every change of the
- * signed-in account. The home page's code is not in the first screen's: it loads at once when
- * consent is already recorded, else once the policy is on screen (the user reads it meanwhile).
+ * signed-in account. Start-up hands in the gate the first screen has drawn, so the shell takes
+ * it over as it is. The home page's code loads at once when consent is already recorded, else
+ * once the policy is on screen (the user reads it meanwhile).
  */
 import { useEffect, useRef, type ComponentType } from 'react';
 import { useBuildContext, useListenable, useValueListenable, type BuildContext } from '../../toolkit';
