@@ -14,7 +14,11 @@ export function startApp(storeOpening: Promise<void>): Promise<void> {
   return startUp((early) => {
     const gate = new PrivacyGate(apis, AppSettings._box, () => void privacyAccepted(), early.privacy);
     return {
-      first: (drawn) => <GateBeforeApp gate={gate} onDrawn={drawn} />,
+      first: (drawn) => {
+        // Started before the first draw, so the reply is taken as soon as it is read.
+        void gate.start();
+        return <GateBeforeApp gate={gate} onDrawn={drawn} />;
+      },
       home: async () => (await import('./app-home')).appHome(gate),
     };
   }, storeOpening);
