@@ -19,24 +19,67 @@ const PAN_FRAMES = 240;
 
 const served = servedAppForBenches(true);
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+}
+
+/**
+ * The longest task (ms) the page's main thread ran between the marks `from` and `to` of each
+ * refresh that `body` makes while the page is traced (tasks only, so that the tracing costs little).
+ */
+async function longestTasks(page: Page, from: string, to: string, body: () => Promise<unknown>): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] }, transferMode: 'ReportEvents' });
+  await body();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const marks = events.filter((event) => event.name === from || event.name === to).sort((a, b) => a.ts - b.ts);
+  const longest: number[] = [];
+  for (let i = 0; i + 1 < marks.length; i++) {
+    const [start, end] = [marks[i], marks[i + 1]];
+    if (start.name !== from || end.name !== to) continue;
+    const tasks = events.filter(
+      (event) => event.name === 'ThreadControllerImpl::RunTask' && event.ph === 'X' && event.pid === start.pid && event.tid === start.tid && event.ts + (event.dur ?? 0) >= start.ts && event.ts <= end.ts,
+    );
+    longest.push(Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000)));
+  }
+  return longest;
+}
+
 /**
  * An init script: notes, as `window.rectReplyAt`, when a rectangle reply's answer arrives (the
  * latest one: opening the filter panel moves the map, and a refresh of its own may come first),
- * and from the first on looks between tasks for the marker that `window.awaitedMarker` names,
+ * and from the first on looks between tasks (each look a task queued at once) for the marker that `window.awaitedMarker` names,
  * noting `window.markersAt` when the map holds it.
  */
 function watchRefresh(rectPath: string): void {
   type Watch = { rectReplyAt?: number; markersAt?: number; awaitedMarker?: { latitude: number; count: number } };
-  const watch = window as unknown as Watch & { __mapStandIn?: { current(): { markers(): { latitude: number }[] } | undefined } };
+  const watch = window as unknown as Watch & { __mapStandIn?: { current(): { markerAt(index: number): { latitude: number } | undefined } | undefined } };
+  // One marker is asked for, not the list: a copy of a thousand markers between every two tasks
+  // would take the page's time from the refresh it measures.
   const look = () => {
-    const markers = watch.__mapStandIn?.current()?.markers() ?? [];
     const awaited = watch.awaitedMarker;
-    if (awaited && markers.length >= awaited.count && Math.abs(markers[awaited.count - 1].latitude - awaited.latitude) < 1e-9) {
+    const marker = awaited && watch.__mapStandIn?.current()?.markerAt(awaited.count - 1);
+    if (awaited && marker && Math.abs(marker.latitude - awaited.latitude) < 1e-9) {
       watch.markersAt = performance.now();
+      performance.mark('refresh-markers');
       return;
     }
-    setTimeout(look, 0);
+    void lookAgain();
   };
+  // The next look is a task of its own queued at once. A setTimeout from a timer's callback is
+  // held back 4 ms after a few rounds, and a look held back so loses its place to every task
+  // queued meanwhile (a frame, the map's own timers): it would wait for work after the markers.
+  const lookAgain = () => (window as unknown as { scheduler: { postTask(task: () => void): Promise<void> } }).scheduler.postTask(look);
   // The app's requests go through XMLHttpRequest; a listener added as the request opens runs
   // before the app's own, so the arrival is noted before the reply is read.
   const openBefore = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
@@ -46,6 +89,7 @@ function watchRefresh(rectPath: string): void {
         if (!watch.awaitedMarker || watch.markersAt !== undefined) return;
         const first = watch.rectReplyAt === undefined;
         watch.rectReplyAt = performance.now();
+        performance.mark('refresh-reply');
         if (first) look();
       });
     }
@@ -122,6 +166,12 @@ test(`a map refresh of ${COUNT} stations, markers made on the map layer, vs JSON
   const { subject, baseline, ratio } = await alternate({ rounds: ROUNDS, warmUp: 1, selfTimed: true }, refresh, parse);
   console.log(`${COUNT} stations, ${(replyText.length / 1024).toFixed(0)} KiB: JSON.parse ${baseline.toFixed(1)} ms, refresh to the last marker ${subject.toFixed(1)} ms (medians)`);
   report(`map refresh of ${COUNT} stations with markers vs JSON.parse`, ratio, 3);
+  // Apart from the timed rounds: traced, the tasks take a little longer.
+  const longest = await longestTasks(page, 'refresh-reply', 'refresh-markers', async () => {
+    for (let i = 0; i < 3; i++) await refresh();
+  });
+  if (longest.length === 0) throw new Error('no refresh was traced');
+  console.log(`longest main-thread task from the reply to the last marker, traced refreshes: ${longest.map((ms) => ms.toFixed(1)).join(', ')} ms (a frame is 16.7 ms)`);
   await page.context().close();
 });
 

@@ -103,6 +103,30 @@ describe('station map', () => {
     await expect(page.getByTestId('charge-station-sheet').textContent()).resolves.toBe(station);
   });
 
+  it('a long rectangle reply (read off the page from the body the browser holds) gives each of its stations one marker', async () => {
+    const { page } = await phone();
+    await rest(page);
+    const reply = page.waitForResponse((response) => response.url().includes(RECT_PATH));
+    // Between Guangzhou and Shenzhen at a zoom that shows both: hundreds of stations.
+    await page.evaluate(() => window.__mapStandIn!.current()!.moveCamera(22.85, 113.65, 9));
+    const body = await (await reply).body();
+    expect(body.length).toBeGreaterThan(64 * 1024);
+    const stations = (JSON.parse(body.toString('utf-8')) as { body: { latitude: number; longitude: number }[] }).body;
+    const places = stations.map(({ latitude, longitude }) => `${latitude},${longitude}`);
+    await page.waitForFunction(
+      (wanted) => {
+        const shown = new Set(window.__mapStandIn!.current()!.markers().map(({ latitude, longitude }) => `${latitude},${longitude}`));
+        return wanted.every((place) => shown.has(place));
+      },
+      places,
+      { timeout: 30_000 },
+    );
+    const shown = (await markers(page)).map(({ latitude, longitude }) => `${latitude},${longitude}`);
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(page.workers().some((worker) => worker.url().includes('reply-outline-worker'))).toBe(true);
+    await shot(page, 'station-map-dense', { settleMs: 1500 });
+  });
+
   it('picking a city moves the map there and refreshes it; the city stays for the next start', async () => {
     const { page, rectQueries } = await phone();
     await expect(page.getByTestId('charge-city-name').textContent()).resolves.toBe('--');

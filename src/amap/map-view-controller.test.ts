@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeEndOfMessageChannel, openMessageChannel } from '../platform/message-channel';
 import { ANSWER_NOT_TEXT, CHANNEL_NOT_READY, MapViewController, type MapMethods } from './map-view-controller';
 import { LatLng } from './lat-lng';
+import { MarkerOptions } from './marker-options';
 import { mapViewChannelName } from './map-view';
 
 function recordingListener() {
@@ -57,6 +58,26 @@ describe('map view controller: requests', () => {
     await controller.clear();
     await controller.newLatLngZoom(new LatLng(30, 114));
     expect(sent).toEqual(['{"id":"clear","data":null}', '{"id":"newLatLngZoom","data":{"latLng":{"longitude":114.0,"latitude":30.0,"name":null},"zoom":15.0}}']);
+  });
+
+  it("writes a request's text only when the native end reads it: a side that takes the value writes none", async () => {
+    const marker = new MarkerOptions({ icon: 'pin', position: new LatLng(30, 114) });
+    const written = vi.spyOn(marker, 'toBridgeJson');
+    const name = mapViewChannelName(viewId++);
+    const taken: unknown[] = [];
+    nativeEndOfMessageChannel(name).setMessageHandler((_message, value) => {
+      taken.push(value);
+      return '{}';
+    });
+    const controller = new MapViewController(recordingListener().listener);
+    controller.bindMessageChannel(openMessageChannel(name));
+    await controller.addMarkers([marker]);
+    expect(taken).toEqual([{ id: 'addMarkers', data: [marker] }]);
+    expect(written).not.toHaveBeenCalled();
+
+    const { controller: reading, sent } = boundController();
+    await reading.addMarkers([marker]);
+    expect(JSON.parse(sent[0])).toEqual({ id: 'addMarkers', data: [JSON.parse(marker.toBridgeJson())] });
   });
 
   it.each([

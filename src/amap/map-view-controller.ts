@@ -4,7 +4,7 @@
  * the native side sends are decoded and handed to the listener (`MapMethods`).
  */
 import { isJsonObject, type JsonValue } from '../common/json/json-value';
-import type { BasicMessageChannel } from '../platform/message-channel';
+import { TextOnRead, type BasicMessageChannel } from '../platform/message-channel';
 import { encodeBridgeJson } from './bridge-json';
 import type { LatLng } from './lat-lng';
 import { MapLocation } from './map-location';
@@ -97,7 +97,7 @@ export class MapViewController extends NativeMessenger {
     let answer: unknown;
     try {
       const request = { id: operation, data: data ?? null };
-      answer = await channel.send(encodeBridgeJson(request), request);
+      answer = await channel.send(new TextOnRead(() => encodeBridgeJson(request)), request);
     } catch (error) {
       return new MessageReply(operation, false, errorText(error));
     }

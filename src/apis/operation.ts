@@ -53,6 +53,8 @@ export interface OperationDeclaration<A extends unknown[], T> {
   readonly params?: (...args: A) => RequestParams | undefined;
   /** The member of the envelope's body that is the data (not for `throughDoRequest`). */
   readonly dataKey?: string;
+  /** Its replies run long (a map's stations): read off the page's thread from the start. */
+  readonly longReply?: boolean;
   readonly shape: Shape<T>;
 }
 
@@ -60,21 +62,21 @@ export interface OperationDeclaration<A extends unknown[], T> {
 export type OperationMethod<A extends unknown[], T> = (this: ApiContext, ...args: A) => Promise<ApiResult<T>>;
 
 export function operation<A extends unknown[], T>(declaration: OperationDeclaration<A, T>): OperationMethod<A, T> {
-  const { path, params: paramsOf, dataKey, shape } = declaration;
+  const { path, params: paramsOf, dataKey, longReply, shape } = declaration;
   return async function (this: ApiContext, ...args: A): Promise<ApiResult<T>> {
     const params = paramsOf?.(...args);
     switch (shape.kind) {
       case 'parsedOnSuccess': {
-        const raw = await this.post(path, { params, dataKey });
+        const raw = await this.post(path, { params, dataKey, longReply });
         if (raw.httpCode !== 200 || !raw.resultInfo.status) return new ApiResult<T>(raw);
         return new ApiResult<T>(raw, shape.read(raw.resultInfo.data));
       }
       case 'notParsed':
-        return new ApiResult<T>(await this.post(path, { params, dataKey }));
+        return new ApiResult<T>(await this.post(path, { params, dataKey, longReply }));
       case 'throughDoRequest':
-        return this.doRequest<T>(path, { params, parser: shape.parser });
+        return this.doRequest<T>(path, { params, parser: shape.parser, longReply });
       case 'parsedEvenOnFailure': {
-        const raw = await this.post(path, { params, dataKey });
+        const raw = await this.post(path, { params, dataKey, longReply });
         return new ApiResult<T>(raw, shape.read(raw.resultInfo.data));
       }
     }

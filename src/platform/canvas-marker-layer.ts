@@ -133,7 +133,10 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
 
   clear(): void {
     this.#markers.length = 0;
-    this.#repaintAll();
+    this.#placed.clear();
+    // As with new markers, the tiles are marked from the next task on: a refresh clears and adds
+    // in one task, and asks for its frame once both are done.
+    setTimeout(() => this.#repaintAll(), 0);
   }
 
   /** The marker a tap at this point of the map's container hits. */

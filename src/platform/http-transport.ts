@@ -1,5 +1,7 @@
 /**
- * The HTTP transport: one POST, the reply's status, headers and raw bytes.
+ * The HTTP transport: one POST, the reply's status, headers and raw bytes (in the browser, the
+ * body of a request that asks for it is left with the browser for the caller to read where it
+ * likes, see `HeldReply`).
  *
  * Failures are classified so the request layer can word them: a `SocketError` when the
  * connection cannot be made or breaks, or the exchange makes no progress (no byte sent or
@@ -12,20 +14,53 @@
  * one bare TypeError for all of them; there every network failure counts as a socket error.
  */
 
-export interface HttpReply {
+interface ReplyHead {
   readonly status: number;
   header(name: string): string | null;
+}
+
+/** A reply whose body has been read into the page. */
+export interface HttpReply extends ReplyHead {
   readonly bytes: Uint8Array;
+}
+
+/**
+ * A reply whose long body the browser still holds: handed to a worker as it is, it is read there,
+ * and never copied into the page (nor, under developer tools, decoded there for their network view).
+ */
+export interface HeldReply extends ReplyHead {
+  readonly held: Blob;
+}
+
+export type TransportReply = HttpReply | HeldReply;
+
+/** The body's length in bytes. */
+export function replySize(reply: TransportReply): number {
+  return 'held' in reply ? reply.held.size : reply.bytes.length;
+}
+
+/** The reply with its body in the page; a held body that cannot be read fails as a broken connection. */
+export async function readReply(reply: TransportReply): Promise<HttpReply> {
+  if (!('held' in reply)) return reply;
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await reply.held.arrayBuffer());
+  } catch (error) {
+    throw new SocketError('The reply could not be read', error);
+  }
+  return { status: reply.status, header: (name) => reply.header(name), bytes };
 }
 
 export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: FormData;
+  /** The reply may run long: the browser's transport answers with its body held (`HeldReply`). */
+  readonly holdBody?: boolean;
 }
 
 export interface HttpTransport {
-  post(request: HttpRequest): Promise<HttpReply>;
+  post(request: HttpRequest): Promise<TransportReply>;
 }
 
 export class SocketError extends Error {
@@ -102,7 +137,9 @@ export class ProgressWatchdog {
 
 /**
  * The browser's transport: fetch reports no upload progress, so the exchange goes through
- * XMLHttpRequest, whose upload and download events count as progress.
+ * XMLHttpRequest, whose upload and download events count as progress. A request that asks for
+ * its body held gets it as a Blob, which the browser keeps out of the page until it is read (each
+ * other reply is read at once: reading a Blob back costs a few milliseconds more).
  */
 export class XhrTransport implements HttpTransport {
   constructor(
@@ -110,9 +147,9 @@ export class XhrTransport implements HttpTransport {
     private readonly createRequest: () => XMLHttpRequest = () => new XMLHttpRequest(),
   ) {}
 
-  post(request: HttpRequest): Promise<HttpReply> {
+  post(request: HttpRequest): Promise<TransportReply> {
     const url = checkedUrl(request);
-    return new Promise<HttpReply>((resolve, reject) => {
+    return new Promise<TransportReply>((resolve, reject) => {
       const xhr = this.createRequest();
       const watchdog = new ProgressWatchdog(this.idleTimeLimitMs, () => {
         xhr.abort();
@@ -120,7 +157,7 @@ export class XhrTransport implements HttpTransport {
       });
       const progress = () => watchdog.progress();
       xhr.open('POST', url.href);
-      xhr.responseType = 'arraybuffer';
+      xhr.responseType = request.holdBody ? 'blob' : 'arraybuffer';
       for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
       // Only an upload listens to its own progress: a listener there makes a cross-origin request preflighted.
       if (request.body) xhr.upload.addEventListener('progress', progress);
@@ -128,8 +165,9 @@ export class XhrTransport implements HttpTransport {
       xhr.addEventListener('readystatechange', progress);
       xhr.addEventListener('load', () => {
         watchdog.stop();
-        const body = xhr.response as ArrayBuffer | null;
-        resolve({ status: xhr.status, header: (name) => xhr.getResponseHeader(name), bytes: new Uint8Array(body ?? new ArrayBuffer(0)) });
+        const header = (name: string) => xhr.getResponseHeader(name);
+        if (request.holdBody) resolve({ status: xhr.status, header, held: (xhr.response as Blob | null) ?? new Blob() });
+        else resolve({ status: xhr.status, header, bytes: new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)) });
       });
       xhr.addEventListener('error', () => {
         watchdog.stop();
@@ -153,13 +191,13 @@ export function platformTransport(): HttpTransport {
 export class FakeTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
 
-  constructor(private handler: (request: HttpRequest) => HttpReply | Promise<HttpReply>) {}
+  constructor(private handler: (request: HttpRequest) => TransportReply | Promise<TransportReply>) {}
 
-  respondWith(handler: (request: HttpRequest) => HttpReply | Promise<HttpReply>): void {
+  respondWith(handler: (request: HttpRequest) => TransportReply | Promise<TransportReply>): void {
     this.handler = handler;
   }
 
-  async post(request: HttpRequest): Promise<HttpReply> {
+  async post(request: HttpRequest): Promise<TransportReply> {
     this.requests.push(request);
     return this.handler(request);
   }

@@ -77,6 +77,9 @@ interface StationMarker {
   readonly icon: string | null;
 }
 
+/** A marker as the test handle shows it. */
+const markerSeen = ({ position, data }: CanvasMarker<StationMarker>) => ({ latitude: position.lat, longitude: position.lng, icon: data.icon });
+
 /** A fix of the device and when it was asked for. */
 interface Fix {
   readonly position: Promise<DevicePosition>;
@@ -262,15 +265,22 @@ class LeafletMapView {
   }
 
   async #addMarkers(entries: unknown[]): Promise<void> {
-    const placed = entries.flatMap((entry) => {
-      const options = asObject(entry);
-      const position = latLngOf(options.position);
-      return position ? [{ options, position, icon: typeof options.icon === 'string' ? options.icon : null }] : [];
-    });
     // Each picture is read once, however many markers show it.
     const pictures = new Map<string | null, MarkerPicture>([[null, { url: '', width: FALLBACK_SIZE[0], height: FALLBACK_SIZE[1] }]]);
-    for (const { icon } of placed) if (!pictures.has(icon)) pictures.set(icon, await iconPicture(icon!));
-    this.#markers.add(placed.map(({ options, position, icon }) => ({ position, picture: pictures.get(icon)!, data: { options, icon } })));
+    const placed: CanvasMarker<StationMarker>[] = [];
+    for (const entry of entries) {
+      const options = asObject(entry);
+      const position = latLngOf(options.position);
+      if (!position) continue;
+      const icon = typeof options.icon === 'string' ? options.icon : null;
+      let picture = pictures.get(icon);
+      if (!picture) {
+        picture = await iconPicture(icon!);
+        pictures.set(icon, picture);
+      }
+      placed.push({ position, picture, data: { options, icon } });
+    }
+    this.#markers.add(placed);
   }
 
   #visibleRegion(): Json {
@@ -357,7 +367,11 @@ class LeafletMapView {
       viewId: this.id,
       moveCamera: (latitude, longitude, zoom) => this.#map.setView([latitude, longitude], zoom ?? this.#map.getZoom(), { animate: false }),
       panBy: (x, y) => this.#map.panBy([x, y], { animate: false }),
-      markers: () => this.#markers.markers.map(({ position, data }) => ({ latitude: position.lat, longitude: position.lng, icon: data.icon })),
+      markers: () => this.#markers.markers.map(markerSeen),
+      markerAt: (index) => {
+        const marker = this.#markers.markers[index];
+        return marker && markerSeen(marker);
+      },
       tapMarker: (index) => {
         const marker = this.#markers.markers[index];
         if (marker) this.#markerTapped(marker);

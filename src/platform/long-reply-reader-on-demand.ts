@@ -9,7 +9,7 @@ export function onDemandLongReplyReader(): LongReplyReader | undefined {
   if (typeof Worker === 'undefined' || typeof window === 'undefined') return undefined;
   let loading: Promise<LongReplyReader | undefined> | undefined;
   return {
-    read(bytes, contentType) {
+    read(body, contentType) {
       // Code that does not load leaves the reply to the caller, and is asked for again next time.
       loading ??= import('./long-reply-reader').then(
         ({ WorkerReplyReader }) => new WorkerReplyReader(),
@@ -18,7 +18,7 @@ export function onDemandLongReplyReader(): LongReplyReader | undefined {
           return undefined;
         },
       );
-      return loading.then((reader) => reader?.read(bytes, contentType));
+      return loading.then((reader) => reader?.read(body, contentType));
     },
   };
 }

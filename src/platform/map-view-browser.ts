@@ -30,6 +30,8 @@ export interface MapViewTestHandle {
   panBy(x: number, y: number): void;
   /** The markers on the map, in the order they were added. */
   markers(): { latitude: number; longitude: number; icon: string | null }[];
+  /** The marker at that index of `markers()`, none past the last: cheap enough to ask between every two tasks. */
+  markerAt(index: number): { latitude: number; longitude: number; icon: string | null } | undefined;
   /** Taps the marker at that index as a finger would. */
   tapMarker(index: number): void;
   /** A tap at a point of the map view (logical points from its top-left corner). */

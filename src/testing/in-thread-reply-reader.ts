@@ -3,13 +3,14 @@ import { outlineReply, restoreOutline, type ReplyOutline } from '../platform/rep
 import type { LongReplyReader } from '../platform/long-reply-reader';
 
 export const inThreadReplyReader: LongReplyReader = {
-  async read(bytes, contentType) {
+  async read(body, contentType) {
+    const bytes = body instanceof Uint8Array ? body : new Uint8Array(await body.arrayBuffer());
     let outline: ReplyOutline;
     try {
       outline = outlineReply(bytes, contentType);
     } catch {
       return undefined;
     }
-    return restoreOutline(structuredClone(outline));
+    return { object: restoreOutline(structuredClone(outline)), bytes };
   },
 };

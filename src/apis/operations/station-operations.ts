@@ -24,6 +24,7 @@ export const stationOperations = {
     path: 'station/queryStationsByRect.htm',
     params: (request: StationQueryStationsByRectRequest) => request.toMap(),
     shape: parsedOnSuccess(tolerantListOf(ChargeStationBean)),
+    longReply: true,
   }),
   stationQueryStationsByConditions: operation({
     path: 'station/queryStationsByConditions.htm',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApis, envelopeReply } from '../../testing/test-apis';
-import { HttpClientError, SocketError, textReply, type HttpReply } from '../../platform/http-transport';
+import { HttpClientError, SocketError, textReply, type HttpReply, type TransportReply } from '../../platform/http-transport';
 import { Logger, type HttpLog } from '../log';
 import { LONG_REPLY_CHARS, NETWORK_UNAVAILABLE } from './api-context';
 import { ReplyFormatError } from './api-request-result';
@@ -254,6 +254,36 @@ describe('long replies', () => {
     page.longReplyReader = inThreadReplyReader;
     await expect(page.post('p.htm')).rejects.toThrow(ReplyFormatError);
     expect(Logger.getAll().length).toBe(logged);
+  });
+});
+
+describe('replies that run long', () => {
+  const stations = Array.from({ length: Math.ceil(LONG_REPLY_CHARS / 40) }, (_, i) => ({ stationid: `S${i}`, stationname: '充电站' }));
+  const heldOf = (reply: HttpReply): TransportReply => ({ status: reply.status, header: (name) => reply.header(name), held: new Blob([reply.bytes as Uint8Array<ArrayBuffer>]) });
+
+  it.each([
+    ['long, read by the reader', stations, true],
+    ['short after all, read in place', stations.slice(0, 2), true],
+    ['without a reader, asked for as bytes', stations, false],
+  ])('are asked for held; a reply %s gives the same result, text and log entry', async (_name, body, withReader) => {
+    const reply = envelopeReply(0, '成功', body);
+    const { apis, transport } = createTestApis((request) => (request.holdBody ? heldOf(reply) : reply));
+    apis.longReplyReader = withReader ? { read: vi.fn(inThreadReplyReader.read) } : undefined;
+    const result = await apis.post('station/queryStationsByRect.htm', { longReply: true });
+    expect(transport.requests[0].holdBody).toBe(withReader);
+    expect(result.resultInfo.data).toEqual(body);
+    expect(result.body).toBe(new TextDecoder().decode(reply.bytes));
+    expect(lastHttpLog().response).toEqual({ header: { code: 0, info: '成功' }, body });
+  });
+
+  it('a held body that cannot be read is a broken connection, logged with -1', async () => {
+    const unreadable = { size: LONG_REPLY_CHARS, arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob;
+    const { apis } = createTestApis(() => ({ status: 200, header: () => 'application/json', held: unreadable }));
+    apis.longReplyReader = { read: async () => undefined };
+    const result = await apis.post('station/queryStationsByRect.htm', { longReply: true });
+    expect(result.resultInfo.message).toBe(NETWORK_UNAVAILABLE);
+    expect(result.httpCode).toBe(-1);
+    expect(lastHttpLog().statusCode).toBe(-1);
   });
 });
 

@@ -9,7 +9,7 @@ import { decodeByContentType } from '../../platform/charset';
 import { nextTask } from '../../platform/next-task';
 import type { LongReplyReader } from '../../platform/long-reply-reader';
 import { onDemandLongReplyReader } from '../../platform/long-reply-reader-on-demand';
-import { SocketError, type HttpReply, type HttpTransport } from '../../platform/http-transport';
+import { readReply, replySize, SocketError, type HttpTransport, type TransportReply } from '../../platform/http-transport';
 import { appendQueryParameterToUrl } from '../extentions/query-parameters';
 import { HttpLog, Logger } from '../log';
 import { maskParams } from '../log/mask-secrets';
@@ -38,11 +38,14 @@ export type RequestParams = ReadonlyMap<string, unknown> | Readonly<Record<strin
 export interface PostOptions {
   params?: RequestParams;
   dataKey?: string;
+  /** The reply may run long (a map's stations): its body is read off the page's thread from the start. */
+  longReply?: boolean;
 }
 
 export interface DoRequestOptions<T> {
   params?: RequestParams;
   parser?: (data: JsonValue | undefined) => T;
+  longReply?: boolean;
 }
 
 function entriesOf(params: RequestParams | undefined): Iterable<[string, unknown]> {
@@ -81,7 +84,7 @@ export abstract class ApiContext {
    */
   abstract interceptException(context: BuildContext | undefined, result: ApiRequestResult, sentToken: string | undefined): void;
 
-  async post(path: string, { params, dataKey }: PostOptions = {}): Promise<ApiRequestResult> {
+  async post(path: string, { params, dataKey, longReply = false }: PostOptions = {}): Promise<ApiRequestResult> {
     const address = this.createFinalUrl(path);
     const headers = this.createCommonHeader();
     // The common parameters keep their places, those without a value too (the query leaves them
@@ -99,21 +102,27 @@ export abstract class ApiContext {
     const started = this.clock();
     const elapsed = () => Math.trunc(this.clock()) - Math.trunc(started);
 
-    let reply: HttpReply | undefined;
+    let reply: TransportReply | undefined;
+    let bytes: Uint8Array | undefined;
     try {
-      reply = await this.transport.post({ url: fullAddress, headers });
-      const { bytes } = reply;
+      // A reply expected to run long is left with the browser where it can be, for the reader
+      // below to read off the page's thread without the page copying it.
+      const reader = this.longReplyReader;
+      reply = await this.transport.post({ url: fullAddress, headers, holdBody: longReply && reader !== undefined });
       const contentType = reply.header('content-type');
       // A long reply (a map's stations) is read off the page's thread, or else in tasks of its
       // own, none of which holds a frame up for long.
-      const readAway = bytes.length >= LONG_REPLY_CHARS && this.longReplyReader ? await this.longReplyReader.read(bytes, contentType) : undefined;
+      const readAway = replySize(reply) >= LONG_REPLY_CHARS && reader ? await reader.read('held' in reply ? reply.held : reply.bytes, contentType) : undefined;
       let result: ApiRequestResult;
       let long: boolean;
       if (readAway) {
         long = false;
-        const text = () => decodeByContentType(bytes, contentType);
-        result = new ApiRequestResult(reply.status, { read: { object: readAway as Record<string, JsonValue>, text }, dataKey, bodyAsData: false, parser: this.resultParser });
+        const { object, bytes: read } = readAway;
+        bytes = read;
+        const text = () => decodeByContentType(read, contentType);
+        result = new ApiRequestResult(reply.status, { read: { object: object as Record<string, JsonValue>, text }, dataKey, bodyAsData: false, parser: this.resultParser });
       } else {
+        bytes = (await readReply(reply)).bytes;
         const body = decodeByContentType(bytes, contentType);
         long = body.length >= LONG_REPLY_CHARS;
         if (long) await nextTask();
@@ -129,8 +138,9 @@ export abstract class ApiContext {
       if (long) await nextTask();
       return result;
     } catch (error) {
-      const status = reply?.status ?? -1;
-      const body = reply ? decodeByContentType(reply.bytes, reply.header('content-type')) : '';
+      // A reply whose body could not be read counts as none: the connection broke.
+      const status = reply && bytes ? reply.status : -1;
+      const body = reply && bytes ? decodeByContentType(bytes, reply.header('content-type')) : '';
       // Raises when the body is not a JSON object: then `post` fails and nothing is logged.
       const result = new ApiRequestResult(status, { body });
       if (error instanceof SocketError) result.resultInfo.message = NETWORK_UNAVAILABLE;
@@ -141,8 +151,8 @@ export abstract class ApiContext {
     }
   }
 
-  async doRequest<T>(path: string, { params, parser }: DoRequestOptions<T> = {}): Promise<ApiResult<T>> {
-    const result = await this.post(path, { params });
+  async doRequest<T>(path: string, { params, parser, longReply }: DoRequestOptions<T> = {}): Promise<ApiResult<T>> {
+    const result = await this.post(path, { params, longReply });
     if (result.httpCode === 200 && result.resultInfo.status) {
       let data: T | undefined;
       if (parser) {

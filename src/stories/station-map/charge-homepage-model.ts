@@ -82,15 +82,14 @@ export function locationIconName(pixelRatio: number): string {
 /** A station's key on the map: its id, or its position when it has none. */
 const stationKey = (station: ChargeStationBean) => station.stationid ?? `@${station.latitude},${station.longitude}`;
 
-/** The stations of the list, each once, in the list's order, less those `marked` holds. */
-export function distinctStations(stations: readonly ChargeStationBean[], marked: ReadonlyMap<string, unknown> = new Map()): ChargeStationBean[] {
-  const seen = new Set<string>();
-  return stations.filter((station) => {
+/** The stations of the list by their keys, each once, in the list's order, less those `marked` holds. */
+export function distinctStations(stations: readonly ChargeStationBean[], marked: ReadonlyMap<string, unknown> = new Map()): Map<string, ChargeStationBean> {
+  const fresh = new Map<string, ChargeStationBean>();
+  for (const station of stations) {
     const key = stationKey(station);
-    if (seen.has(key) || marked.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
+    if (!fresh.has(key) && !marked.has(key)) fresh.set(key, station);
+  }
+  return fresh;
 }
 
 /** A station on the map and its marker, whose bridge text is made once. */
@@ -229,8 +228,8 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
       await this.mapViewController.clear();
     }
     const fresh = distinctStations(result ?? [], this.#marked);
-    console.debug(`_updateMap station count = ${result?.length ?? 'null'} newItems = ${fresh.length}`);
-    if (fresh.length > 0) await this.addStationsToMap(fresh, cleared);
+    console.debug(`_updateMap station count = ${result?.length ?? 'null'} newItems = ${fresh.size}`);
+    if (fresh.size > 0) await this.addStationsToMap(fresh, cleared);
   }
 
   /** The stations of the widened visible rectangle with the filters; none without a region or on failure. */
@@ -255,16 +254,16 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
     return reply.data.filter((entry): entry is ChargeStationBean => entry instanceof ChargeStationBean);
   }
 
-  /** One "addMarkers" for the stations; a station of `earlier` that stands where it stood keeps its marker. */
-  async addStationsToMap(stations: readonly ChargeStationBean[], earlier?: ReadonlyMap<string, MarkedStation>): Promise<void> {
+  /** One "addMarkers" for the stations, by their keys; a station of `earlier` that stands where it stood keeps its marker. */
+  async addStationsToMap(stations: ReadonlyMap<string, ChargeStationBean>, earlier?: ReadonlyMap<string, MarkedStation>): Promise<void> {
     this.locationIcon ??= this.getLocationIcon();
     const icon = this.locationIcon;
-    const markers = stations.map((station) => {
-      const key = stationKey(station);
+    const markers: MarkerOptions[] = [];
+    for (const [key, station] of stations) {
       const marked = markedStation(station, icon, earlier?.get(key));
       this.#marked.set(key, marked);
-      return marked.marker;
-    });
+      markers.push(marked.marker);
+    }
     await this.mapViewController.addMarkers(markers);
   }
 
