@@ -130,16 +130,14 @@ const LazyRow = memo(function LazyRow({ index, buildItem, rowRef }: LazyRowProps
 });
 
 interface RowSlotProps extends LazyRowProps {
-  /** Where the row starts in the list's content. */
+  /** Where the row starts. */
   readonly top: number;
-  readonly left: number;
-  readonly right: number;
   /** Told after the slot was given another row. */
   readonly onRecycled: (element: HTMLDivElement, index: number) => void;
 }
 
 /** A recycled row element: moved by a transform, its contents patched when it is given another row. */
-const RowSlot = memo(function RowSlot({ index, buildItem, rowRef, top, left, right, onRecycled }: RowSlotProps) {
+const RowSlot = memo(function RowSlot({ index, buildItem, rowRef, top, onRecycled }: RowSlotProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const shown = useRef(index);
   useLayoutEffect(() => {
@@ -155,7 +153,7 @@ const RowSlot = memo(function RowSlot({ index, buildItem, rowRef, top, left, rig
     [rowRef],
   );
   return (
-    <div className="lazy-list-row lazy-list-slot" data-index={index} ref={setElement} style={{ left, right, transform: `translateY(${top}px)` }}>
+    <div className="lazy-list-row lazy-list-slot" data-index={index} ref={setElement} style={{ transform: `translateY(${top}px)` }}>
       {buildItem(index)}
     </div>
   );
@@ -339,11 +337,8 @@ export function LazyList({
   const rowSlots = useMemo(() => (recycleRows ? (slots.current = assignRowSlots(slots.current, { first, end }, itemCount)) : slots.current), [recycleRows, first, end, itemCount]);
   const rows: ReactNode[] = [];
   if (recycleRows) {
-    const left = padding?.left ?? 0;
-    const right = padding?.right ?? 0;
     rowSlots.forEach((index, slot) => {
-      if (index !== undefined)
-        rows.push(<RowSlot key={slot} index={index} buildItem={buildItem} rowRef={rowRef} top={top + offsets[index]} left={left} right={right} onRecycled={onRecycled} />);
+      if (index !== undefined) rows.push(<RowSlot key={slot} index={index} buildItem={buildItem} rowRef={rowRef} top={offsets[index]} onRecycled={onRecycled} />);
     });
   } else {
     for (let index = first; index < end; index++) rows.push(<LazyRow key={index} index={index} buildItem={buildItem} rowRef={rowRef} />);
@@ -359,8 +354,9 @@ export function LazyList({
       style={style}
     >
       {recycleRows ? (
-        <div className="lazy-list-slots" style={{ height: offsets[itemCount], paddingTop: top, paddingBottom: padding?.bottom }}>
-          {rows}
+        <div style={{ height: offsets[itemCount], paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>
+          {/* The slots are placed from a point of no height, so a new length of the list moves none of them. */}
+          <div className="lazy-list-slots">{rows}</div>
         </div>
       ) : (
         <div style={{ paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>

@@ -142,6 +142,9 @@ const ItemRow = memo(
 ) as <T>(props: ItemRowProps<T>) => ReactNode;
 
 function LastRow<T>({ model, scrolled, scrollRef }: { model: PagedListModel<T>; scrolled: boolean; scrollRef: RefObject<HTMLDivElement | null> }) {
+  // The row is memoised with the others: it hears the model itself, so a page asked for, failed
+  // or found to be the last shows here even while the rows stay as they are.
+  useListenable(model);
   const wantsMore = model.wantsMore;
   const loading = model.loading;
   const count = model.items.length;
@@ -194,7 +197,7 @@ function RemainingSpace({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | n
       const filler = self.current;
       if (!scroller || !filler) return;
       // The rows laid out now, measured themselves (the scroll height is never below the visible height).
-      const rows = [...scroller.querySelectorAll<HTMLElement>(':scope > div > [data-index]')].filter((row) => !row.contains(filler));
+      const rows = [...scroller.querySelectorAll<HTMLElement>('.lazy-list-row')].filter((row) => row.closest('.lazy-list') === scroller && !row.contains(filler));
       const rowsHeight = rows.reduce((sum, row) => sum + row.offsetHeight, 0);
       const visible = scroller.clientHeight;
       setHeight(visible > rowsHeight ? visible - rowsHeight + 1 : 0);
