@@ -45,6 +45,24 @@ describe('lazily built rows while scrolling', () => {
   });
 });
 
+describe('recycled rows', () => {
+  it('hands a row gone out of view to a row coming in: the same element, patched, without the focus it had', async () => {
+    const buildItem = (index: number) => <button type="button">row {index}</button>;
+    const { getByTestId, getByText } = render(<LazyList testId="list" itemCount={1200} buildItem={buildItem} estimatedItemExtent={50} overscan={0} recycleRows />);
+    const list = getByTestId('list');
+    const first = getByText('row 0');
+    first.focus();
+    scrollTo(list, 50);
+    await nextFrame();
+    // Row 0 went out above and row 20 came in below, into row 0's element.
+    expect(getByText('row 20')).toBe(first);
+    expect(first.closest('[data-index]')?.getAttribute('data-index')).toBe('20');
+    expect(first.closest<HTMLElement>('[data-index]')?.style.transform).toBe('translateY(1000px)');
+    expect(document.activeElement).not.toBe(first);
+    expect(list.querySelectorAll('[data-index]').length).toBe(20);
+  });
+});
+
 describe('paged list rows', () => {
   it('writes the row line once per row build, and builds loaded rows only once as pages arrive', async () => {
     const lines: string[] = [];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pullDistance, REFRESH_TRIGGER } from './pull-to-refresh';
-import { rowOffsets, visibleRange } from './lazy-list';
+import { rowOffsets, steppedRange, visibleRange } from './lazy-list';
+import { assignRowSlots } from './row-slots';
 
 describe('lazily built rows', () => {
   it('places measured rows where measured and the others at the estimate', () => {
@@ -23,6 +24,40 @@ describe('lazily built rows', () => {
 
   it('builds nothing for no rows', () => {
     expect(visibleRange(rowOffsets(0, new Map(), 50), 0, 0, 500, 100)).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('rows built a few a frame', () => {
+  it.each([
+    // current, target, visible → built this frame
+    ['a new page: the rows on screen at once, the margin in the frames after', [0, 5], [0, 15], [0, 8], [0, 8]],
+    ['a row into the margin below', [3, 9], [3, 10], [4, 8], [3, 10]],
+    ['scrolling back up: one more above', [10, 20], [6, 18], [9, 15], [9, 18]],
+    ['a jump far down builds what is on screen', [0, 10], [50, 60], [52, 57], [50, 57]],
+    ['a shorter list drops its rows at once', [0, 20], [0, 8], [0, 8], [0, 8]],
+  ])('%s', (_, [cf, ce], [tf, te], [vf, ve], [first, end]) => {
+    expect(steppedRange({ first: cf, end: ce }, { first: tf, end: te }, { first: vf, end: ve })).toEqual({ first, end });
+  });
+});
+
+describe('recycled row slots', () => {
+  const range = (first: number, end: number) => ({ first, end });
+
+  it('fills new slots first, then hands the slot of the row farthest out to each row coming in', () => {
+    const start = assignRowSlots([], range(0, 4), 100);
+    expect(start).toEqual([0, 1, 2, 3]);
+    // Rows 0 and 1 went out above, 4 and 5 come in below: 0 is the farthest, so 4 takes its slot.
+    expect(assignRowSlots(start, range(2, 6), 100)).toEqual([4, 5, 2, 3]);
+    // Rows out of range stay in their slots until taken; more rows than slots add slots.
+    expect(assignRowSlots(start, range(1, 3), 100)).toEqual([0, 1, 2, 3]);
+    expect(assignRowSlots(start, range(3, 8), 100)).toEqual([4, 5, 6, 3, 7]);
+  });
+
+  it('stops drawing the slots of rows past a shorter list and reuses them before adding any', () => {
+    const slots = assignRowSlots([], range(0, 6), 100);
+    const shorter = assignRowSlots(slots, range(0, 3), 3);
+    expect(shorter).toEqual([0, 1, 2, undefined, undefined, undefined]);
+    expect(assignRowSlots(shorter, range(0, 5), 5)).toEqual([0, 1, 2, 3, 4, undefined]);
   });
 });
 

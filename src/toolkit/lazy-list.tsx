@@ -8,9 +8,15 @@
  * Sizes come from resize observers, which report them after the browser's own layout; they move
  * the rows at the next frame's start too, so nothing changes the list between two frames and the
  * offset read at a frame's start never lays the list out.
+ *
+ * Rows on screen are built at once; rows of the margin beyond it come one a frame on each side, so
+ * a new page does not build all its rows in one frame. A list may recycle its rows: then each row
+ * element is a slot placed by a transform, and a row coming in patches the slot of one gone out
+ * (see `row-slots.ts`) instead of being built.
  */
 import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { assignRowSlots, type RowSlots } from './row-slots';
 import './lazy-list.css';
 
 export interface LazyListProps {
@@ -33,6 +39,12 @@ export interface LazyListProps {
   /** The scroll offset, read once per display frame after a scroll, at the frame's start; its updates draw with the rows. */
   readonly onScrollOffset?: (scrollTop: number) => void;
   readonly testId?: string;
+  /**
+   * Row elements are reused for the rows coming in, their contents built again for the new row:
+   * only for builders whose rows keep nothing of their own for the row they show (state,
+   * pictures), as every row then holds whatever row its slot is given.
+   */
+  readonly recycleRows?: boolean;
 }
 
 export interface Insets {
@@ -67,6 +79,16 @@ export function visibleRange(offsets: ArrayLike<number>, count: number, scrollTo
   let end = low;
   while (end < count && offsets[end] < bottom) end++;
   return { first: low, end: Math.max(end, low + 1) };
+}
+
+/**
+ * The rows to build in this frame, on the way from `current` to `target`: the rows on screen
+ * (`visible`) at once, the others of the margin one a frame at each end.
+ */
+export function steppedRange(current: VisibleRange, target: VisibleRange, visible: VisibleRange): VisibleRange {
+  const end = target.end > current.end ? Math.min(target.end, Math.max(visible.end, current.end + 1)) : target.end;
+  const first = target.first < current.first ? Math.max(target.first, Math.min(visible.first, current.first - 1)) : target.first;
+  return { first, end };
 }
 
 /** Start offsets of the rows, measured heights where known, else the estimate. */
@@ -107,6 +129,36 @@ const LazyRow = memo(function LazyRow({ index, buildItem, rowRef }: LazyRowProps
   );
 });
 
+interface RowSlotProps extends LazyRowProps {
+  /** Where the row starts. */
+  readonly top: number;
+  /** Told after the slot was given another row. */
+  readonly onRecycled: (element: HTMLDivElement, index: number) => void;
+}
+
+/** A recycled row element: moved by a transform, its contents patched when it is given another row. */
+const RowSlot = memo(function RowSlot({ index, buildItem, rowRef, top, onRecycled }: RowSlotProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(index);
+  useLayoutEffect(() => {
+    if (shown.current === index || !element.current) return;
+    shown.current = index;
+    onRecycled(element.current, index);
+  }, [index, onRecycled]);
+  const setElement = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      return rowRef(node);
+    },
+    [rowRef],
+  );
+  return (
+    <div className="lazy-list-row lazy-list-slot" data-index={index} ref={setElement} style={{ transform: `translateY(${top}px)` }}>
+      {buildItem(index)}
+    </div>
+  );
+});
+
 export function LazyList({
   itemCount,
   buildItem,
@@ -118,6 +170,7 @@ export function LazyList({
   scrollRef,
   onScrollOffset,
   testId,
+  recycleRows = false,
 }: LazyListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<number, number>());
@@ -126,6 +179,8 @@ export function LazyList({
   // changes the rows to build.
   const viewport = useRef({ scrollTop: 0, height: 0 });
   const [range, setRange] = useState<VisibleRange>(() => visibleRange(rowOffsets(itemCount, heights.current, estimatedItemExtent), itemCount, 0, 1000, overscan));
+  // The range last drawn or about to be, to step from.
+  const drawnRange = useRef(range);
 
   const setScroller = useCallback(
     (element: HTMLDivElement | null) => {
@@ -155,6 +210,8 @@ export function LazyList({
     [],
   );
 
+  // Each row element's height as its observer last reported it.
+  const observedHeights = useMemo(() => new WeakMap<Element, number>(), []);
   const observer = useMemo(
     () =>
       typeof ResizeObserver === 'undefined'
@@ -164,6 +221,7 @@ export function LazyList({
               const element = entry.target as HTMLElement;
               const index = Number(element.dataset.index);
               const height = borderBoxHeight(entry);
+              observedHeights.set(element, height);
               if (heights.current.get(index) !== height) {
                 heights.current.set(index, height);
                 measured.current = true;
@@ -171,9 +229,25 @@ export function LazyList({
             }
             if (measured.current) scheduleFrame();
           }),
-    [scheduleFrame],
+    [scheduleFrame, observedHeights],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
+
+  // A slot given another row keeps its height until its observer reports a new one (it reports
+  // only changes), so that height is taken as the new row's; the focus of the row it showed
+  // before does not stay on it.
+  const onRecycled = useCallback(
+    (element: HTMLDivElement, index: number) => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && element.contains(active)) active.blur();
+      const height = observedHeights.get(element);
+      if (height === undefined || heights.current.get(index) === height) return;
+      heights.current.set(index, height);
+      measured.current = true;
+      scheduleFrame();
+    },
+    [observedHeights, scheduleFrame],
+  );
 
   // Heights of rows past the end are forgotten, so a shorter list starts from estimates again.
   useEffect(() => {
@@ -186,9 +260,16 @@ export function LazyList({
 
   const updateRange = useCallback(() => {
     const { scrollTop, height } = viewport.current;
-    const next = visibleRange(offsets, itemCount, Math.max(0, scrollTop - top), height || 1000, overscan);
-    setRange((current) => (sameRange(current, next) ? current : next));
-  }, [offsets, itemCount, top, overscan]);
+    const from = Math.max(0, scrollTop - top);
+    const target = visibleRange(offsets, itemCount, from, height || 1000, overscan);
+    const next = steppedRange(drawnRange.current, target, visibleRange(offsets, itemCount, from, height || 1000, 0));
+    if (!sameRange(drawnRange.current, next)) {
+      drawnRange.current = next;
+      setRange(next);
+    }
+    // The rest of the margin in the frames to come.
+    if (!sameRange(next, target)) scheduleFrame();
+  }, [offsets, itemCount, top, overscan, scheduleFrame]);
   const latestUpdate = useRef(updateRange);
 
   // New rows, heights or settings: the rows to build are worked out again before the paint.
@@ -252,8 +333,16 @@ export function LazyList({
 
   const first = Math.min(range.first, itemCount);
   const end = Math.min(range.end, itemCount);
+  const slots = useRef<RowSlots>([]);
+  const rowSlots = useMemo(() => (recycleRows ? (slots.current = assignRowSlots(slots.current, { first, end }, itemCount)) : slots.current), [recycleRows, first, end, itemCount]);
   const rows: ReactNode[] = [];
-  for (let index = first; index < end; index++) rows.push(<LazyRow key={index} index={index} buildItem={buildItem} rowRef={rowRef} />);
+  if (recycleRows) {
+    rowSlots.forEach((index, slot) => {
+      if (index !== undefined) rows.push(<RowSlot key={slot} index={index} buildItem={buildItem} rowRef={rowRef} top={offsets[index]} onRecycled={onRecycled} />);
+    });
+  } else {
+    for (let index = first; index < end; index++) rows.push(<LazyRow key={index} index={index} buildItem={buildItem} rowRef={rowRef} />);
+  }
 
   return (
     <div
@@ -264,11 +353,18 @@ export function LazyList({
       tabIndex={0}
       style={style}
     >
-      <div style={{ paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>
-        <div style={{ height: offsets[first] }} />
-        {rows}
-        <div style={{ height: offsets[itemCount] - offsets[end] }} />
-      </div>
+      {recycleRows ? (
+        <div style={{ height: offsets[itemCount], paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>
+          {/* The slots are placed from a point of no height, so a new length of the list moves none of them. */}
+          <div className="lazy-list-slots">{rows}</div>
+        </div>
+      ) : (
+        <div style={{ paddingTop: top, paddingBottom: padding?.bottom, paddingLeft: padding?.left, paddingRight: padding?.right }}>
+          <div style={{ height: offsets[first] }} />
+          {rows}
+          <div style={{ height: offsets[itemCount] - offsets[end] }} />
+        </div>
+      )}
     </div>
   );
 }

@@ -37,6 +37,8 @@ export interface PagedListViewProps<T> {
   readonly estimatedItemExtent?: number;
   /** A handle for `remove` and `fetchMore`. */
   readonly ref?: Ref<PagedListViewState<T>>;
+  /** Row elements are reused for the rows scrolled in: only for item builders whose rows keep nothing of their own for their item. */
+  readonly recycleRows?: boolean;
 }
 
 function usePagedListModel<T>(pageBuilder: PageBuilder<T>): PagedListModel<T> {
@@ -53,7 +55,7 @@ function usePagedListModel<T>(pageBuilder: PageBuilder<T>): PagedListModel<T> {
 }
 
 /** The paged list; a new `key` from the page above starts a fresh list from page 1. */
-export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedItemExtent, ref }: PagedListViewProps<T>) {
+export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedItemExtent, ref, recycleRows }: PagedListViewProps<T>) {
   const model = useListenable(usePagedListModel(pageBuilder));
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const placeRef = useRef<HTMLDivElement | null>(null);
@@ -75,7 +77,13 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
       index < count ? <ItemRow index={index} item={items[index]} count={count} itemBuilder={itemBuilder} /> : <LastRow model={model} scrolled={scrolled} scrollRef={scrollRef} />,
     [items, count, itemBuilder, model, scrolled],
   );
-  const onScrollOffset = useCallback((scrollTop: number) => setScrolled(scrollTop > 0), []);
+  // Told every frame of a scroll: the list draws again only when it leaves or reaches the top.
+  const wasScrolled = useRef(scrolled);
+  const onScrollOffset = useCallback((scrollTop: number) => {
+    if (wasScrolled.current === scrollTop > 0) return;
+    wasScrolled.current = scrollTop > 0;
+    setScrolled(scrollTop > 0);
+  }, []);
   let body: ReactNode;
   if (model.hasError || model.hasNoData) {
     body = (
@@ -97,6 +105,7 @@ export function PagedListView<T>({ itemBuilder, pageBuilder, padding, estimatedI
         onScrollOffset={onScrollOffset}
         className="paged-list-rows"
         buildItem={buildItem}
+        recycleRows={recycleRows}
       />
     );
   }
@@ -133,6 +142,9 @@ const ItemRow = memo(
 ) as <T>(props: ItemRowProps<T>) => ReactNode;
 
 function LastRow<T>({ model, scrolled, scrollRef }: { model: PagedListModel<T>; scrolled: boolean; scrollRef: RefObject<HTMLDivElement | null> }) {
+  // The row is memoised with the others: it hears the model itself, so a page asked for, failed
+  // or found to be the last shows here even while the rows stay as they are.
+  useListenable(model);
   const wantsMore = model.wantsMore;
   const loading = model.loading;
   const count = model.items.length;
@@ -185,7 +197,7 @@ function RemainingSpace({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | n
       const filler = self.current;
       if (!scroller || !filler) return;
       // The rows laid out now, measured themselves (the scroll height is never below the visible height).
-      const rows = [...scroller.querySelectorAll<HTMLElement>(':scope > div > [data-index]')].filter((row) => !row.contains(filler));
+      const rows = [...scroller.querySelectorAll<HTMLElement>('.lazy-list-row')].filter((row) => row.closest('.lazy-list') === scroller && !row.contains(filler));
       const rowsHeight = rows.reduce((sum, row) => sum + row.offsetHeight, 0);
       const visible = scroller.clientHeight;
       setHeight(visible > rowsHeight ? visible - rowsHeight + 1 : 0);

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../toolkit';
 import { imageAsset } from '../extentions/build-context-extentions';
 import { filledStarCount, isStarFilled, scoreOfStar, STAR_COUNT } from './star-rule';
+import { STAR_BOX, starStripPath } from './star-shapes';
 import { TapArea } from './tap-area';
 import { TintedIcon } from './tinted-icon';
 import './star-widget.css';
@@ -14,28 +15,23 @@ export interface StarWidgetProps {
 }
 
 /**
- * Shown stars, drawn cheaply for long lists: the filled ones as one strip of the star's shape
- * repeated, the others as one strip of the outline, each a single tinted element.
+ * Shown stars, drawn cheaply for long lists: one small SVG of two paths, the filled stars and
+ * the outlines of the others, with no masked pictures.
  */
 function ShownStars({ score, size }: { readonly score: number; readonly size: number }) {
-  const context = useBuildContext();
   const filled = filledStarCount(score);
-  const strip = (name: string, count: number, color: string) => {
-    if (count === 0) return null;
-    const mask = `url("${imageAsset(context, name)}")`;
-    const tile = `${size}px ${size}px`;
-    return (
-      <span
-        className="star-strip"
-        style={{ width: size * count, height: size, backgroundColor: color, WebkitMaskImage: mask, maskImage: mask, WebkitMaskSize: tile, maskSize: tile }}
-      />
-    );
-  };
   return (
-    <div className="star-row" role="img" aria-label={`${score * STAR_COUNT}星`}>
-      {strip('star.svg', filled, 'var(--primary)')}
-      {strip('star_border.svg', STAR_COUNT - filled, 'var(--grey-9e)')}
-    </div>
+    <svg
+      className="star-row star-strips"
+      role="img"
+      aria-label={`${score * STAR_COUNT}星`}
+      width={size * STAR_COUNT}
+      height={size}
+      viewBox={`0 0 ${STAR_BOX * STAR_COUNT} ${STAR_BOX}`}
+    >
+      {filled > 0 && <path className="star-filled" d={starStripPath(filled, 0, false)} />}
+      {filled < STAR_COUNT && <path className="star-outline" d={starStripPath(STAR_COUNT - filled, filled, true)} />}
+    </svg>
   );
 }
 

@@ -20,6 +20,7 @@ export function ChargeStationListWidget() {
       pageBuilder={(page, pageSize) => PageData.fromOffset(page, pageSize, (offset, size) => model.fetchStationsForList(offset, size))}
       estimatedItemExtent={150}
       itemBuilder={stationCard}
+      recycleRows
     />
   );
 }

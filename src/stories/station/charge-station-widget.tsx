@@ -7,10 +7,9 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { StationStatus } from '../../apis/beans/station-status';
-import { imageAsset, pop } from '../../common/extentions/build-context-extentions';
+import { pop } from '../../common/extentions/build-context-extentions';
 import { KeyValueSegmentWidget } from '../../common/widgets/key-value-segment';
 import { StarWidget } from '../../common/widgets/star-widget';
-import { TintedIcon } from '../../common/widgets/tinted-icon';
 import { FavoriteIconWidget } from '../../kovra/widgets/favorite-icon-widget';
 import { myCurrentLocation } from '../../global';
 import { LatLng } from '../../amap/lat-lng';
@@ -50,6 +49,9 @@ export async function openStationDetail(context: BuildContext, stationId: string
 }
 
 const stopTap = (event: MouseEvent) => event.stopPropagation();
+
+/** The arrow of `navigation_arrow.svg`, drawn as a path of the card rather than as a masked picture (cheaper in long lists). */
+const NAVIGATION_ARROW = 'M21 3 3 10.5l7.2 2.3L12.5 20z';
 
 export function ChargeStationWidget({ station, popAfterDetail, showCancelFavorite, showDivider }: ChargeStationWidgetProps) {
   const context = useBuildContext();
@@ -121,7 +123,9 @@ export function ChargeStationWidget({ station, popAfterDetail, showCancelFavorit
               void startNavigation(context, station);
             }}
           >
-            <TintedIcon src={imageAsset(context, 'navigation_arrow.svg')} size={14} color="var(--primary)" />
+            <svg className="station-distance-arrow" width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+              <path d={NAVIGATION_ARROW} />
+            </svg>
             {station.distanceText ?? '--'}
           </button>
         </div>

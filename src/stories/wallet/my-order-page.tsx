@@ -2,7 +2,7 @@
  * "我的订单": the signed-in user's charging orders, page by page, each card leading to the
  * order's consumption detail, its receipt request and its rating page.
  */
-import { useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { ChangeNotifierProvider, useBuildContext, type BuildContext } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
@@ -39,6 +39,7 @@ function MyOrderFrame() {
           itemBuilder={orderCard}
           padding={{ bottom: 12 }}
           estimatedItemExtent={230}
+          recycleRows
         />
       </div>
     </div>
@@ -59,20 +60,25 @@ function openCommitComment(context: BuildContext, orderId: string): Promise<unkn
   return openPage(context, 'orderCommitComment', { orderId });
 }
 
-/** One order card; it updates the order it holds when the receipt or rating page reports back. */
+/**
+ * One order card; it updates the order it holds when the receipt or rating page reports back. It
+ * keeps nothing of its own for the order: what it shows is taken from the order at each build, so
+ * the list can hand its elements to another order.
+ */
 export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean }) {
   const context = useBuildContext();
-  // What the card shows, taken again from the order after the receipt or rating page changed it.
-  const [texts, setTexts] = useState(() => orderCardTexts(order));
+  // Built again after the receipt or rating page changed the order.
+  const [, orderChanged] = useReducer((changes: number) => changes + 1, 0);
+  const texts = orderCardTexts(order);
   const orderId = order.chagorderid;
 
   const onPrint = async () => {
     if (!texts.canPrint || orderId === undefined) return;
-    if (applyPrintResult(order, await openPrintBill(context, order))) setTexts(orderCardTexts(order));
+    if (applyPrintResult(order, await openPrintBill(context, order))) orderChanged();
   };
   const onComment = async () => {
     if (orderId === undefined) return;
-    if (applyCommentResult(order, await openCommitComment(context, orderId))) setTexts(orderCardTexts(order));
+    if (applyCommentResult(order, await openCommitComment(context, orderId))) orderChanged();
   };
 
   return (
