@@ -12,9 +12,8 @@
  * A tile is drawn on one scratch canvas off the page and handed to the tile's canvas as a
  * finished bitmap: a canvas drawn in place would be copied out to the compositor again on every
  * frame of a drag (without a GPU), one copy per tile; a handed-over bitmap is copied once. Tiles
- * stand at their offsets rather than under a 3D transform each, which would make each tile a
- * compositing layer of its own for every frame of a drag to carry, and stay hidden until they
- * show a picture, so that blank tiles between the others take no layers either.
+ * stand at their offsets (`grid-pace.ts`) and stay hidden until they show a picture, so that
+ * blank tiles between the others take no compositing layers.
  *
  * Each picture is scaled to the screen's pixels once, into a sprite that tiles stamp unscaled;
  * each tile knows the pictures that reach into it, so painting one never walks every marker.
@@ -165,27 +164,17 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   override onAdd(map: L.Map): this {
     super.onAdd(map);
     this.on('tileunload', this.#onTileUnload);
-    this.on('tileloadstart', this.#placeByOffset);
     return this;
   }
 
   override onRemove(map: L.Map): this {
     this.off('tileunload', this.#onTileUnload);
-    this.off('tileloadstart', this.#placeByOffset);
     mapFrameWork.cancel(this.#paint);
     this.#unpainted.clear();
     this.#dropPainting();
     this.#tiles.clear();
     return super.onRemove(map);
   }
-
-  /** A new tile, just placed by the grid, stands at its offset instead of its transform. */
-  readonly #placeByOffset = ({ tile }: L.TileEvent): void => {
-    const { x, y } = L.DomUtil.getPosition(tile);
-    tile.style.transform = '';
-    tile.style.left = `${x}px`;
-    tile.style.top = `${y}px`;
-  };
 
   readonly #onTileUnload = (event: L.TileEvent): void => {
     const tile = this.#tiles.get(tileKey(event.coords));

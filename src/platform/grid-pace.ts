@@ -6,7 +6,8 @@
  * and once more after the last), makes at most a few tiles a frame while it moves on, shared with
  * the page's other grids (the rest in the frames after), and weeds its tiles out once a frame,
  * within the frame's budget for the map's work (`map-frame-work.ts`); at a new zoom it does all at
- * once.
+ * once. Its tiles stand at their offsets rather than under a 3D transform each, which would make
+ * each tile a compositing layer of its own for every frame of a drag to carry.
  */
 import L from 'leaflet';
 import { mapFrameWork } from './map-frame-work';
@@ -22,8 +23,18 @@ interface GridInternals {
   _tiles: Record<string, { readonly el: HTMLElement; readonly coords: L.Coords; readonly current: boolean }>;
 }
 
+/** A new tile, just placed by its grid, stands at its offset instead of its transform. */
+function placeByOffset({ tile }: L.TileEvent): void {
+  const { x, y } = L.DomUtil.getPosition(tile);
+  tile.style.transform = '';
+  tile.style.left = `${x}px`;
+  tile.style.top = `${y}px`;
+}
+
 export function paceGrid<G extends L.GridLayer>(grid: G): G {
   const internals = grid as unknown as GridInternals;
+  // Before the grid is on a map, so that its first tiles are placed so too.
+  grid.on('tileloadstart', placeByOffset);
   const followEnd = L.Util.throttle(internals._onMoveEnd, (grid.options as L.GridLayerOptions).updateInterval ?? 200, grid);
   const eventsOf = grid.getEvents!.bind(grid);
   grid.getEvents = () => {
