@@ -158,6 +158,29 @@ describe('reply records', () => {
     expect(Object.keys(json)).toEqual(['name', 'when', 'on', 'corners']);
   });
 
+  it('objects with their members in other orders, fewer or more of them, are read member by member', () => {
+    class Pair extends replyRecord({ first: text, second: text, size: int }) {}
+    const objects: JsonObject[] = [
+      { first: 'a', second: 'b', size: 1 },
+      { first: 'c', second: 'd', size: 2 },
+      { second: 'f', first: 'e', size: 3 },
+      { extra: 'x', second: 'h', size: 4 },
+      { size: 5, first: 'i', second: 'j', more: 'y' },
+      { first: 'k', second: 'l', size: 6 },
+      {},
+    ];
+    expect(objects.map((object) => Pair.fromJson(object).toJson())).toEqual([
+      { first: 'a', second: 'b', size: 1 },
+      { first: 'c', second: 'd', size: 2 },
+      { first: 'e', second: 'f', size: 3 },
+      { first: null, second: 'h', size: 4 },
+      { first: 'i', second: 'j', size: 5 },
+      { first: 'k', second: 'l', size: 6 },
+      { first: null, second: null, size: null },
+    ]);
+    expect(() => Pair.fromJson({ second: 'b', first: 'a', size: 'big' })).toThrow(TypeError);
+  });
+
   it('a record made by hand holds what it was given and none for the rest', () => {
     const shape = new Shape({ name: 'n' });
     expect(shape.name).toBe('n');

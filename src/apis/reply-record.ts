@@ -58,6 +58,41 @@ const NUMBER = 2;
 const OTHER = 3;
 const PLAIN_KINDS = { text: TEXT, int: INT, number: NUMBER, other: OTHER } as const;
 
+/**
+ * Where a record's keys sit among the members of the objects it is read from. The objects of one
+ * reply list have their members in one order; their values are then taken in one call and picked
+ * by place, which is much cheaper than looking every key up by name.
+ */
+class MemberLayout {
+  /** The members' keys in the order last seen. */
+  #seen: string[] = [];
+  /** For each of the record's keys, its place among `#seen`, or the place past the end for none. */
+  readonly places: Int32Array;
+
+  constructor(private readonly keys: readonly string[]) {
+    this.places = new Int32Array(keys.length);
+  }
+
+  /** The member values of `json` in its own order, with `places` made to fit that order. */
+  valuesOf(json: JsonObject): unknown[] {
+    const seen = Object.keys(json);
+    if (!sameKeys(seen, this.#seen)) {
+      this.#seen = seen;
+      for (let i = 0; i < this.keys.length; i++) {
+        const place = seen.indexOf(this.keys[i]);
+        this.places[i] = place < 0 ? seen.length : place;
+      }
+    }
+    return Object.values(json);
+  }
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** Marks a construction by `fromJson`, which sets the values itself. */
 const READING = Symbol('reading');
 
@@ -116,6 +151,8 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
     return (row) => values[row] ?? undefined;
   }
 
+  const layout = new MemberLayout(keys);
+
   // The members live in one array, in declared order, behind accessors on the prototype: a record
   // is made with two allocations, which keeps reading long station lists cheap.
   class Record {
@@ -138,6 +175,7 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
     static fromJson<R>(this: new () => R, json: JsonValue | undefined): R {
       if (!isJsonObject(json)) throw new JsonTypeError('record', 'an object', json ?? null);
       const array = new Array<unknown>(keys.length);
+      const values = layout.valuesOf(json);
       for (let i = 0; i < keys.length; i++) {
         const kind = plainKinds[i];
         if (kind === OTHER) {
@@ -145,7 +183,7 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
           continue;
         }
         // The plain reads inline: a station list has some hundred thousand of them.
-        const value = json[keys[i]];
+        const value = values[layout.places[i]];
         if (value === undefined || value === null) array[i] = undefined;
         else if (kind === TEXT ? typeof value === 'string' : typeof value === 'number' && (kind === NUMBER || Number.isInteger(value))) array[i] = value;
         else array[i] = reads[i].read(json, keys[i]);
