@@ -18,7 +18,7 @@ const LAYERS = [
   { name: 'apis', folders: ['apis'] },
   { name: 'features, global and upgrade', folders: ['features', 'global', 'upgrade'], files: ['global'] },
   { name: 'stories', folders: ['stories'] },
-  { name: 'the entry', folders: [], files: ['app', 'app-entry', 'start-up', 'main'] },
+  { name: 'the entry', folders: [], files: ['app', 'app-entry', 'app-root', 'app-home', 'start-up', 'main'] },
   { name: 'the test harness', folders: ['harness'] },
 ];
 
@@ -30,7 +30,7 @@ const LAYERS = [
 const AREA_GROUPS = [['station', 'station-map'], ['station-owner', 'operation'], ['mine', 'explore', 'message', 'car'], ['home'], ['login'], ['charging'], ['wallet'], ['enterprise']];
 /** Parts of an area that other areas show as they are (the Parts name them there). */
 const SHARED_AREA_PARTS = {
-  home: ['ad-carousel', 'ad-widget.css', 'privacy-widget', 'start-up-advert', 'homepage-model'],
+  home: ['ad-carousel', 'ad-widget.css', 'privacy-widget', 'privacy-policy-page', 'start-up-advert', 'homepage-model'],
   charging: ['scan-widgets'],
   station: ['charge-port-widget', 'charge-station-widget', 'station-pages', 'station-list-models', 'charge-port-rules'],
   'station-map': ['charge-station-filters'],

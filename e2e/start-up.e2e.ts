@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
-import { coldStart, signInFromMine, watchConsole } from './app-kit';
+import { button, coldStart, signInFromMine, watchConsole } from './app-kit';
 import { startHarness, type Harness } from './harness';
 
 /** The app's own start page after a restart: what the start-up's first request carries. */
 const PRIVACY_PATH = '/zelvoadmin/promotion/queryPrivacyInfo.htm';
+/** The root's code: the navigator and the home shell, loaded once the first screen has drawn. */
+const SHELL_CODE = '**/assets/shell-*.js';
 
 describe('start-up', () => {
   let harness: Harness;
@@ -46,6 +48,38 @@ describe('start-up', () => {
     await page.getByTestId('home-tab-mine').click();
     await expect.poll(() => page.getByTestId('mine-phone').textContent()).toContain(SEED_PHONES.driver.slice(-4));
     expect(problems).toEqual([]);
+  });
+
+  it('the policy drawn before the home shell is up stays as it is; its link tapped meanwhile opens the full policy once the shell is there', async () => {
+    const { page } = await harness.newPhone();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SHELL_CODE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('privacy-summary').waitFor();
+    await button(page, '查看政策详情').click();
+    await expect(page.getByTestId('web-view').count()).resolves.toBe(0);
+    release();
+    await page.getByTestId('web-view').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('web-view').count()).toBe(0);
+    await expect(page.getByTestId('privacy-summary').textContent()).resolves.toContain('欢迎使用澄驿充电');
+    await button(page, '同意，继续使用').click();
+    await page.getByTestId('home-bottom-bar').waitFor();
+  });
+
+  it('a home shell whose code is lost once on a first start is asked for again: accepting the policy reaches the home', async () => {
+    const { page } = await harness.newPhone();
+    let asked = 0;
+    await page.route(SHELL_CODE, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+    await page.goto('/');
+    await page.getByTestId('privacy-page').waitFor();
+    await button(page, '同意，继续使用').click();
+    await page.getByTestId('home-bottom-bar').waitFor();
+    expect(asked).toBeGreaterThan(1);
   });
 
   it('an expired login in the reply to the privacy request logs the user out at start', async () => {

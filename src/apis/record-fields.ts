@@ -8,7 +8,7 @@
  */
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/json-value';
 import { JsonTypeError, readInt, readObject, readReal, readString } from '../common/json/strict-read';
-import { toDateTime } from '../common/extentions/num-extentions';
+import { toDateTime } from '../common/extentions/date-time-value';
 import type { Code, CodeTableMember } from '../common/code-table';
 import { listColumns, type ColumnList } from '../platform/reply-columns';
 

@@ -155,6 +155,23 @@ describe('CurrentAccount', () => {
       expect(opened).toHaveLength(expected);
     });
 
+    it('opens the login page a logout asked for before any home page was up, once its context is set, unless signed in since', async () => {
+      const { account } = await start();
+      const context = contextWith(createTestApis().apis);
+      await account.logout(undefined, true);
+      expect(opened).toHaveLength(0);
+      account.context = context;
+      expect(opened).toHaveLength(1);
+      account.context = context;
+      expect(opened).toHaveLength(1);
+
+      const later = await start();
+      await later.account.logout(undefined, true);
+      later.account.onLoginSuccess(context, USER);
+      later.account.context = context;
+      expect(opened).toHaveLength(1);
+    });
+
     it('joins a logout under way: several expired-login replies at once clear the caches once and open one login page', async () => {
       const { account, services } = await start();
       const test = createTestApis(() => envelopeReply(252, '登录过期'), account);

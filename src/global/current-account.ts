@@ -9,41 +9,18 @@
 import { ChangeNotifier, ValueNotifier, type BuildContext } from '../toolkit';
 import { Apis, type RequestAccount } from '../apis/apis';
 import { ProfileBean } from '../apis/beans/profile-bean';
-import { AccountQueryQORInfoRequest } from '../apis/beans/profile-requests';
 import { UserStatus } from '../apis/beans/user-status';
 import { UserType } from '../apis/beans/user-type';
 import type { Box } from '../common/store/box';
-import { openBox } from '../common/store/local-store';
 import { SECRET_MASK } from '../common/log/mask-secrets';
 import { isJsonObject, type JsonObject } from '../common/json/json-value';
-import type { CredentialStore } from '../platform/credential-store';
-import type { AppDirectories } from '../platform/files/app-directory';
 import { CredentialNames } from '../settings/app-settings';
 import { deviceServices } from '../platform/device-services';
+import { AccountKeys, readStoredAccount, type AccountServices, type StoredAccount } from './stored-account';
 import { openLoginPage, reloadHotCities } from './account-hooks';
-import { clearCachesAtLogout } from './logout-caches';
 import { AccountFigures } from './account-figures';
 
-/** Keys of the local store. */
-export const AccountKeys = {
-  userId: 'userId',
-  groupId: 'groupId',
-  userType: 'userType',
-  accountStatus: 'accountStatus',
-  companyAllocated: 'companyAllocated',
-  mobile: 'mobile',
-  /** Where an earlier version kept the token; moved out at start. */
-  token: 'token',
-} as const;
-
-export interface AccountServices {
-  readonly credentials: CredentialStore;
-  readonly directories: AppDirectories;
-}
-
-function textOrNone(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+export { AccountKeys, type AccountServices } from './stored-account';
 
 function quietly(work: Promise<unknown>): Promise<void> {
   return work.then(
@@ -57,8 +34,9 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
   readonly profile: ValueNotifier<ProfileBean | undefined>;
   /** The figures several pages show (profile, balance, points), following the profile. */
   readonly figures: AccountFigures;
-  /** The home page's context, set on each of its builds; logout opens the login page on it. */
-  context: BuildContext | undefined = undefined;
+  #context: BuildContext | undefined = undefined;
+  /** A logout asked for the login page before any home page was up to open it on. */
+  #loginPageOwed = false;
   /** Counts logouts, so that a reply to a request made before one is not taken. */
   #logouts = 0;
   /** The logout whose deletions are still running, and whether it opened the login page. */
@@ -76,6 +54,22 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
 
   static of(context: BuildContext): CurrentAccount {
     return context.read(CurrentAccount);
+  }
+
+  /**
+   * The home page's context, set on each of its builds; logout opens the login page on it. A
+   * logout before the first one (an expired login in a reply at start) opens it once it is set,
+   * unless someone has signed in since.
+   */
+  get context(): BuildContext | undefined {
+    return this.#context;
+  }
+
+  set context(context: BuildContext | undefined) {
+    this.#context = context;
+    if (!context || !this.#loginPageOwed) return;
+    this.#loginPageOwed = false;
+    if (!this.hasLogged) openLoginPage(context);
   }
 
   get token(): string | undefined {
@@ -97,32 +91,21 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
 
   /** The account as it was stored: always a profile, signed in when it has a token. */
   static async restore(services: AccountServices = deviceServices()): Promise<CurrentAccount> {
-    const box = await openBox('box');
-    const { credentials } = services;
-    let token = await credentials.read(CredentialNames.token).catch(() => undefined);
-    if (box.containsKey(AccountKeys.token)) {
-      // An earlier version kept the token in the local store: it moves to the credential store
-      // when that holds none, and leaves the local store in any case.
-      const stored = textOrNone(box.get(AccountKeys.token));
-      if (token === undefined && stored !== undefined) {
-        token = stored;
-        await credentials.write(CredentialNames.token, stored).catch(() => undefined);
-      }
-      await box.delete(AccountKeys.token).catch(() => undefined);
-      // The old frame would keep the token readable in the file until the next compaction.
-      await box.compact().catch((error: unknown) => console.error('Could not compact the local store', error));
-    }
-    const companyAllocated = box.get(AccountKeys.companyAllocated);
+    return CurrentAccount.fromStored(await readStoredAccount(services));
+  }
+
+  /** The account of what the device holds (read at start by `readStoredAccount`). */
+  static fromStored(stored: StoredAccount): CurrentAccount {
     const profile = new ProfileBean({
-      userId: textOrNone(box.get(AccountKeys.userId)),
-      token,
-      groupId: textOrNone(box.get(AccountKeys.groupId)),
-      userType: UserType.of(box.get(AccountKeys.userType)),
-      userStatus: UserStatus.of(box.get(AccountKeys.accountStatus)),
-      companyAllocated: typeof companyAllocated === 'boolean' ? companyAllocated : undefined,
-      phone: textOrNone(box.get(AccountKeys.mobile)),
+      userId: stored.userId,
+      token: stored.token,
+      groupId: stored.groupId,
+      userType: UserType.of(stored.userType),
+      userStatus: UserStatus.of(stored.accountStatus),
+      companyAllocated: stored.companyAllocated,
+      phone: stored.phone,
     });
-    return new CurrentAccount(profile, box, services);
+    return new CurrentAccount(profile, stored.box, stored.services);
   }
 
   /** Writes the profile's stored values; completes when they are written. Failures are not reported. */
@@ -158,9 +141,9 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
     // expired-login replies at once). Someone signed in now signed in since then: a new session,
     // which this logout ends.
     if (underWay && !this.hasLogged) {
-      if (target && toLogin && !underWay.openedLogin) {
+      if (toLogin && !underWay.openedLogin) {
         underWay.openedLogin = true;
-        openLoginPage(target);
+        this.#openLoginPage(target);
       }
       return underWay.done;
     }
@@ -173,9 +156,10 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
       ]),
     );
     this.notifyListeners();
-    const openedLogin = Boolean(target && toLogin);
-    if (target && toLogin) openLoginPage(target);
-    const cachesCleared = clearCachesAtLogout(this.services.directories);
+    const openedLogin = toLogin;
+    if (toLogin) this.#openLoginPage(target);
+    // The clearing's code loads with the first logout.
+    const cachesCleared = import('./logout-caches').then(({ clearCachesAtLogout }) => clearCachesAtLogout(this.services.directories));
     const logout = {
       openedLogin,
       done: quietly(Promise.all([tokenDeleted, cachesCleared])).finally(() => {
@@ -184,6 +168,12 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
     };
     this.#logoutUnderWay = logout;
     return logout.done;
+  }
+
+  /** Opens the login page on `target`, or, with no home page up yet, once its context is set. */
+  #openLoginPage(target: BuildContext | undefined): void {
+    if (target) openLoginPage(target);
+    else this.#loginPageOwed = true;
   }
 
   /**
@@ -198,6 +188,7 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
     const requestToken = this.token;
     const logouts = this.#logouts;
     try {
+      const { AccountQueryQORInfoRequest } = await import('../apis/beans/profile-requests');
       const result = await Apis.of(context).accountQueryQORInfo(new AccountQueryQORInfoRequest());
       if (!result.success) return;
       if (this.#logouts !== logouts || this.token !== requestToken) return;

@@ -7,16 +7,10 @@
  *   const account = await restoreCurrentAccount(apis); // the stored account, attached to the server object
  */
 import type { Apis } from '../apis/apis';
-import { AppSettings } from '../settings/app-settings';
-import { setHttpProxyAtStart } from '../settings/http-proxy-start';
 import { CurrentAccount } from './current-account';
 
 export { openLocalStore } from './local-store-opening';
-
-/** Starts installing the HTTP proxy override when it is wanted; start-up goes on at once. */
-export function startHttpProxyOverride(settings: AppSettings = AppSettings.settings): void {
-  void setHttpProxyAtStart(settings);
-}
+export { startHttpProxyOverride } from '../settings/http-proxy-start';
 
 /** Restores the signed-in account and gives it to the server object for the common parameters and login expiry. */
 export async function restoreCurrentAccount(apis: Apis): Promise<CurrentAccount> {

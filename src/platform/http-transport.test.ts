@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { classifyFetchFailure, FetchTransport, HttpClientError, SocketError, XhrTransport } from './http-transport';
+import { HttpClientError, SocketError, XhrTransport } from './http-transport';
+import { classifyFetchFailure, FetchTransport } from './fetch-transport';
 
 let server: Server | undefined;
 

@@ -7,6 +7,11 @@ export function enableHttpProxy(): boolean {
   return isDevEnvironment();
 }
 
+/** Starts installing the HTTP proxy override when it is wanted; start-up goes on at once. */
+export function startHttpProxyOverride(settings: AppSettings = AppSettings.settings): void {
+  void setHttpProxyAtStart(settings);
+}
+
 /**
  * Installs the HTTP proxy override when it is wanted. Start-up starts it and goes on without
  * waiting: requests made before it is installed go out without it. Never fails.

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, vi } from 'vitest';
 import { startStandInServer, type StandInServer } from '../../server/app';
 import { Apis, type RequestAccount } from '../apis/apis';
 import { Configs } from '../common/http/configs';
-import { FetchTransport } from '../platform/http-transport';
+import { FetchTransport } from '../platform/fetch-transport';
 import { HOOK_HEADERS } from '../../server/test-hooks';
 
 export interface StandInApis {

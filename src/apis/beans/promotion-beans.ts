@@ -16,8 +16,4 @@ export class PromoteQueryStartupAdResponse extends replyRecord({
   promotionList: strictList(recordElement(PromotionBean)),
 }) {}
 
-/** The policy's summary text and the address of the full policy. */
-export class PrivacyBean extends replyRecord({
-  privacyInfo: text,
-  privacyInfoUrl: text,
-}) {}
+export { PrivacyBean } from './privacy-bean';

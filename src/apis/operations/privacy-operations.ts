@@ -1,6 +1,6 @@
 /** The privacy policy, asked for at every start before the first screen can show. */
 import { throughDoRequest, operation } from '../operation';
-import { PrivacyBean } from '../beans/promotion-beans';
+import { PrivacyBean } from '../beans/privacy-bean';
 
 export const privacyOperations = {
   /** The policy; a body that is not an object gives no data and still succeeds. */

@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import { dialogRoute, NavigatorState, OverlayState, pageRoute, type BuildContext } from '../../toolkit';
 import { ApiResult } from '../http/api-result';
-import { Configs } from '../http/configs';
 import { requestErrorText, failureText } from '../http/request-error-text';
 import { alertDialogHook, confirmDialogHook } from './dialog-hooks';
 import { loadingDialogContent } from './loading-dialog';
@@ -140,10 +139,7 @@ export function showSnackBar(context: BuildContext): void {
   if (overlay) presentSnackBar(overlay, '已复制到剪贴板');
 }
 
-/** The asset path of an image name: ".png" is added to a name without a dot. */
-export function imageAsset(context: BuildContext, name: string): string {
-  return `${Configs.of(context).iconsDir}/${name}${name.includes('.') ? '' : '.png'}`;
-}
+export { imageAsset } from './image-asset';
 
 /** The element that holds the input focus gives it up, which closes the soft keyboard. */
 export function hideKeyboard(): void {

@@ -10,7 +10,7 @@ import { nextTask } from '../../platform/next-task';
 import type { LongReplyReader } from '../../platform/long-reply-reader';
 import { onDemandLongReplyReader } from '../../platform/long-reply-reader-on-demand';
 import { SocketError, type HttpReply, type HttpTransport } from '../../platform/http-transport';
-import { appendQueryParameterToUrl } from '../extentions/string-extentions';
+import { appendQueryParameterToUrl } from '../extentions/query-parameters';
 import { HttpLog, Logger } from '../log';
 import { maskParams } from '../log/mask-secrets';
 import { buildCurl } from './build-curl';
@@ -19,7 +19,6 @@ import { ApiResult } from './api-result';
 import type { ResultParser } from './api-result-info';
 import type { JsonValue } from '../json/json-value';
 import type { LocalFile } from '../../platform/file-store';
-import { uploadFiles, uploadImage } from './upload-image';
 
 export const NETWORK_UNAVAILABLE = '网络不可用，请稍后再试';
 /**
@@ -166,7 +165,8 @@ export abstract class ApiContext {
 
   /** Uploads picture files in one multipart POST; rejects only when a file cannot be read. */
   uploadImageFiles(context: BuildContext | undefined, url: string, files: readonly LocalFile[]): Promise<ApiRequestResult> {
-    return uploadFiles(files, (names, contents) => this._uploadImage(context, url, names, contents));
+    // The upload's code loads with the first upload.
+    return import('./upload-image').then(({ uploadFiles }) => uploadFiles(files, (names, contents) => this._uploadImage(context, url, names, contents)));
   }
 
   /** The multipart POST of named contents, one part "file" each; never rejects. */
@@ -176,6 +176,6 @@ export abstract class ApiContext {
     names: readonly string[],
     contents: readonly Uint8Array[],
   ): Promise<ApiRequestResult> {
-    return uploadImage(this, this.transport, context, url, names, contents);
+    return import('./upload-image').then(({ uploadImage }) => uploadImage(this, this.transport, context, url, names, contents));
   }
 }

@@ -1,6 +1,6 @@
 /** The replay command of a request, for developers to run it again by hand. */
 import { textForm } from '../json/json-value';
-import { parameterEntries, type QueryParameters } from '../extentions/string-extentions';
+import { parameterEntries, type QueryParameters } from '../extentions/query-parameters';
 import { maskSecretParams, maskSecretsInUrl } from '../log/mask-secrets';
 
 /** Escapes the characters a shell still reads inside double quotes. */

@@ -3,7 +3,7 @@
  * curl texts and console lines. The request that is sent keeps the real values; only copies
  * are masked, and the originals are never changed.
  */
-import { parameterEntries, type QueryParameters } from '../extentions/string-extentions';
+import { parameterEntries, type QueryParameters } from '../extentions/query-parameters';
 
 export const SECRET_MASK = '******';
 

@@ -1,5 +1,5 @@
 import { useBuildContext } from '../../toolkit';
-import { imageAsset } from '../../common/extentions/build-context-extentions';
+import { imageAsset } from '../../common/extentions/image-asset';
 import { TapArea } from '../../common/widgets/tap-area';
 import { TintedIcon } from '../../common/widgets/tinted-icon';
 import './kovra-nav-buttons.css';

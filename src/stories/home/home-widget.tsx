@@ -1,14 +1,14 @@
 /**
- * The first screen: the developer log button while developer mode is on, the privacy gate until
+ * The home shell: the developer log button while developer mode is on, the privacy gate until
  * the user has accepted the policy, and then the home page, built again at every change of the
- * signed-in account. The home page's code is not in the first screen's: it loads at once when
- * consent is already recorded, else once the policy is on screen (the user reads it meanwhile).
+ * signed-in account. Start-up hands in the gate the first screen has drawn, so the shell takes
+ * it over as it is. The home page's code loads at once when consent is already recorded, else
+ * once the policy is on screen (the user reads it meanwhile).
  */
 import { useEffect, useRef, type ComponentType } from 'react';
 import { useBuildContext, useListenable, useValueListenable, type BuildContext } from '../../toolkit';
 import { Apis } from '../../apis/apis';
 import { loadOperations } from '../../apis/charge-apis';
-import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
 import { privacyAccepted } from '../../features/native-calls';
 import { CurrentAccount } from '../../global/current-account';
 import { AppSettings } from '../../settings/app-settings';
@@ -17,8 +17,8 @@ import { loadPageTable, pageEntry } from '../../features/page-table';
 import { loadBrowserMapViewAhead } from '../../platform/map-view-browser';
 import type { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
 import { PrivacyGate, type PrivacyRequest } from './privacy-gate';
-import { PrivacyPage } from './privacy-page';
-import './home-widget.css';
+import { PrivacyGatePage } from './privacy-gate-page';
+import { openPrivacyPolicyPage } from './privacy-policy-page';
 
 let loggerOverlay: Promise<{ readonly loggerToggleOverlay: typeof loggerToggleOverlay }> | undefined;
 
@@ -84,24 +84,19 @@ function HomeOfAccount() {
   return <PageView entry={HOMEPAGE} params={undefined} pushed={false} />;
 }
 
-function PrivacyGatePage({ gate }: { readonly gate: PrivacyGate }) {
-  return (
-    <div className="home-widget">
-      <CommonFutureBuilder
-        future={gate.request}
-        delayLoading={false}
-        builder={(_, data) => {
-          const policy = gate.policyToAccept(data);
-          return policy ? <PrivacyPage privacy={policy} onAccept={() => gate.onPrivacyAccepted(policy)} onShown={loadHomepageAhead} /> : null;
-        }}
-      />
-    </div>
-  );
+/** The gate in the home's route; the full policy asked for before the route was up opens now. */
+function GateInRoute({ gate }: { readonly gate: PrivacyGate }) {
+  const context = useBuildContext();
+  useEffect(() => {
+    const asked = gate.takeAskedPolicyPage();
+    if (asked) openPrivacyPolicyPage(context, asked);
+  }, [context, gate]);
+  return <PrivacyGatePage gate={gate} onOpenPolicy={(policy) => openPrivacyPolicyPage(context, policy)} onShown={loadHomepageAhead} />;
 }
 
-/** The gate of this run: made once, started once the home has committed. */
-function usePrivacyGate(context: BuildContext, request: PrivacyRequest | undefined): PrivacyGate {
-  const gate = useRef<PrivacyGate>(undefined);
+/** The gate of this run: made once (unless start-up made it), started once the home has committed. */
+function usePrivacyGate(context: BuildContext, given: PrivacyGate | undefined, request: PrivacyRequest | undefined): PrivacyGate {
+  const gate = useRef<PrivacyGate>(given);
   gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void privacyAccepted(), request);
   const made = gate.current;
   useEffect(() => {
@@ -112,18 +107,20 @@ function usePrivacyGate(context: BuildContext, request: PrivacyRequest | undefin
 }
 
 export interface HomeWidgetProps {
+  /** This run's gate, when start-up made it to draw it before the app's navigator was up. */
+  readonly gate?: PrivacyGate;
   /** This run's policy request, when start-up sent it early; else the gate sends it. */
   readonly privacyRequest?: PrivacyRequest;
 }
 
-export function HomeWidget({ privacyRequest }: HomeWidgetProps) {
+export function HomeWidget({ gate: given, privacyRequest }: HomeWidgetProps) {
   const context = useBuildContext();
-  const gate = usePrivacyGate(context, privacyRequest);
+  const gate = usePrivacyGate(context, given, privacyRequest);
   useListenable(gate);
   return (
     <>
       <LoggerToggle />
-      {gate.showsHome ? <HomeOfAccount /> : <PrivacyGatePage gate={gate} />}
+      {gate.showsHome ? <HomeOfAccount /> : <GateInRoute gate={gate} />}
     </>
   );
 }

@@ -4,6 +4,7 @@ import { Apis } from '../../apis/apis';
 import { CommonFutureBuilder } from '../../common/widgets/common-future-builder';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { PrivacyWidget } from '../home/privacy-widget';
+import { openPrivacyPolicyPage } from '../home/privacy-policy-page';
 import './personal-centre.css';
 
 export function PrivacyViewPage() {
@@ -13,7 +14,7 @@ export function PrivacyViewPage() {
     <div className="pc-page" data-testid="privacy-view-page">
       <KovraAppBar title="隐私政策" />
       <div className="pc-scroll privacy-view-body">
-        <CommonFutureBuilder future={policy} delayLoading builder={(_, privacy) => (privacy ? <PrivacyWidget privacy={privacy} /> : null)} />
+        <CommonFutureBuilder future={policy} delayLoading builder={(_, privacy) => (privacy ? <PrivacyWidget privacy={privacy} onOpenPolicy={() => openPrivacyPolicyPage(context, privacy)} /> : null)} />
       </div>
     </div>
   );

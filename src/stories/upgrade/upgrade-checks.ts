@@ -1,7 +1,7 @@
 /** The check function of the running platform: the store on iOS, the operator server elsewhere (the browser too). */
 import type { AppVersionCheck } from '../../upgrade/app-version-checker';
 import { upgradeServices } from '../../upgrade/upgrade-services';
-import { FetchTransport } from '../../platform/http-transport';
+import { FetchTransport } from '../../platform/fetch-transport';
 import { kovraVersionChecker } from './android-version-checker';
 import { checkIfHasNewVersionFromAppStore, storeLookupOver } from './app-store-checker';
 
