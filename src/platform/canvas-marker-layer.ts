@@ -1,23 +1,26 @@
 /**
  * The browser map's markers, drawn on canvas tiles rather than one element each: the map keeps
  * tiles only for the view (markers outside it are not drawn) and moves them with the map while a
- * finger drags it. Tiles are painted within a time budget a frame, those in view first, and a
- * tile of many pictures over several frames, so neither a tile coming into view nor a reply of
- * many new stations holds a frame up; new markers repaint only the tiles they reach into. A tile draws every marker whose picture reaches into it, in the
+ * finger drags it. Tiles are painted in the time the map's work leaves in a frame (shared with
+ * the grids making and weeding tiles, `map-frame-work.ts`), those in view first, a tile of many
+ * pictures over several frames and at most one handed over a frame, so neither a tile coming into
+ * view nor a reply of many new stations holds a frame up; new markers repaint only the tiles they
+ * reach into. A tile draws every marker whose picture reaches into it, in the
  * map's drawing order, so pictures that cross a tile's edge join up. Taps are hit-tested against
  * the pictures, the topmost first.
  *
  * A tile is drawn on one scratch canvas off the page and handed to the tile's canvas as a
  * finished bitmap: a canvas drawn in place would be copied out to the compositor again on every
  * frame of a drag (without a GPU), one copy per tile; a handed-over bitmap is copied once. Tiles
- * stand at their offsets rather than under a 3D transform each, which would make each tile a
- * compositing layer of its own for every frame of a drag to carry.
+ * stand at their offsets (`grid-pace.ts`) and stay hidden until they show a picture, so that
+ * blank tiles between the others take no compositing layers.
  *
  * Each picture is scaled to the screen's pixels once, into a sprite that tiles stamp unscaled;
  * each tile knows the pictures that reach into it, so painting one never walks every marker.
  */
 import L from 'leaflet';
 import { boxesByTile, drawingOrder, hitMarker, tileKey, tileKeysUnder, type PlacedBox } from './marker-hits';
+import { mapFrameWork } from './map-frame-work';
 
 /** A marker's picture: its address and its size in logical points, anchored at its bottom centre. */
 export interface MarkerPicture {
@@ -33,8 +36,6 @@ export interface CanvasMarker<T> {
 }
 
 const TILE_SIZE = 128;
-/** The time painting may take in one frame, in milliseconds: past it, the next tile waits for the next frame. */
-const FRAME_BUDGET_MS = 4;
 
 interface MarkerTile {
   readonly canvas: HTMLCanvasElement;
@@ -92,7 +93,6 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   readonly #unpainted = new Set<MarkerTile>();
   /** The tile being drawn on the scratch canvas, over as many frames as it takes. */
   #painting: TilePainting | undefined;
-  #paintFrame: number | undefined;
 
   constructor() {
     // Tiles coming into view are made while a drag goes on, not only once it ends.
@@ -154,6 +154,9 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     canvas.height = TILE_SIZE * ratio;
     canvas.style.width = `${TILE_SIZE}px`;
     canvas.style.height = `${TILE_SIZE}px`;
+    // Hidden until it shows pictures: a blank tile between tiles that show some would otherwise
+    // take a compositing layer of its own.
+    canvas.style.visibility = 'hidden';
     const tile: MarkerTile = { canvas, coords };
     this.#tiles.set(tileKey(coords), tile);
     this.#unpainted.add(tile);
@@ -164,28 +167,17 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   override onAdd(map: L.Map): this {
     super.onAdd(map);
     this.on('tileunload', this.#onTileUnload);
-    this.on('tileloadstart', this.#placeByOffset);
     return this;
   }
 
   override onRemove(map: L.Map): this {
     this.off('tileunload', this.#onTileUnload);
-    this.off('tileloadstart', this.#placeByOffset);
-    if (this.#paintFrame !== undefined) cancelAnimationFrame(this.#paintFrame);
-    this.#paintFrame = undefined;
+    mapFrameWork.cancel(this.#paint);
     this.#unpainted.clear();
     this.#dropPainting();
     this.#tiles.clear();
     return super.onRemove(map);
   }
-
-  /** A new tile, just placed by the grid, stands at its offset instead of its transform. */
-  readonly #placeByOffset = ({ tile }: L.TileEvent): void => {
-    const { x, y } = L.DomUtil.getPosition(tile);
-    tile.style.transform = '';
-    tile.style.left = `${x}px`;
-    tile.style.top = `${y}px`;
-  };
 
   readonly #onTileUnload = (event: L.TileEvent): void => {
     const tile = this.#tiles.get(tileKey(event.coords));
@@ -223,6 +215,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     if (painting.next < stamps.length) return false;
     // The scratch canvas is left blank for the next tile: handing its bitmap over clears it.
     painting.shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
+    painting.tile.canvas.style.removeProperty('visibility');
     return true;
   }
 
@@ -266,33 +259,37 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   }
 
   /**
-   * Paints waiting tiles, those in view first, until this frame's budget is spent; the rest wait
-   * for the next frame, and a tile of many pictures is drawn over several.
+   * Paints waiting tiles, those in view first, in the time the map's work leaves in a frame; the
+   * rest wait for the next frame, and a tile of many pictures is drawn over several.
    */
   #schedulePainting(): void {
-    if (this.#paintFrame !== undefined || (this.#unpainted.size === 0 && !this.#painting)) return;
-    this.#paintFrame = requestAnimationFrame(() => {
-      this.#paintFrame = undefined;
-      // Placing every marker anew (after a refresh) takes a frame of its own.
-      const zoom = this._map?.getZoom();
-      if (zoom !== undefined && !this.#placed.has(zoom)) {
-        this.#placedAt(zoom);
-        return this.#schedulePainting();
-      }
-      const until = performance.now() + FRAME_BUDGET_MS;
-      while (performance.now() < until) {
-        // A tile asked for again while it was being drawn starts over.
-        if (this.#painting && this.#unpainted.has(this.#painting.tile)) this.#dropPainting();
-        if (!this.#painting) {
-          const tile = this.#nextToPaint();
-          if (!tile) break;
-          this.#unpainted.delete(tile);
-          this.#painting = this.#beginPainting(tile);
-        } else if (this.#goOnPainting(this.#painting, until)) this.#painting = undefined;
-      }
-      this.#schedulePainting();
-    });
+    if (this.#unpainted.size === 0 && !this.#painting) return;
+    mapFrameWork.request('paint', this.#paint);
   }
+
+  readonly #paint = (until: number): void => {
+    // Placing every marker anew (after a refresh) takes a frame of its own.
+    const zoom = this._map?.getZoom();
+    if (zoom !== undefined && !this.#placed.has(zoom)) {
+      this.#placedAt(zoom);
+      return this.#schedulePainting();
+    }
+    while (performance.now() < until) {
+      // A tile asked for again while it was being drawn starts over.
+      if (this.#painting && this.#unpainted.has(this.#painting.tile)) this.#dropPainting();
+      if (!this.#painting) {
+        const tile = this.#nextToPaint();
+        if (!tile) break;
+        this.#unpainted.delete(tile);
+        this.#painting = this.#beginPainting(tile);
+      } else if (this.#goOnPainting(this.#painting, until)) {
+        // One finished bitmap a frame: each is copied to the compositor with its frame.
+        this.#painting = undefined;
+        break;
+      }
+    }
+    this.#schedulePainting();
+  };
 
   #repaintAll(): void {
     this.#placed.clear();

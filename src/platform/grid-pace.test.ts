@@ -14,24 +14,25 @@ function pacedMap() {
   const map = L.map(host, { fadeAnimation: false, zoomAnimation: false, markerZoomAnimation: false });
   map.getSize = () => L.point(390, 844);
   const made: string[] = [];
+  const tiles: HTMLElement[] = [];
   const Grid = L.GridLayer.extend({
     createTile(coords: L.Coords) {
       made.push(`${coords.x}:${coords.y}:${coords.z}`);
-      return document.createElement('div');
+      return tiles[tiles.push(document.createElement('div')) - 1];
     },
   }) as new (options: L.GridLayerOptions) => L.GridLayer;
   const grid = paceGrid(new Grid({ tileSize: 128, updateWhenIdle: false, keepBuffer: 1 }));
   grid.addTo(map);
   map.setView([22.85, 113.65], 9, { animate: false });
-  return { map, made, dispose: () => map.remove() };
+  return { map, made, tiles, dispose: () => map.remove() };
 }
 
 let dispose: (() => void) | undefined;
 afterEach(() => dispose?.());
 
 describe('a paced grid', () => {
-  it('makes every tile of a new view at once, and a few a frame as a move reaches new ones, until none lacks', async () => {
-    const { map, made, dispose: remove } = pacedMap();
+  it('makes every tile of a new view at once, and a few a frame as a move reaches new ones, until none lacks, each at its offset', async () => {
+    const { map, made, tiles, dispose: remove } = pacedMap();
     dispose = remove;
     // 390 x 844 points over 128-point tiles: 4 or 5 columns of 7 or 8 rows.
     const first = made.length;
@@ -53,5 +54,10 @@ describe('a paced grid', () => {
     const before = made.length;
     map.setView([31.2, 121.5], 9, { animate: false });
     expect(made.length - before).toBeGreaterThanOrEqual(28);
+    // Each tile, the first view's too, stands at its offset in its level, under no transform of its own.
+    for (const tile of tiles) {
+      const { x, y } = L.DomUtil.getPosition(tile);
+      expect([tile.style.transform, tile.style.left, tile.style.top]).toEqual(['', `${x}px`, `${y}px`]);
+    }
   });
 });

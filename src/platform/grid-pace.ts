@@ -3,10 +3,14 @@
  * ends a move of its own, and a grid would look for tiles to make on every one, make a whole row
  * of them at once as the view reaches into it, and weed out its tiles again for every tile made.
  * Paced, a grid follows those ends as it follows a drag's moves (at most once an update interval,
- * and once more after the last), makes at most a few tiles a frame while it moves on (the rest in
- * the frames after), and weeds its tiles out once a frame; at a new zoom it does all at once.
+ * and once more after the last), makes at most a few tiles a frame while it moves on, shared with
+ * the page's other grids (the rest in the frames after), and weeds its tiles out once a frame,
+ * within the frame's budget for the map's work (`map-frame-work.ts`); at a new zoom it does all at
+ * once. Its tiles stand at their offsets rather than under a 3D transform each, which would make
+ * each tile a compositing layer of its own for every frame of a drag to carry.
  */
 import L from 'leaflet';
+import { mapFrameWork } from './map-frame-work';
 
 /** The parts of Leaflet's grid that the pacing takes over, which its typings leave out. */
 interface GridInternals {
@@ -19,11 +23,18 @@ interface GridInternals {
   _tiles: Record<string, { readonly el: HTMLElement; readonly coords: L.Coords; readonly current: boolean }>;
 }
 
-/** The tiles a grid makes in one frame while it moves on. */
-const TILES_PER_FRAME = 2;
+/** A new tile, just placed by its grid, stands at its offset instead of its transform. */
+function placeByOffset({ tile }: L.TileEvent): void {
+  const { x, y } = L.DomUtil.getPosition(tile);
+  tile.style.transform = '';
+  tile.style.left = `${x}px`;
+  tile.style.top = `${y}px`;
+}
 
 export function paceGrid<G extends L.GridLayer>(grid: G): G {
   const internals = grid as unknown as GridInternals;
+  // Before the grid is on a map, so that its first tiles are placed so too.
+  grid.on('tileloadstart', placeByOffset);
   const followEnd = L.Util.throttle(internals._onMoveEnd, (grid.options as L.GridLayerOptions).updateInterval ?? 200, grid);
   const eventsOf = grid.getEvents!.bind(grid);
   grid.getEvents = () => {
@@ -34,45 +45,29 @@ export function paceGrid<G extends L.GridLayer>(grid: G): G {
   };
 
   const addTile = internals._addTile;
-  let made = 0;
-  let lacking = false;
-  let nextFrame: number | undefined;
-  const inNextFrame = () => {
-    nextFrame ??= requestAnimationFrame(() => {
-      nextFrame = undefined;
-      made = 0;
-      const lacked = lacking;
-      lacking = false;
-      // The grid finds the tiles it lacks again.
-      if (lacked && internals._map) internals._update();
-    });
+  // The grid finds the tiles it lacks again in a later frame.
+  const findLacking = () => {
+    if (internals._map) internals._update();
   };
   // A grid that shows tiles of this zoom around the view is moving on; one that shows none has
   // been sent somewhere new, or to another zoom, and makes all its tiles at once.
   const movingOn = (z: number) => Object.values(internals._tiles).some((tile) => tile.current && tile.coords.z === z && tile.el.isConnected);
   internals._addTile = (coords, container) => {
-    if (made >= TILES_PER_FRAME && movingOn(coords.z)) {
-      lacking = true;
-      return inNextFrame();
-    }
-    made += 1;
-    inNextFrame();
+    if (!mapFrameWork.takeTile() && movingOn(coords.z)) return mapFrameWork.request('make', findLacking);
     addTile.call(grid, coords, container);
   };
 
   const prune = internals._pruneTiles;
-  let pruneFrame: number | undefined;
   let prunedZoom: number | undefined;
   const pruneNow = () => {
-    if (pruneFrame !== undefined) cancelAnimationFrame(pruneFrame);
-    pruneFrame = undefined;
+    mapFrameWork.cancel(pruneNow);
     if (!internals._map) return;
     prunedZoom = internals._tileZoom;
     prune.call(grid);
   };
   internals._pruneTiles = () => {
     if (internals._tileZoom !== prunedZoom) pruneNow();
-    else pruneFrame ??= requestAnimationFrame(pruneNow);
+    else mapFrameWork.request('weed', pruneNow);
   };
   return grid;
 }
