@@ -16,6 +16,7 @@ describe('a reply read through its outline', () => {
     ['a list deeper in the body', { header: { code: 0 }, body: { total: 70, list: many((i) => ({ id: i })) } }],
     ['members missing, null, of mixed types and nested', { body: many((i) => (i % 3 === 0 ? { a: null, b: [i], c: { d: i } } : { a: i % 2 ? 'x' : 1, e: -0 })) }],
     ['texts empty, null, missing and beyond the basic plane', { body: many((i) => [{ t: '' }, { t: null }, {}, { t: '充电🔌站' }, { t: '"\\\n' }][i % 5]) }],
+    ['entries lacking members, some with members of their own', { body: many((i) => [{ a: i, b: 'x', c: i }, { a: i, c: i }, { a: i, b: 'y', c: i, z: 'z' }, { c: null }][i % 4]) }],
     ['a member named __proto__', { body: many((i) => JSON.parse(`{"__proto__": ${i}, "n": ${i}}`) as unknown) }],
     ['short lists and lists of other values as they are', { short: many((i) => ({ i }), COLUMN_LIST_LENGTH - 1), numbers: many((i) => i), mixed: [...many((i) => ({ i })), 1] }],
   ])('gives the object the parse gives: %s', (_, reply) => {

@@ -42,19 +42,31 @@ export interface ReplyOutline {
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function columnsOf(entries: readonly Json[]): ReplyColumn[] {
-  const keys = new Map<string, unknown[]>();
+  // Members in the order first met. Entries that the parse made alike share one member order, so
+  // a member is looked for first where the one before it left off, and by name only where the
+  // order differs (an entry lacking a member, or with one of its own).
+  const keys: string[] = [];
+  const places = new Map<string, number>();
+  const columns: unknown[][] = [];
   for (let row = 0; row < entries.length; row++) {
     const entry = entries[row];
+    let place = 0;
     for (const key in entry) {
-      let values = keys.get(key);
-      if (!values) {
-        values = new Array<unknown>(entries.length);
-        keys.set(key, values);
+      if (keys[place] !== key) {
+        const known = places.get(key);
+        if (known === undefined) {
+          place = keys.length;
+          keys.push(key);
+          places.set(key, place);
+          columns.push(new Array<unknown>(entries.length));
+        } else place = known;
       }
-      values[row] = entry[key];
+      columns[place][row] = entry[key];
+      place++;
     }
   }
-  return [...keys].map(([key, values]) => {
+  return keys.map((key, place) => {
+    const values = columns[place];
     let numeric = true;
     // A hole reads as undefined, which is no number: the column keeps its values then.
     for (let row = 0; row < values.length && numeric; row++) numeric = typeof values[row] === 'number';

@@ -128,7 +128,7 @@ export abstract class ApiContext {
         if (long) await nextTask();
         result = new ApiRequestResult(reply.status, { body, dataKey, bodyAsData: false, parser: this.resultParser });
       }
-      log.curl = buildCurl(maskedQuery, headers, appendQueryParameterToUrl(address, maskedQuery));
+      log.curlOnRead(() => buildCurl(maskedQuery, headers, appendQueryParameterToUrl(address, maskedQuery)));
       if (reply.status !== 200 || !result.resultInfo.status) this.interceptException(undefined, result, query.get('token') ?? undefined);
       log.statusCode = reply.status;
       // The reply as a JSON object, decoded once for the result and the log alike.

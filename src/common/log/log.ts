@@ -46,9 +46,9 @@ export class HttpLog extends Log {
   statusCode: number | undefined;
   /** In whole milliseconds. */
   totalTime: number | undefined;
-  /** The replay command, built from masked values. */
-  curl: string | undefined;
   body: string | undefined;
+  private curlText: string | undefined;
+  private makeCurl: (() => string) | undefined;
   private rawResponse: Readonly<JsonObject> | undefined;
   private maskedResponse: JsonObject | undefined;
 
@@ -77,6 +77,24 @@ export class HttpLog extends Log {
   set response(reply: Readonly<JsonObject> | null | undefined) {
     this.rawResponse = reply === null ? undefined : reply;
     this.maskedResponse = undefined;
+  }
+
+  /**
+   * The replay command, built from masked values. Its text is written when first read (by the
+   * log pages), not on the request's hot path.
+   */
+  get curl(): string | undefined {
+    if (this.curlText === undefined && this.makeCurl !== undefined) {
+      this.curlText = this.makeCurl();
+      this.makeCurl = undefined;
+    }
+    return this.curlText;
+  }
+
+  /** Notes how the replay command is written, for `curl` to write it when first read. */
+  curlOnRead(make: () => string): void {
+    this.curlText = undefined;
+    this.makeCurl = make;
   }
 
   toJson(): Record<string, unknown> {

@@ -21,6 +21,7 @@ import type { LatLng } from '../../amap/lat-lng';
 import { browserLocationService, type LocationService } from '../../platform/location';
 import { devicePixelRatio } from '../../platform/screen-metrics';
 import { nextTask } from '../../platform/next-task';
+import { debugWhenIdle } from '../../common/log/idle-console';
 import { CityInfo } from '../pickers/cities';
 import { HomepageModel } from '../home/homepage-model';
 import { fetchStationsByConditions } from '../station/station-list-models';
@@ -204,7 +205,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
     const serial = ++this.#refreshSerial;
     // The clearing is owed until a refresh applies its result, whichever refresh that is.
     if (event.shouldClearMap) this.#clearOwed = true;
-    console.debug(`_updateMap station count = ${this.stationsOnMap?.length ?? 'null'} before update ${event}`);
+    debugWhenIdle(`_updateMap station count = ${this.stationsOnMap?.length ?? 'null'} before update ${event}`);
     let result: ChargeStationBean[] | undefined;
     try {
       result = await this.fetchStationsForMap();
@@ -228,7 +229,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
       await this.mapViewController.clear();
     }
     const fresh = distinctStations(result ?? [], this.#marked);
-    console.debug(`_updateMap station count = ${result?.length ?? 'null'} newItems = ${fresh.size}`);
+    debugWhenIdle(`_updateMap station count = ${result?.length ?? 'null'} newItems = ${fresh.size}`);
     if (fresh.size > 0) await this.addStationsToMap(fresh, cleared);
   }
 
@@ -271,7 +272,7 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
     if (this.#isIOS) return 'position';
     const ratio = this.#pixelRatio();
     const name = locationIconName(ratio);
-    console.debug(`devicePixelRatio: ${ratio} closestValue: ${name}`);
+    debugWhenIdle(`devicePixelRatio: ${ratio} closestValue: ${name}`);
     return imageAsset(this.context, name);
   }
 
