@@ -58,28 +58,29 @@ async function longestTasks(page: Page, from: string, to: string, body: () => Pr
 /**
  * An init script: notes, as `window.rectReplyAt`, when a rectangle reply's answer arrives (the
  * latest one: opening the filter panel moves the map, and a refresh of its own may come first),
- * and from the first on looks between tasks (each look a task queued at once) for the marker that `window.awaitedMarker` names,
- * noting `window.markersAt` when the map holds it.
+ * and from the first on watches the map's markers for the one that `window.awaitedMarker` names,
+ * noting `window.markersAt` as soon as the map holds it.
  */
 function watchRefresh(rectPath: string): void {
   type Watch = { rectReplyAt?: number; markersAt?: number; awaitedMarker?: { latitude: number; count: number } };
-  const watch = window as unknown as Watch & { __mapStandIn?: { current(): { markerAt(index: number): { latitude: number } | undefined } | undefined } };
-  // One marker is asked for, not the list: a copy of a thousand markers between every two tasks
-  // would take the page's time from the refresh it measures.
-  const look = () => {
+  type Map = { markerAt(index: number): { latitude: number } | undefined; watchMarkers(watcher: () => void): () => void };
+  const watch = window as unknown as Watch & { __mapStandIn?: { current(): Map | undefined } };
+  // The map side says when markers join it, so the watch takes none of the page's time between
+  // its tasks; one marker is asked for, not the list.
+  const look = (): boolean => {
     const awaited = watch.awaitedMarker;
     const marker = awaited && watch.__mapStandIn?.current()?.markerAt(awaited.count - 1);
-    if (awaited && marker && Math.abs(marker.latitude - awaited.latitude) < 1e-9) {
-      watch.markersAt = performance.now();
-      performance.mark('refresh-markers');
-      return;
-    }
-    void lookAgain();
+    if (!awaited || !marker || Math.abs(marker.latitude - awaited.latitude) >= 1e-9) return false;
+    watch.markersAt = performance.now();
+    performance.mark('refresh-markers');
+    return true;
   };
-  // The next look is a task of its own queued at once. A setTimeout from a timer's callback is
-  // held back 4 ms after a few rounds, and a look held back so loses its place to every task
-  // queued meanwhile (a frame, the map's own timers): it would wait for work after the markers.
-  const lookAgain = () => (window as unknown as { scheduler: { postTask(task: () => void): Promise<void> } }).scheduler.postTask(look);
+  const watchMarkers = () => {
+    if (look()) return;
+    const stop = watch.__mapStandIn?.current()?.watchMarkers(() => {
+      if (look()) stop?.();
+    });
+  };
   // The app's requests go through XMLHttpRequest; a listener added as the request opens runs
   // before the app's own, so the arrival is noted before the reply is read.
   const openBefore = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
@@ -90,7 +91,7 @@ function watchRefresh(rectPath: string): void {
         const first = watch.rectReplyAt === undefined;
         watch.rectReplyAt = performance.now();
         performance.mark('refresh-reply');
-        if (first) look();
+        if (first) watchMarkers();
       });
     }
     openBefore.apply(this, args);

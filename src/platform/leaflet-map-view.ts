@@ -90,6 +90,8 @@ class LeafletMapView {
   readonly #map: L.Map;
   readonly #channel: BasicMessageChannel;
   readonly #markers = new CanvasMarkerLayer<StationMarker>();
+  /** Tests' watchers of the markers joining or leaving (see `watchMarkers`). */
+  readonly #markerWatchers = new Set<() => void>();
   readonly #handle: MapViewTestHandle;
   readonly #resize: ResizeObserver | undefined;
   /** The my-location layer is on: located fixes are marked on the map. */
@@ -241,6 +243,7 @@ class LeafletMapView {
         return null;
       case 'clear':
         this.#markers.clear();
+        this.#markersChanged();
         return null;
       case 'getVisibleRegion':
         return this.#visibleRegion();
@@ -281,6 +284,11 @@ class LeafletMapView {
       placed.push({ position, picture, data: { options, icon } });
     }
     this.#markers.add(placed);
+    this.#markersChanged();
+  }
+
+  #markersChanged(): void {
+    for (const watcher of [...this.#markerWatchers]) watcher();
   }
 
   #visibleRegion(): Json {
@@ -371,6 +379,11 @@ class LeafletMapView {
       markerAt: (index) => {
         const marker = this.#markers.markers[index];
         return marker && markerSeen(marker);
+      },
+      watchMarkers: (watcher) => {
+        const watch = () => watcher();
+        this.#markerWatchers.add(watch);
+        return () => this.#markerWatchers.delete(watch);
       },
       tapMarker: (index) => {
         const marker = this.#markers.markers[index];

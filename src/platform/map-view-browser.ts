@@ -32,6 +32,11 @@ export interface MapViewTestHandle {
   markers(): { latitude: number; longitude: number; icon: string | null }[];
   /** The marker at that index of `markers()`, none past the last: cheap enough to ask between every two tasks. */
   markerAt(index: number): { latitude: number; longitude: number; icon: string | null } | undefined;
+  /**
+   * Calls `watcher` each time markers have joined the map or left it, until the returned function
+   * is called: a bench learns when a refresh's markers are in without looking between tasks.
+   */
+  watchMarkers(watcher: () => void): () => void;
   /** Taps the marker at that index as a finger would. */
   tapMarker(index: number): void;
   /** A tap at a point of the map view (logical points from its top-left corner). */
