@@ -98,25 +98,37 @@ export async function slowDownCpu(page: Page): Promise<void> {
 }
 
 /**
- * An init script: records, in the page, the time since navigation at which an element matching
- * `selector` first holds text, as `window.textShownAt`.
+ * An init script: tells `textShown`, from the page, the time since navigation at which an
+ * element matching `selector` first holds text.
  */
-export function watchFirstText(selector: string): void {
-  const record = () => {
-    const element = document.querySelector(selector);
-    if (!element?.textContent) return false;
-    (window as unknown as { textShownAt: number }).textShownAt = performance.now();
-    return true;
-  };
+function reportFirstText(selector: string): void {
+  const report = (window as unknown as { textShown: (at: number) => void }).textShown;
   new MutationObserver((_, observer) => {
-    if (record()) observer.disconnect();
+    if (!document.querySelector(selector)?.textContent) return;
+    observer.disconnect();
+    report(performance.now());
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** The time `watchFirstText` recorded, once there is one. */
-export async function firstTextShownAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { textShownAt?: number }).textShownAt !== undefined, undefined, { timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { textShownAt: number }).textShownAt);
+/**
+ * Watches every navigation of `page` (set up before the first) for the first text of
+ * `selector`: the function given waits for the next such time. The page tells it itself, so
+ * nothing is evaluated in the page while it starts (polling from here would run the driver's own
+ * scripts in the middle of the start measured).
+ */
+export async function watchFirstText(page: Page, selector: string): Promise<() => Promise<number>> {
+  const told: number[] = [];
+  let waiting: ((at: number) => void) | undefined;
+  await page.exposeBinding('textShown', (_source, at: number) => {
+    if (waiting) waiting(at);
+    else told.push(at);
+    waiting = undefined;
+  });
+  await page.addInitScript(reportFirstText, selector);
+  return () => {
+    const at = told.shift();
+    return at !== undefined ? Promise.resolve(at) : new Promise((resolve) => (waiting = resolve));
+  };
 }
 
 /**
