@@ -97,34 +97,38 @@ export async function slowDownCpu(page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/** What the page writes to its console when the first text shows, before the time. */
+const FIRST_TEXT_MESSAGE = 'bench: first text at';
+
 /**
- * An init script: tells `textShown`, from the page, the time since navigation at which an
- * element matching `selector` first holds text.
+ * An init script: writes to the console the time since navigation at which an element matching
+ * `selector` first holds text.
  */
-function reportFirstText(selector: string): void {
-  const report = (window as unknown as { textShown: (at: number) => void }).textShown;
+function reportFirstText({ selector, message }: { selector: string; message: string }): void {
   new MutationObserver((_, observer) => {
     if (!document.querySelector(selector)?.textContent) return;
     observer.disconnect();
-    report(performance.now());
+    console.debug(message, performance.now());
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /**
  * Watches every navigation of `page` (set up before the first) for the first text of
- * `selector`: the function given waits for the next such time. The page tells it itself, so
- * nothing is evaluated in the page while it starts (polling from here would run the driver's own
- * scripts in the middle of the start measured).
+ * `selector`: the function given waits for the next such time. The page tells it through its
+ * console, so nothing is evaluated in the page while it starts (polling it from here would run
+ * the driver's own scripts in the middle of the start measured).
  */
 export async function watchFirstText(page: Page, selector: string): Promise<() => Promise<number>> {
   const told: number[] = [];
   let waiting: ((at: number) => void) | undefined;
-  await page.exposeBinding('textShown', (_source, at: number) => {
-    if (waiting) waiting(at);
-    else told.push(at);
+  page.on('console', (message) => {
+    const [label, at] = message.text().split(/ (?=[\d.]+$)/);
+    if (label !== FIRST_TEXT_MESSAGE) return;
+    if (waiting) waiting(Number(at));
+    else told.push(Number(at));
     waiting = undefined;
   });
-  await page.addInitScript(reportFirstText, selector);
+  await page.addInitScript(reportFirstText, { selector, message: FIRST_TEXT_MESSAGE });
   return () => {
     const at = told.shift();
     return at !== undefined ? Promise.resolve(at) : new Promise((resolve) => (waiting = resolve));
