@@ -97,26 +97,42 @@ export async function slowDownCpu(page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/** What the page writes to its console when the first text shows, before the time. */
+const FIRST_TEXT_MESSAGE = 'bench: first text at';
+
 /**
- * An init script: records, in the page, the time since navigation at which an element matching
- * `selector` first holds text, as `window.textShownAt`.
+ * An init script: writes to the console the time since navigation at which an element matching
+ * `selector` first holds text.
  */
-export function watchFirstText(selector: string): void {
-  const record = () => {
-    const element = document.querySelector(selector);
-    if (!element?.textContent) return false;
-    (window as unknown as { textShownAt: number }).textShownAt = performance.now();
-    return true;
-  };
+function reportFirstText({ selector, message }: { selector: string; message: string }): void {
   new MutationObserver((_, observer) => {
-    if (record()) observer.disconnect();
+    if (!document.querySelector(selector)?.textContent) return;
+    observer.disconnect();
+    console.debug(message, performance.now());
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** The time `watchFirstText` recorded, once there is one. */
-export async function firstTextShownAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { textShownAt?: number }).textShownAt !== undefined, undefined, { timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { textShownAt: number }).textShownAt);
+/**
+ * Watches every navigation of `page` (set up before the first) for the first text of
+ * `selector`: the function given waits for the next such time. The page tells it through its
+ * console, so nothing is evaluated in the page while it starts (polling it from here would run
+ * the driver's own scripts in the middle of the start measured).
+ */
+export async function watchFirstText(page: Page, selector: string): Promise<() => Promise<number>> {
+  const told: number[] = [];
+  let waiting: ((at: number) => void) | undefined;
+  page.on('console', (message) => {
+    const [label, at] = message.text().split(/ (?=[\d.]+$)/);
+    if (label !== FIRST_TEXT_MESSAGE) return;
+    if (waiting) waiting(Number(at));
+    else told.push(Number(at));
+    waiting = undefined;
+  });
+  await page.addInitScript(reportFirstText, { selector, message: FIRST_TEXT_MESSAGE });
+  return () => {
+    const at = told.shift();
+    return at !== undefined ? Promise.resolve(at) : new Promise((resolve) => (waiting = resolve));
+  };
 }
 
 /**

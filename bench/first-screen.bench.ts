@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { appPhone, CPU_SLOWDOWN, firstTextShownAt, FLOOR_PAGE, FLOOR_TEXT, servedAppForBenches, slowDownCpu, watchFirstText } from './browser';
+import { appPhone, CPU_SLOWDOWN, FLOOR_PAGE, FLOOR_TEXT, servedAppForBenches, slowDownCpu, watchFirstText } from './browser';
 import { alternate, report, reportRatio } from './measure';
 
 const PRIVACY_TEXT = '[data-testid="privacy-summary"]';
@@ -26,10 +26,10 @@ interface Shown {
 async function freshStart(path: string, selector: string): Promise<Shown> {
   const { context, page } = await served.harness.newPhone();
   try {
-    await page.addInitScript(watchFirstText, selector);
+    const textShownAt = await watchFirstText(page, selector);
     await slowDownCpu(page);
     await page.goto(path);
-    const at = await firstTextShownAt(page);
+    const at = await textShownAt();
     const assets = await page.evaluate(
       (shownAt) =>
         performance
@@ -111,14 +111,16 @@ async function returningDriver() {
 test(`start-up to the map's first markers for a returning signed-in driver, warm at ${CPU_SLOWDOWN}x CPU, vs the floor page`, async () => {
   const driver = await returningDriver();
   const floor = await served.harness.newPhone();
-  await floor.page.addInitScript(watchFirstText, FLOOR_TEXT);
+  const floorTextShownAt = await watchFirstText(floor.page, FLOOR_TEXT);
   await slowDownCpu(floor.page);
   await floor.page.goto(FLOOR_PAGE);
+  // The first opening's text, so that each round waits for its own.
+  await floorTextShownAt();
   try {
     const { subject, baseline, ratio } = await alternate(
       { rounds: 7, warmUp: 1, selfTimed: true },
       () => warmStart(driver.page, '/', markersShownAt),
-      () => warmStart(floor.page, FLOOR_PAGE, firstTextShownAt),
+      () => warmStart(floor.page, FLOOR_PAGE, floorTextShownAt),
     );
     console.log(`warm at ${CPU_SLOWDOWN}x CPU: floor text after ${baseline.toFixed(0)} ms, first markers after ${subject.toFixed(0)} ms (medians)`);
     reportRatio("start-up to the map's first markers (returning driver) vs the floor page", ratio);

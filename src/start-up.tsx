@@ -40,6 +40,21 @@ function drawFirstScreen(root: Root, first: (drawn: () => void) => ReactNode): P
   return new Promise((drawn) => root.render(<StrictMode>{first(() => drawn())}</StrictMode>));
 }
 
+/** How long the first screen waits for the privacy reply before it draws the loading view. */
+const FIRST_SCREEN_REPLY_WAIT_MS = 300;
+
+/** Once `promise` has settled, or after `ms`, whichever comes first. */
+function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    const settled = () => {
+      clearTimeout(timer);
+      done();
+    };
+    promise.then(settled, settled);
+  });
+}
+
 /** The longest wait before the root's code is asked for again. */
 const LONGEST_RETRY_WAIT_MS = 30_000;
 
@@ -87,7 +102,14 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => Start
       },
     ));
   apis.account = storedRequestAccount(stored, restoredAccount);
-  const screens: StartScreens = typeof home === 'function' ? home({ privacy: apis.privacyQueryInfo() }) : { home: async () => home };
+  let early: EarlyRequests | undefined;
+  let screens: StartScreens;
+  if (typeof home === 'function') {
+    early = { privacy: apis.privacyQueryInfo() };
+    screens = home(early);
+  } else {
+    screens = { home: async () => home };
+  }
   // 7. The native side of the app's channels (the browser's stand-in here) and the app's handler of calls in.
   installBrowserNativeSideOnDemand();
   installInboundCallHandler();
@@ -95,7 +117,12 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => Start
   installAppDialogs();
   // A failure a boundary shows on screen (a page whose code did not load) is a warning here.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: (error) => console.warn('Shown on screen:', error) });
-  if (screens.first) await drawFirstScreen(root, screens.first);
+  if (screens.first) {
+    // A reply that comes soon is drawn with the first screen itself, rather than after a first
+    // drawing of the loading view; a slow one finds that view up.
+    if (early) await settledOrAfter(early.privacy, FIRST_SCREEN_REPLY_WAIT_MS);
+    await drawFirstScreen(root, screens.first);
+  }
   const [{ appRoot }, currentAccount, homePage] = await untilLoaded(() => Promise.all([import('./app-root'), restoredAccount(), screens.home()]));
   // 9, 10. The picker, and the root offering the app-wide objects in their order.
   root.render(<StrictMode>{appRoot(currentAccount, homePage)}</StrictMode>);

@@ -12,7 +12,8 @@ import { openBox } from '../common/store/local-store';
 import type { CredentialStore } from '../platform/credential-store';
 import type { AppDirectories } from '../platform/files/app-directory';
 import { deviceServices } from '../platform/device-services';
-import { CredentialNames } from '../settings/app-settings';
+import { CredentialNames } from '../settings/credential-names';
+import { tokenRead } from './early-token-read';
 
 /** Keys of the local store. */
 export const AccountKeys = {
@@ -51,7 +52,7 @@ function textOrNone(value: unknown): string | undefined {
 export async function readStoredAccount(services: AccountServices = deviceServices()): Promise<StoredAccount> {
   const box = await openBox('box');
   const { credentials } = services;
-  let token = await credentials.read(CredentialNames.token).catch(() => undefined);
+  let token = await tokenRead(credentials);
   if (box.containsKey(AccountKeys.token)) {
     // An earlier version kept the token in the local store: it moves to the credential store
     // when that holds none, and leaves the local store in any case.

@@ -18,6 +18,7 @@ import { EnvironmentType } from './environment-type';
 import { MiniProgramType } from './mini-program-type';
 import { setProductionEnvironment } from './production-environment';
 import { ProxyConfig } from './proxy-config';
+import { CredentialNames } from './credential-names';
 
 /** Keys of the preferences store. */
 export const PreferenceKeys = {
@@ -30,11 +31,7 @@ export const PreferenceKeys = {
   plainPassword: 'password',
 } as const;
 
-/** Names in the credential store. */
-export const CredentialNames = {
-  token: 'token',
-  password: 'password',
-} as const;
+export { CredentialNames };
 
 /** Key of the local store. */
 export const MINI_PROGRAM_TYPE_KEY = 'MiniProgramType';

@@ -87,17 +87,20 @@ export class Box {
     // The lock comes first, so that no second instance recovers the files at the same time.
     const lock = await directory.lock(`${name}.lock`);
     try {
-      const [hasData, hasCompact] = await Promise.all([directory.exists(dataName), directory.exists(compactName)]);
-      if (hasData && hasCompact) {
+      // The data file is opened as it is looked for: on a usual start that is all it takes.
+      const [existing, hasCompact] = await Promise.all([directory.openExisting(dataName), directory.exists(compactName)]);
+      if (existing && hasCompact) {
         await directory.deleteFile(compactName);
       } else if (hasCompact) {
         // Kept on purpose: the system writes this trace.
         console.log(RESTORING_MESSAGE);
         await directory.rename(compactName, dataName);
       }
-      const file = await directory.open(dataName);
+      // With neither file there, the data file is made now, under the lock: empty, nothing to read.
+      const created = !existing && !hasCompact;
+      const file = existing ?? (await directory.open(dataName));
       try {
-        return new Box(name, directory, lock, file, await replay(file));
+        return new Box(name, directory, lock, file, created ? emptyReplay() : await replay(file));
       } catch (error) {
         await file.close().catch(() => undefined);
         throw error;
@@ -330,10 +333,13 @@ class Replay implements FrameSink {
   }
 }
 
+function emptyReplay(): Replayed {
+  return { frames: new Map(), garbage: 0, end: 0 };
+}
+
 /** Reads the whole data file and replays its frames; cuts off a torn or corrupted tail. */
 async function replay(file: RandomAccessFile): Promise<Replayed> {
-  const size = await file.length();
-  const bytes = size === 0 ? new Uint8Array(0) : await file.read(0, size);
+  const bytes = await file.readAll();
   const sink = new Replay();
   const end = scanFrames(bytes, sink);
   if (end < bytes.length) {

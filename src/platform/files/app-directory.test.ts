@@ -44,6 +44,19 @@ describe.each(backends)('%s directory', (_name, make) => {
     expect(await contentOf(dir, 'a/b/f.bin')).toEqual(bytes(1, 2));
   });
 
+  it('opens only an existing file when asked so, and reads a file whole', async () => {
+    const dir = make();
+    expect(await dir.openExisting('a/f.bin')).toBeUndefined();
+    expect(await dir.exists('a/f.bin')).toBe(false);
+    const file = await dir.open('a/f.bin');
+    expect(await file.readAll()).toEqual(bytes());
+    await file.write(0, bytes(1, 2, 3));
+    await file.close();
+    const again = await dir.openExisting('a/f.bin');
+    expect(await again?.readAll()).toEqual(bytes(1, 2, 3));
+    await again?.close();
+  });
+
   it('renames over an existing file and deletes files and folders', async () => {
     const dir = make();
     for (const [name, value] of [['x', 1], ['y', 2], ['images/p/1.png', 3], ['images/2.png', 4]] as const) {

@@ -12,6 +12,8 @@ export interface RandomAccessFile {
   length(): Promise<number>;
   /** Up to `length` bytes from `position`; fewer when the file ends first. */
   read(position: number, length: number): Promise<Uint8Array>;
+  /** The whole file, read in one go. */
+  readAll(): Promise<Uint8Array>;
   /** Writes all of `bytes` at `position`, growing the file as needed. */
   write(position: number, bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `length` bytes. */
@@ -38,6 +40,8 @@ export interface AppDirectory {
   exists(name: string): Promise<boolean>;
   /** Opens a file for reading and writing, creating it (and its parents) when absent. */
   open(name: string): Promise<RandomAccessFile>;
+  /** Opens a file that exists; none when there is none (nothing is created). */
+  openExisting(name: string): Promise<RandomAccessFile | undefined>;
   /** Moves a file to a new name, replacing any file there. */
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file; nothing when there is none. */

@@ -95,6 +95,10 @@ class MemoryFile implements RandomAccessFile {
     return content.view().slice(position, Math.max(position, end));
   }
 
+  readAll(): Promise<Uint8Array> {
+    return this.read(0, this.#content().size);
+  }
+
   async write(position: number, bytes: Uint8Array): Promise<void> {
     const content = this.#content();
     const fault = this.volume.takeFault('write', this.name);
@@ -179,6 +183,10 @@ export class MemoryDirectory implements AppDirectory {
     if (this.#volume.takeFault('open', name)) throw new InjectedFault('open', name);
     if (!this.#volume.files.has(full)) this.#volume.files.set(full, new FileContent());
     return new MemoryFile(this.#volume, full, name);
+  }
+
+  async openExisting(name: string): Promise<RandomAccessFile | undefined> {
+    return (await this.exists(name)) ? this.open(name) : undefined;
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -32,6 +32,10 @@ class NodeFile implements RandomAccessFile {
     return filled === length ? buffer : buffer.subarray(0, filled);
   }
 
+  async readAll(): Promise<Uint8Array> {
+    return this.read(0, await this.length());
+  }
+
   async write(position: number, bytes: Uint8Array): Promise<void> {
     let written = 0;
     while (written < bytes.length) {
@@ -65,13 +69,19 @@ export class NodeDirectory implements AppDirectory {
     }
   }
 
+  async openExisting(name: string): Promise<RandomAccessFile | undefined> {
+    try {
+      return new NodeFile(await open(this.#full(name), 'r+'));
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
+    }
+  }
+
   async open(name: string): Promise<RandomAccessFile> {
     const full = this.#full(name);
-    try {
-      return new NodeFile(await open(full, 'r+'));
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
+    const existing = await this.openExisting(name);
+    if (existing) return existing;
     await mkdir(dirname(full), { recursive: true });
     // 'wx' would fail had someone created it meanwhile; 'a+' would force every write to the end.
     const created = await open(full, 'a');

@@ -31,6 +31,10 @@ class OpfsFile implements RandomAccessFile {
     return new Uint8Array(await file.slice(position, position + length).arrayBuffer());
   }
 
+  async readAll(): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.handle.getFile()).arrayBuffer());
+  }
+
   async write(position: number, bytes: Uint8Array): Promise<void> {
     const stream = await this.handle.createWritable({ keepExistingData: true });
     try {
@@ -97,6 +101,11 @@ export class OpfsDirectory implements AppDirectory {
 
   async exists(name: string): Promise<boolean> {
     return (await this.#fileHandle(name)) !== undefined;
+  }
+
+  async openExisting(name: string): Promise<RandomAccessFile | undefined> {
+    const handle = await this.#fileHandle(name);
+    return handle && new OpfsFile(handle);
   }
 
   async open(name: string): Promise<RandomAccessFile> {
