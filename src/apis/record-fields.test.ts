@@ -22,7 +22,9 @@ import {
   textElement,
   tolerantList,
   withDefault,
+  type Element,
   type Field,
+  type JsonWritable,
 } from './record-fields';
 
 class Point extends replyRecord({ x: real, label: text }) {}
@@ -179,6 +181,13 @@ describe('reply records', () => {
       { first: null, second: null, size: null },
     ]);
     expect(() => Pair.fromJson({ second: 'b', first: 'a', size: 'big' })).toThrow(TypeError);
+  });
+
+  it('a record nesting its own class reads each level by that level\'s member order', () => {
+    const child: Element<JsonWritable> = { read: (value) => Node.fromJson(value) as JsonWritable, write: (node) => node.toJson() };
+    class Node extends replyRecord({ children: tolerantList(child), name: text, note: text }) {}
+    const tree = Node.fromJson({ name: 'root', children: [{ note: 'n', name: 'child' }], note: 'top' });
+    expect(tree.toJson()).toEqual({ children: [{ name: 'child', note: 'n' }], name: 'root', note: 'top' });
   });
 
   it('a record made by hand holds what it was given and none for the rest', () => {

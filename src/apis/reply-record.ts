@@ -67,23 +67,29 @@ class MemberLayout {
   /** The members' keys in the order last seen. */
   #seen: string[] = [];
   /** For each of the record's keys, its place among `#seen`, or the place past the end for none. */
-  readonly places: Int32Array;
+  #places: Int32Array;
 
   constructor(private readonly keys: readonly string[]) {
-    this.places = new Int32Array(keys.length);
+    this.#places = new Int32Array(keys.length);
   }
 
-  /** The member values of `json` in its own order, with `places` made to fit that order. */
-  valuesOf(json: JsonObject): unknown[] {
+  /**
+   * The member values of `json` in its own order, and the places of the record's keys among them.
+   * Another order makes new places, so a nested read of the same record class in between leaves
+   * the ones handed out as they were.
+   */
+  valuesOf(json: JsonObject): { readonly values: unknown[]; readonly places: Int32Array } {
     const seen = Object.keys(json);
     if (!sameKeys(seen, this.#seen)) {
-      this.#seen = seen;
+      const places = new Int32Array(this.keys.length);
       for (let i = 0; i < this.keys.length; i++) {
         const place = seen.indexOf(this.keys[i]);
-        this.places[i] = place < 0 ? seen.length : place;
+        places[i] = place < 0 ? seen.length : place;
       }
+      this.#seen = seen;
+      this.#places = places;
     }
-    return Object.values(json);
+    return { values: Object.values(json), places: this.#places };
   }
 }
 
@@ -175,7 +181,7 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
     static fromJson<R>(this: new () => R, json: JsonValue | undefined): R {
       if (!isJsonObject(json)) throw new JsonTypeError('record', 'an object', json ?? null);
       const array = new Array<unknown>(keys.length);
-      const values = layout.valuesOf(json);
+      const { values, places } = layout.valuesOf(json);
       for (let i = 0; i < keys.length; i++) {
         const kind = plainKinds[i];
         if (kind === OTHER) {
@@ -183,7 +189,7 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
           continue;
         }
         // The plain reads inline: a station list has some hundred thousand of them.
-        const value = values[layout.places[i]];
+        const value = values[places[i]];
         if (value === undefined || value === null) array[i] = undefined;
         else if (kind === TEXT ? typeof value === 'string' : typeof value === 'number' && (kind === NUMBER || Number.isInteger(value))) array[i] = value;
         else array[i] = reads[i].read(json, keys[i]);

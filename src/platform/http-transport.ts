@@ -183,7 +183,17 @@ export function platformTransport(): HttpTransport {
   if (typeof XMLHttpRequest !== 'undefined') return new XhrTransport();
   let transport: Promise<HttpTransport> | undefined;
   return {
-    post: async (request) => (await (transport ??= import('./fetch-transport').then(({ FetchTransport }) => new FetchTransport()))).post(request),
+    post: async (request) => {
+      // Code that does not load fails this request, and is asked for again by the next.
+      transport ??= import('./fetch-transport').then(
+        ({ FetchTransport }) => new FetchTransport(),
+        (error: unknown) => {
+          transport = undefined;
+          throw error;
+        },
+      );
+      return (await transport).post(request);
+    },
   };
 }
 
