@@ -21,6 +21,7 @@
 import L from 'leaflet';
 import { boxesByTile, drawingOrder, hitMarker, tileKey, tileKeysUnder, type PlacedBox } from './marker-hits';
 import { mapFrameWork } from './map-frame-work';
+import { nextTask } from './next-task';
 
 /** A marker's picture: its address and its size in logical points, anchored at its bottom centre. */
 export interface MarkerPicture {
@@ -113,10 +114,10 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     this.#placed.clear();
     // The markers are on the layer at once; only the tiles the new pictures reach into are painted
     // again, marked from the next task on, so that a frame due now does not wait for them.
-    setTimeout(() => {
+    void nextTask().then(() => {
       if (this._map) this.#repaintUnder(this._map, markers);
       this.#schedulePainting();
-    }, 0);
+    });
   }
 
   /** Marks for painting the tiles under the markers' pictures: each picture placed once per zoom of the tiles. */
@@ -136,7 +137,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     this.#placed.clear();
     // As with new markers, the tiles are marked from the next task on: a refresh clears and adds
     // in one task, and asks for its frame once both are done.
-    setTimeout(() => this.#repaintAll(), 0);
+    void nextTask().then(() => this.#repaintAll());
   }
 
   /** The marker a tap at this point of the map's container hits. */

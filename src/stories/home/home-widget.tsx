@@ -16,7 +16,7 @@ import { PageView, type PageSource } from '../../kovra/pages/page-view';
 import { loadPageTable, pageEntry } from '../../features/page-table';
 import { loadBrowserMapViewAhead } from '../../platform/map-view-browser';
 import type { loggerToggleOverlay } from '../../kovra/log/logger-overlay';
-import { PrivacyGate, type PrivacyRequest } from './privacy-gate';
+import { PrivacyGate } from './privacy-gate';
 import { PrivacyGatePage } from './privacy-gate-page';
 import { openPrivacyPolicyPage } from './privacy-policy-page';
 
@@ -95,9 +95,9 @@ function GateInRoute({ gate }: { readonly gate: PrivacyGate }) {
 }
 
 /** The gate of this run: made once (unless start-up made it), started once the home has committed. */
-function usePrivacyGate(context: BuildContext, given: PrivacyGate | undefined, request: PrivacyRequest | undefined): PrivacyGate {
+function usePrivacyGate(context: BuildContext, given: PrivacyGate | undefined): PrivacyGate {
   const gate = useRef<PrivacyGate>(given);
-  gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void privacyAccepted(), request);
+  gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void privacyAccepted());
   const made = gate.current;
   useEffect(() => {
     if (made.hasAcceptPrivacy) loadHomepageAhead();
@@ -109,13 +109,11 @@ function usePrivacyGate(context: BuildContext, given: PrivacyGate | undefined, r
 export interface HomeWidgetProps {
   /** This run's gate, when start-up made it to draw it before the app's navigator was up. */
   readonly gate?: PrivacyGate;
-  /** This run's policy request, when start-up sent it early; else the gate sends it. */
-  readonly privacyRequest?: PrivacyRequest;
 }
 
-export function HomeWidget({ gate: given, privacyRequest }: HomeWidgetProps) {
+export function HomeWidget({ gate: given }: HomeWidgetProps) {
   const context = useBuildContext();
-  const gate = usePrivacyGate(context, given, privacyRequest);
+  const gate = usePrivacyGate(context, given);
   useListenable(gate);
   return (
     <>
