@@ -119,8 +119,12 @@ describe('pickers in the browser', () => {
     await button(page, '取消').click();
     await expect.poll(() => field.getAttribute('data-open')).toBe('false');
     expect(await page.locator('#field').textContent()).toBe('');
+    // The cancelled dialog has gone: a swipe must reach the wheels of the next one, not its own.
+    await page.locator('[role="dialog"]').waitFor({ state: 'hidden' });
 
     await field.click();
+    await expect.poll(() => field.getAttribute('data-open')).toBe('true');
+    await page.locator('[role="dialog"]').waitFor();
     await swipeWheel(page, 'day', -ROW, '[role="dialog"]');
     await button(page, '确定').click();
     await expect.poll(() => field.textContent()).toBe('2026年03月06日');
