@@ -226,6 +226,9 @@ describe('reply records of a long list read off the page thread', () => {
     ['none in place of missing and null members', Plain, (i) => (i % 3 ? { x: null, id: undefined } : {}), true],
     ['a member read from another key when its own is missing', Station, (i) => (i % 2 ? {} : { name: 'own' }), false],
     ['a count with a fraction', Plain, (i) => (i === 40 ? { count: 1.5 } : {}), false],
+    ['whole counts with gaps', Plain, (i) => (i % 4 ? {} : { count: i % 8 ? null : undefined }), true],
+    ['a count with a fraction among gaps', Plain, (i) => (i % 4 ? { count: i === 41 ? 2.5 : i } : { count: null }), false],
+    ['numbers where texts belong', Plain, (i) => ({ id: i }), false],
     ['a text where a number belongs', Plain, (i) => (i === 50 ? { x: '1' } : {}), false],
     ['a code of another type', Plain, (i) => (i === 60 ? { state: 'open' } : {}), false],
   ])('reads as the list read entry by entry: %s', (_, type, change, readByColumns) => {

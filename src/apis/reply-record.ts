@@ -14,7 +14,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/json/json-value';
 import { JsonTypeError } from '../common/json/strict-read';
 import { OMIT, int, text, type Field } from './record-fields';
-import { columnValue, TEXT as TEXT_ENTRY, type ColumnList } from '../platform/reply-columns';
+import { columnValue, type ColumnList } from '../platform/reply-columns';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field of any value type
 export type FieldTable = Readonly<Record<string, Field<any>>>;
@@ -139,14 +139,14 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
     }
     if (column === undefined) return undefined;
     if ('numbers' in column) {
-      if (kind === TEXT) return null;
-      const { numbers } = column;
-      if (kind === INT) for (const value of numbers) if (!Number.isInteger(value)) return null;
-      return (row) => numbers[row];
+      // The column tells whether its numbers are whole, without a look at each.
+      if (kind === TEXT || (kind === INT && !column.integral)) return null;
+      const { numbers, gaps } = column;
+      return gaps ? (row) => (gaps[row] ? undefined : numbers[row]) : (row) => numbers[row];
     }
     if ('texts' in column) {
       // Texts, nulls and missing members: none of them a number.
-      if (kind !== TEXT && column.kinds.some((entryKind) => entryKind === TEXT_ENTRY)) return null;
+      if (kind !== TEXT && column.anyText) return null;
       return (row) => columnValue(column, row) ?? undefined;
     }
     const { values } = column;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLUMN_LIST_LENGTH, outlineReply, restoreOutline } from './reply-outline';
+import { COLUMN_LIST_LENGTH, outlineBuffers, outlineReply, restoreOutline } from './reply-outline';
 import { listColumns } from './reply-columns';
 import { CharsetDecodeError, decodeLatin1 } from './charset';
 
@@ -17,6 +17,7 @@ describe('a reply read through its outline', () => {
     ['members missing, null, of mixed types and nested', { body: many((i) => (i % 3 === 0 ? { a: null, b: [i], c: { d: i } } : { a: i % 2 ? 'x' : 1, e: -0 })) }],
     ['texts empty, null, missing and beyond the basic plane', { body: many((i) => [{ t: '' }, { t: null }, {}, { t: '充电🔌站' }, { t: '"\\\n' }][i % 5]) }],
     ['entries lacking members, some with members of their own', { body: many((i) => [{ a: i, b: 'x', c: i }, { a: i, c: i }, { a: i, b: 'y', c: i, z: 'z' }, { c: null }][i % 4]) }],
+    ['numbers with gaps, whole and not', { body: many((i) => ({ n: i % 3 === 1 ? null : i / 2, m: i % 5 === 1 ? undefined : -i, z: i % 2 ? null : 0 })) }],
     ['a member named __proto__', { body: many((i) => JSON.parse(`{"__proto__": ${i}, "n": ${i}}`) as unknown) }],
     ['short lists and lists of other values as they are', { short: many((i) => ({ i }), COLUMN_LIST_LENGTH - 1), numbers: many((i) => i), mixed: [...many((i) => ({ i })), 1] }],
   ])('gives the object the parse gives: %s', (_, reply) => {
@@ -48,6 +49,13 @@ describe('a reply read through its outline', () => {
     expect(readBack(text, 'application/json')).toEqual(JSON.parse(decodeLatin1(utf8(text))));
     expect(readBack(text, 'application/json').info).not.toBe('成功');
     expect(readBack(text).info).toBe('成功');
+  });
+
+  it('hands its columns over in three buffers, however many members the entries have', () => {
+    const entry = (i: number) => Object.fromEntries(Array.from({ length: 40 }, (_, m) => [`m${m}`, m % 2 ? `t${i}` : i % 3 ? i : null]));
+    const outline = outlineReply(utf8(JSON.stringify({ body: many(entry), more: { list: many(entry) } })), JSON_UTF8);
+    expect(outline.lists).toHaveLength(2);
+    expect(outlineBuffers(outline)).toHaveLength(6);
   });
 
   it('gives the columns of a list until the list is changed', () => {

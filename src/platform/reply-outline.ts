@@ -6,7 +6,8 @@
  * same objects the parse made, without decoding or parsing the text itself.
  */
 import { decodeByContentType } from './charset';
-import { ABSENT, NULL, columnValue, forgetColumns, rememberColumns, type ColumnList, type ReplyColumn } from './reply-columns';
+import { isJsonObject } from './json-object';
+import { ABSENT, NULL, PRESENT, columnValue, forgetColumns, rememberColumns, type ColumnList, type ReplyColumn } from './reply-columns';
 
 /** Lists of this many objects and more travel as columns. */
 export const COLUMN_LIST_LENGTH = 64;
@@ -15,31 +16,79 @@ const LIST_DEPTH = 3;
 
 type Json = Record<string, unknown>;
 
-function textColumn(key: string, values: readonly unknown[]): ReplyColumn | undefined {
-  const kinds = new Uint8Array(values.length);
-  const ends = new Uint32Array(values.length);
-  const texts: string[] = [];
-  let end = 0;
-  for (let row = 0; row < values.length; row++) {
-    const value = values[row];
-    if (typeof value === 'string') {
-      texts.push(value);
-      end += value.length;
-    } else if (value === null) kinds[row] = NULL;
-    else if (value === undefined) kinds[row] = ABSENT;
-    else return undefined;
-    ends[row] = end;
-  }
-  return { key, texts: texts.join(''), ends, kinds };
-}
-
 export interface ReplyOutline {
   /** The reply object, with null where each long list stood. */
   readonly value: Json;
   readonly lists: readonly ColumnList[];
 }
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const gapOf = (value: unknown) => (value === null ? NULL : value === undefined ? ABSENT : PRESENT);
+
+/** How a member's values travel: as numbers, as texts (either with gaps), or as they are. */
+type ColumnForm = 'numbers' | 'texts' | 'values';
+
+function formOf(values: readonly unknown[]): ColumnForm {
+  let numbers = 0;
+  let texts = 0;
+  // A hole reads as undefined, as a missing member does.
+  for (let row = 0; row < values.length; row++) {
+    const value = values[row];
+    if (typeof value === 'number') numbers++;
+    else if (typeof value === 'string') texts++;
+    else if (value !== null && value !== undefined) return 'values';
+  }
+  if (numbers > 0) return texts > 0 ? 'values' : 'numbers';
+  return 'texts';
+}
+
+/**
+ * The columns of the members' values, their typed arrays cut from three buffers: the numbers',
+ * the gap marks' and the texts' ends.
+ */
+function packedColumns(keys: readonly string[], members: readonly unknown[][], length: number): ReplyColumn[] {
+  const forms = members.map(formOf);
+  const count = (form: ColumnForm) => forms.filter((candidate) => candidate === form).length;
+  const numbers = new Float64Array(count('numbers') * length);
+  const marks = new Uint8Array((count('numbers') + count('texts')) * length);
+  const ends = new Uint32Array(count('texts') * length);
+  let numberAt = 0;
+  let markAt = 0;
+  let endAt = 0;
+  return keys.map((key, place): ReplyColumn => {
+    const values = members[place];
+    const form = forms[place];
+    if (form === 'values') return { key, values };
+    const kinds = marks.subarray(markAt, (markAt += length));
+    if (form === 'numbers') {
+      const column = numbers.subarray(numberAt, (numberAt += length));
+      let integral = true;
+      let gapped = false;
+      for (let row = 0; row < length; row++) {
+        const value = values[row];
+        if (typeof value === 'number') {
+          column[row] = value;
+          if (integral && !Number.isInteger(value)) integral = false;
+        } else {
+          kinds[row] = gapOf(value);
+          gapped = true;
+        }
+      }
+      return gapped ? { key, numbers: column, gaps: kinds, integral } : { key, numbers: column, integral };
+    }
+    const textEnds = ends.subarray(endAt, (endAt += length));
+    const texts: string[] = [];
+    let end = 0;
+    for (let row = 0; row < length; row++) {
+      const value = values[row];
+      if (typeof value === 'string') {
+        texts.push(value);
+        end += value.length;
+      } else kinds[row] = gapOf(value);
+      textEnds[row] = end;
+    }
+    return { key, texts: texts.join(''), ends: textEnds, kinds, anyText: texts.length > 0 };
+  });
+}
 
 function columnsOf(entries: readonly Json[]): ReplyColumn[] {
   // Members in the order first met. Entries that the parse made alike share one member order, so
@@ -65,25 +114,18 @@ function columnsOf(entries: readonly Json[]): ReplyColumn[] {
       place++;
     }
   }
-  return keys.map((key, place) => {
-    const values = columns[place];
-    let numeric = true;
-    // A hole reads as undefined, which is no number: the column keeps its values then.
-    for (let row = 0; row < values.length && numeric; row++) numeric = typeof values[row] === 'number';
-    if (numeric) return { key, numbers: Float64Array.from(values as number[]) };
-    return textColumn(key, values) ?? { key, values };
-  });
+  return packedColumns(keys, columns, entries.length);
 }
 
 function takeLists(object: Json, path: readonly string[], lists: ColumnList[]): void {
   for (const key in object) {
     const member = object[key];
     if (Array.isArray(member)) {
-      if (member.length >= COLUMN_LIST_LENGTH && member.every(isObject)) {
+      if (member.length >= COLUMN_LIST_LENGTH && member.every(isJsonObject)) {
         lists.push({ path: [...path, key], length: member.length, columns: columnsOf(member) });
         object[key] = null;
       }
-    } else if (isObject(member) && path.length + 1 < LIST_DEPTH) {
+    } else if (isJsonObject(member) && path.length + 1 < LIST_DEPTH) {
       takeLists(member, [...path, key], lists);
     }
   }
@@ -95,20 +137,23 @@ function takeLists(object: Json, path: readonly string[], lists: ColumnList[]): 
  */
 export function outlineReply(bytes: Uint8Array, contentType: string | null | undefined): ReplyOutline {
   const value: unknown = JSON.parse(decodeByContentType(bytes, contentType));
-  if (!isObject(value)) throw new TypeError('the reply is not a JSON object');
+  if (!isJsonObject(value)) throw new TypeError('the reply is not a JSON object');
   const lists: ColumnList[] = [];
   takeLists(value, [], lists);
   return { value, lists };
 }
 
-/** The typed arrays of an outline, moved rather than copied when it is handed over. */
+/** The buffers of an outline's typed arrays, each once: moved rather than copied when it is handed over. */
 export function outlineBuffers(outline: ReplyOutline): ArrayBuffer[] {
-  return outline.lists.flatMap((list) =>
-    list.columns.flatMap((column) => {
-      if ('numbers' in column) return [column.numbers.buffer as ArrayBuffer];
-      return 'texts' in column ? [column.ends.buffer as ArrayBuffer, column.kinds.buffer as ArrayBuffer] : [];
-    }),
-  );
+  const buffers = new Set<ArrayBuffer>();
+  for (const list of outline.lists) {
+    for (const column of list.columns) {
+      if ('numbers' in column) buffers.add(column.numbers.buffer as ArrayBuffer);
+      if ('gaps' in column && column.gaps) buffers.add(column.gaps.buffer as ArrayBuffer);
+      if ('texts' in column) buffers.add(column.ends.buffer as ArrayBuffer).add(column.kinds.buffer as ArrayBuffer);
+    }
+  }
+  return [...buffers];
 }
 
 /** The list's entry at `row`, as the parse made it (members in the columns' order). */

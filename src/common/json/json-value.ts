@@ -1,12 +1,5 @@
 /** JSON values as they come out of `JSON.parse`, and the text forms used in console output. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json-object';
 
 /** The text form of a value as the app's console lines write it: `{a: 1, b: [x, y]}`, `null`. */
 export function textForm(value: unknown): string {
