@@ -16,6 +16,7 @@ import { CanvasMarkerLayer, type CanvasMarker, type MarkerPicture } from './canv
 import { baseMapTiles } from './base-map-tiles';
 import { paceGrid } from './grid-pace';
 import type { DevicePosition } from './location';
+import { isJsonObject } from './json-object';
 
 type Json = Record<string, unknown>;
 
@@ -27,7 +28,7 @@ const MY_LOCATION_LOCATE = 1;
 /** A fix this recent answers the next "getMyLocation" too: one tap on "我的位置" locates once. */
 const FIX_REUSE_MS = 3_000;
 
-const asObject = (value: unknown): Json => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {});
+const asObject = (value: unknown): Json => (isJsonObject(value) ? value : {});
 const asNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 function latLngOf(value: unknown): L.LatLng | undefined {
@@ -35,12 +36,6 @@ function latLngOf(value: unknown): L.LatLng | undefined {
   const lat = asNumber(latitude);
   const lng = asNumber(longitude);
   return lat === undefined || lng === undefined ? undefined : L.latLng(lat, lng);
-}
-
-/** A record as its JSON text gives it (a marker the app handed over as it wrote it has a `toJson`). */
-function jsonForm(value: Json): Json {
-  const { toJson } = value as { toJson?: unknown };
-  return typeof toJson === 'function' ? asObject((toJson as () => unknown).call(value)) : value;
 }
 
 const latLngJson = (point: L.LatLng) => ({ longitude: point.lat === undefined ? null : point.lng, latitude: point.lat, name: null });
@@ -72,13 +67,13 @@ function iconPicture(icon: string): Promise<MarkerPicture> {
   return picture;
 }
 
-interface StationMarker {
-  readonly options: Json;
-  readonly icon: string | null;
-}
+/** A marker's options as the app gave them: as it wrote them, or read back from their text. */
+type StationMarker = Json;
+
+const iconOf = (options: StationMarker) => (typeof options.icon === 'string' ? options.icon : null);
 
 /** A marker as the test handle shows it. */
-const markerSeen = ({ position, data }: CanvasMarker<StationMarker>) => ({ latitude: position.lat, longitude: position.lng, icon: data.icon });
+const markerSeen = ({ position, data }: CanvasMarker<StationMarker>) => ({ latitude: position.lat, longitude: position.lng, icon: iconOf(data) });
 
 /** A fix of the device and when it was asked for. */
 interface Fix {
@@ -205,8 +200,9 @@ class LeafletMapView {
     this.#channel.send(this.options.encode({ id: event, data })).catch(() => undefined);
   }
 
-  #markerTapped({ data: { options }, position }: CanvasMarker<StationMarker>): void {
-    this.#send('onMarkerClicked', { ...jsonForm(options), position: latLngJson(position) });
+  /** The tapped marker's options go back as they came, written by the bridge's encoder (a marker the app handed over writes its own text). */
+  #markerTapped({ data: options }: CanvasMarker<StationMarker>): void {
+    this.#send('onMarkerClicked', options);
   }
 
   #cameraJson(): Json {
@@ -275,13 +271,13 @@ class LeafletMapView {
       const options = asObject(entry);
       const position = latLngOf(options.position);
       if (!position) continue;
-      const icon = typeof options.icon === 'string' ? options.icon : null;
+      const icon = iconOf(options);
       let picture = pictures.get(icon);
       if (!picture) {
         picture = await iconPicture(icon!);
         pictures.set(icon, picture);
       }
-      placed.push({ position, picture, data: { options, icon } });
+      placed.push({ position, picture, data: options });
     }
     this.#markers.add(placed);
     this.#markersChanged();

@@ -83,16 +83,6 @@ export function locationIconName(pixelRatio: number): string {
 /** A station's key on the map: its id, or its position when it has none. */
 const stationKey = (station: ChargeStationBean) => station.stationid ?? `@${station.latitude},${station.longitude}`;
 
-/** The stations of the list by their keys, each once, in the list's order, less those `marked` holds. */
-export function distinctStations(stations: readonly ChargeStationBean[], marked: ReadonlyMap<string, unknown> = new Map()): Map<string, ChargeStationBean> {
-  const fresh = new Map<string, ChargeStationBean>();
-  for (const station of stations) {
-    const key = stationKey(station);
-    if (!fresh.has(key) && !marked.has(key)) fresh.set(key, station);
-  }
-  return fresh;
-}
-
 /** A station on the map and its marker, whose bridge text is made once. */
 export interface MarkedStation {
   readonly station: ChargeStationBean;
@@ -228,9 +218,8 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
       this.#marked = new Map();
       await this.mapViewController.clear();
     }
-    const fresh = distinctStations(result ?? [], this.#marked);
-    debugWhenIdle(`_updateMap station count = ${result?.length ?? 'null'} newItems = ${fresh.size}`);
-    if (fresh.size > 0) await this.addStationsToMap(fresh, cleared);
+    const added = await this.addStationsToMap(result ?? [], cleared);
+    debugWhenIdle(`_updateMap station count = ${result?.length ?? 'null'} newItems = ${added}`);
   }
 
   /** The stations of the widened visible rectangle with the filters; none without a region or on failure. */
@@ -255,17 +244,25 @@ export class ChargeHomepageModel extends ChangeNotifier implements MapMethods {
     return reply.data.filter((entry): entry is ChargeStationBean => entry instanceof ChargeStationBean);
   }
 
-  /** One "addMarkers" for the stations, by their keys; a station of `earlier` that stands where it stood keeps its marker. */
-  async addStationsToMap(stations: ReadonlyMap<string, ChargeStationBean>, earlier?: ReadonlyMap<string, MarkedStation>): Promise<void> {
+  /**
+   * One "addMarkers" for the stations that have no marker yet, each once by its key, in the list's
+   * order (none when every station has one); a station of `earlier` that stands where it stood
+   * keeps its marker. Gives the number of markers added.
+   */
+  async addStationsToMap(stations: readonly ChargeStationBean[], earlier?: ReadonlyMap<string, MarkedStation>): Promise<number> {
     this.locationIcon ??= this.getLocationIcon();
     const icon = this.locationIcon;
     const markers: MarkerOptions[] = [];
-    for (const [key, station] of stations) {
+    // The stations with a marker are the ones already seen: one look per station finds both.
+    for (const station of stations) {
+      const key = stationKey(station);
+      if (this.#marked.has(key)) continue;
       const marked = markedStation(station, icon, earlier?.get(key));
       this.#marked.set(key, marked);
       markers.push(marked.marker);
     }
-    await this.mapViewController.addMarkers(markers);
+    if (markers.length > 0) await this.mapViewController.addMarkers(markers);
+    return markers.length;
   }
 
   getLocationIcon(): string {
