@@ -4,7 +4,8 @@
  * the native side sends are decoded and handed to the listener (`MapMethods`).
  */
 import { isJsonObject, type JsonValue } from '../common/json/json-value';
-import { TextOnRead, type BasicMessageChannel } from '../platform/message-channel';
+import type { BasicMessageChannel } from '../platform/message-channel';
+import { TextOnRead } from '../platform/text-on-read';
 import { encodeBridgeJson } from './bridge-json';
 import type { LatLng } from './lat-lng';
 import { MapLocation } from './map-location';

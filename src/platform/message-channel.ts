@@ -1,9 +1,10 @@
 /**
  * String message channels between the app and the native side, and the native views the app
- * embeds. A message is one text (or a `TextOnRead`, read with `String(message)`); its answer is
- * any value (a text on the map's channel). Each
- * channel has two ends: the app's (`openMessageChannel`) and the native side's
- * (`nativeEndOfMessageChannel`); a message sent on one end goes to the handler of the other.
+ * embeds. A message is one text (or a `TextOnRead`, read with `String(message)`: a native side in
+ * the same page that takes the value it was written from never has hundreds of markers written
+ * out); its answer is any value (a text on the map's channel). Each channel has two ends: the
+ * app's (`openMessageChannel`) and the native side's (`nativeEndOfMessageChannel`); a message
+ * sent on one end goes to the handler of the other.
  */
 import { MissingNativeImplementationError } from './native-channel';
 
@@ -20,28 +21,6 @@ export interface BasicMessageChannel {
   send(message: unknown, value?: unknown): Promise<unknown>;
   /** The handler of messages from the other end; none takes it away. */
   setMessageHandler(handler: MessageHandler | undefined): void;
-}
-
-/**
- * A message text written when the other end first reads it (`String(message)`): a native side in
- * the same page that takes the value it was written from never has hundreds of markers written
- * out as text.
- */
-export class TextOnRead {
-  #write: (() => string) | undefined;
-  #text = '';
-
-  constructor(write: () => string) {
-    this.#write = write;
-  }
-
-  toString(): string {
-    if (this.#write) {
-      this.#text = this.#write();
-      this.#write = undefined;
-    }
-    return this.#text;
-  }
 }
 
 interface ChannelEnds {

@@ -3,6 +3,7 @@ import type { JsonObject } from '../json/json-value';
 import { formatNumericDate } from '../extentions/numeric-date-format';
 import { LogType } from './log-type';
 import { maskSecretParams, maskSecretsInJson } from './mask-secrets';
+import { TextOnRead } from '../../platform/text-on-read';
 
 const LOG_TIME_PATTERN = 'yyyy/MM/dd HH:mm:ss';
 
@@ -47,8 +48,7 @@ export class HttpLog extends Log {
   /** In whole milliseconds. */
   totalTime: number | undefined;
   body: string | undefined;
-  private curlText: string | undefined;
-  private makeCurl: (() => string) | undefined;
+  private curlText: TextOnRead | undefined;
   private rawResponse: Readonly<JsonObject> | undefined;
   private maskedResponse: JsonObject | undefined;
 
@@ -84,17 +84,12 @@ export class HttpLog extends Log {
    * log pages), not on the request's hot path.
    */
   get curl(): string | undefined {
-    if (this.curlText === undefined && this.makeCurl !== undefined) {
-      this.curlText = this.makeCurl();
-      this.makeCurl = undefined;
-    }
-    return this.curlText;
+    return this.curlText === undefined ? undefined : String(this.curlText);
   }
 
   /** Notes how the replay command is written, for `curl` to write it when first read. */
   curlOnRead(make: () => string): void {
-    this.curlText = undefined;
-    this.makeCurl = make;
+    this.curlText = new TextOnRead(make);
   }
 
   toJson(): Record<string, unknown> {
