@@ -126,7 +126,7 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
       const entry: JsonObject = {};
       try {
         for (let row = 0; row < list.length; row++) {
-          const value = column === undefined ? undefined : columnValue(column, row);
+          const value = column === undefined ? undefined : columnValue(list, column, row);
           if (value === undefined) delete entry[key];
           else entry[key] = value as JsonValue;
           values[row] = reads[index].read(entry, key);
@@ -144,10 +144,10 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
       const { numbers, gaps } = column;
       return gaps ? (row) => (gaps[row] ? undefined : numbers[row]) : (row) => numbers[row];
     }
-    if ('texts' in column) {
+    if ('ends' in column) {
       // Texts, nulls and missing members: none of them a number.
       if (kind !== TEXT && column.anyText) return null;
-      return (row) => columnValue(column, row) ?? undefined;
+      return (row) => columnValue(list, column, row) ?? undefined;
     }
     const { values } = column;
     for (const value of values) {

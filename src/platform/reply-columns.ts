@@ -8,6 +8,8 @@ export interface ColumnList {
   readonly path: readonly string[];
   readonly length: number;
   readonly columns: readonly ReplyColumn[];
+  /** The texts of every text column, joined into one in the columns' order (see `ReplyColumn`). */
+  readonly texts: string;
 }
 
 /** A column's entry: its value (a text or a number), null, or no such member. */
@@ -18,21 +20,21 @@ export const ABSENT = 2;
 /**
  * One member of every entry of a list: a number, null or nothing in each (the numbers in a typed
  * array, the entries without one marked in `gaps`); a text, null or nothing in each (the texts
- * joined into one, cut at their ends: one text to copy across rather than hundreds); or the
- * values as they came (a hole where an entry lacks the member). The typed arrays of a list's
+ * are the list's `texts` from `start` on, each cut at its end: one text to copy across rather
+ * than hundreds); or the values as they came (a hole where an entry lacks the member). The typed arrays of a list's
  * columns are views of a few shared buffers, so that handing a list across moves a few buffers
  * rather than one or two per member. Each column says what its readers check, so that they need
  * not look at every entry: whether its numbers are all whole, whether it has any text.
  */
 export type ReplyColumn =
   | { readonly key: string; readonly numbers: Float64Array; readonly gaps?: Uint8Array; readonly integral: boolean }
-  | { readonly key: string; readonly texts: string; readonly ends: Uint32Array; readonly kinds: Uint8Array; readonly anyText: boolean }
+  | { readonly key: string; readonly start: number; readonly ends: Uint32Array; readonly kinds: Uint8Array; readonly anyText: boolean }
   | { readonly key: string; readonly values: readonly unknown[] };
 
 const gapValue = (kind: number) => (kind === NULL ? null : undefined);
 
-/** The member of the entry at `row`, as the parse made it (undefined where the entry lacks it). */
-export function columnValue(column: ReplyColumn, row: number): unknown {
+/** The member of the list's entry at `row`, as the parse made it (undefined where the entry lacks it). */
+export function columnValue(list: ColumnList, column: ReplyColumn, row: number): unknown {
   if ('numbers' in column) {
     const gap = column.gaps?.[row];
     return gap ? gapValue(gap) : column.numbers[row];
@@ -40,7 +42,7 @@ export function columnValue(column: ReplyColumn, row: number): unknown {
   if ('values' in column) return column.values[row];
   const kind = column.kinds[row];
   if (kind !== PRESENT) return gapValue(kind);
-  return column.texts.slice(row === 0 ? 0 : column.ends[row - 1], column.ends[row]);
+  return list.texts.slice(row === 0 ? column.start : column.ends[row - 1], column.ends[row]);
 }
 
 const columnsOfViews = new WeakMap<object, ColumnList>();

@@ -51,11 +51,12 @@ describe('a reply read through its outline', () => {
     expect(readBack(text).info).toBe('成功');
   });
 
-  it('hands its columns over in three buffers, however many members the entries have', () => {
+  it('hands its columns over in three buffers and one text, however many members the entries have', () => {
     const entry = (i: number) => Object.fromEntries(Array.from({ length: 40 }, (_, m) => [`m${m}`, m % 2 ? `t${i}` : i % 3 ? i : null]));
     const outline = outlineReply(utf8(JSON.stringify({ body: many(entry), more: { list: many(entry) } })), JSON_UTF8);
     expect(outline.lists).toHaveLength(2);
     expect(outlineBuffers(outline)).toHaveLength(6);
+    expect(outline.lists[0].texts).toBe(many((i) => `t${i}`).join('').repeat(20));
   });
 
   it('gives the columns of a list until the list is changed', () => {

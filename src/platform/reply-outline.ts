@@ -42,10 +42,11 @@ function formOf(values: readonly unknown[]): ColumnForm {
 }
 
 /**
- * The columns of the members' values, their typed arrays cut from three buffers: the numbers',
- * the gap marks' and the texts' ends.
+ * The columns of the members' values, their typed arrays cut from three buffers (the numbers',
+ * the gap marks' and the texts' ends), and their texts joined into one: a text or a typed array
+ * handed across costs much more than the same length more in one.
  */
-function packedColumns(keys: readonly string[], members: readonly unknown[][], length: number): ReplyColumn[] {
+function packedColumns(keys: readonly string[], members: readonly unknown[][], length: number): { columns: ReplyColumn[]; texts: string } {
   const forms = members.map(formOf);
   const count = (form: ColumnForm) => forms.filter((candidate) => candidate === form).length;
   const numbers = new Float64Array(count('numbers') * length);
@@ -54,7 +55,9 @@ function packedColumns(keys: readonly string[], members: readonly unknown[][], l
   let numberAt = 0;
   let markAt = 0;
   let endAt = 0;
-  return keys.map((key, place): ReplyColumn => {
+  const texts: string[] = [];
+  let end = 0;
+  const columns = keys.map((key, place): ReplyColumn => {
     const values = members[place];
     const form = forms[place];
     if (form === 'values') return { key, values };
@@ -76,8 +79,8 @@ function packedColumns(keys: readonly string[], members: readonly unknown[][], l
       return gapped ? { key, numbers: column, gaps: kinds, integral } : { key, numbers: column, integral };
     }
     const textEnds = ends.subarray(endAt, (endAt += length));
-    const texts: string[] = [];
-    let end = 0;
+    const start = end;
+    const before = texts.length;
     for (let row = 0; row < length; row++) {
       const value = values[row];
       if (typeof value === 'string') {
@@ -86,11 +89,12 @@ function packedColumns(keys: readonly string[], members: readonly unknown[][], l
       } else kinds[row] = gapOf(value);
       textEnds[row] = end;
     }
-    return { key, texts: texts.join(''), ends: textEnds, kinds, anyText: texts.length > 0 };
+    return { key, start, ends: textEnds, kinds, anyText: texts.length > before };
   });
+  return { columns, texts: texts.join('') };
 }
 
-function columnsOf(entries: readonly Json[]): ReplyColumn[] {
+function columnsOf(entries: readonly Json[]): { columns: ReplyColumn[]; texts: string } {
   // Members in the order first met. Entries that the parse made alike share one member order, so
   // a member is looked for first where the one before it left off, and by name only where the
   // order differs (an entry lacking a member, or with one of its own).
@@ -122,7 +126,7 @@ function takeLists(object: Json, path: readonly string[], lists: ColumnList[]): 
     const member = object[key];
     if (Array.isArray(member)) {
       if (member.length >= COLUMN_LIST_LENGTH && member.every(isJsonObject)) {
-        lists.push({ path: [...path, key], length: member.length, columns: columnsOf(member) });
+        lists.push({ path: [...path, key], length: member.length, ...columnsOf(member) });
         object[key] = null;
       }
     } else if (isJsonObject(member) && path.length + 1 < LIST_DEPTH) {
@@ -150,18 +154,19 @@ export function outlineBuffers(outline: ReplyOutline): ArrayBuffer[] {
     for (const column of list.columns) {
       if ('numbers' in column) buffers.add(column.numbers.buffer as ArrayBuffer);
       if ('gaps' in column && column.gaps) buffers.add(column.gaps.buffer as ArrayBuffer);
-      if ('texts' in column) buffers.add(column.ends.buffer as ArrayBuffer).add(column.kinds.buffer as ArrayBuffer);
+      if ('ends' in column) buffers.add(column.ends.buffer as ArrayBuffer).add(column.kinds.buffer as ArrayBuffer);
     }
   }
   return [...buffers];
 }
 
 /** The list's entry at `row`, as the parse made it (members in the columns' order). */
-export function entryOf({ columns }: ColumnList, row: number): Json {
+export function entryOf(list: ColumnList, row: number): Json {
+  const { columns } = list;
   const entry: Json = {};
   for (let c = 0; c < columns.length; c++) {
     const column = columns[c];
-    const value = columnValue(column, row);
+    const value = columnValue(list, column, row);
     if (value === undefined) continue;
     // A member named "__proto__" is the entry's own, as the parse made it, not its prototype.
     if (column.key === '__proto__') Object.defineProperty(entry, column.key, { value, writable: true, enumerable: true, configurable: true });

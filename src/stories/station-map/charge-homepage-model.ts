@@ -91,7 +91,7 @@ export interface MarkedStation {
 
 /** The station with its marker: the earlier one while it shows the same picture at the same place. */
 export function markedStation(station: ChargeStationBean, icon: string, earlier: MarkedStation | undefined): MarkedStation {
-  const { marker } = earlier ?? {};
+  const marker = earlier?.marker;
   if (marker && marker.icon === icon && marker.position.latitude === station.latitude && marker.position.longitude === station.longitude) {
     return { station, marker };
   }
