@@ -108,6 +108,23 @@ describe('the browser map', () => {
     view.dispose();
   });
 
+  it.each([
+    { id: 'getScreenLocation', data: new LatLng(39.9, 116.4) },
+    { id: 'newLatLngZoom', data: { latLng: new LatLng(31.0, 121.0), zoom: 12 } },
+    { id: 'getVisibleRegion', data: null },
+    { id: 'clear', data: null },
+    { id: 'getScreenLocation', data: new LatLng() },
+  ])('answers a request handed over as it was written as it answers its text: $id', async (request) => {
+    const answers = [];
+    for (const send of ['ask', 'hand'] as const) {
+      const map = browserMap();
+      mapViewsForTests.current()!.moveCamera(39.9, 116.4, 15);
+      answers.push([await map[send](request), mapViewsForTests.current()!.camera()]);
+      map.view.dispose();
+    }
+    expect(answers[1]).toEqual(answers[0]);
+  });
+
   it('takes markers handed over as they were written: the same markers, answers and tap events as from their text', async () => {
     // Without icons: a test page loads no pictures.
     const markers = [

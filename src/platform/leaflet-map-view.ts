@@ -220,10 +220,9 @@ class LeafletMapView {
   async #onRequest(message: unknown, value: unknown): Promise<string> {
     let id: unknown;
     try {
-      // The app's markers are taken as it wrote them, not read back from their text: a refresh
-      // sends hundreds at once.
-      const written = asObject(value);
-      const request = written.id === 'addMarkers' && Array.isArray(written.data) ? written : asObject(safeParse(String(message)));
+      // The app's requests are taken as it wrote them, not read back from their text: a refresh
+      // sends hundreds of markers at once.
+      const request = isJsonObject(value) && typeof value.id === 'string' ? value : asObject(safeParse(String(message)));
       id = request.id;
       const data = await this.#answer(String(id), request.data);
       return this.options.encode({ id, success: true, message: null, data: data ?? null });
