@@ -21,10 +21,11 @@ export const ABSENT = 2;
  * One member of every entry of a list: a number, null or nothing in each (the numbers in a typed
  * array, the entries without one marked in `gaps`); a text, null or nothing in each (the texts
  * are the list's `texts` from `start` on, each cut at its end: one text to copy across rather
- * than hundreds); or the values as they came (a hole where an entry lacks the member). The typed arrays of a list's
- * columns are views of a few shared buffers, so that handing a list across moves a few buffers
- * rather than one or two per member. Each column says what its readers check, so that they need
- * not look at every entry: whether its numbers are all whole, whether it has any text.
+ * than hundreds); or the values as they came (a hole where an entry lacks the member). The typed
+ * arrays of a list's columns are views of a few shared buffers, so that handing a list across
+ * moves a few buffers rather than one or two per member. Each column says what its readers check,
+ * so that they need not look at every entry: whether its numbers are all whole, whether it has
+ * any text.
  */
 export type ReplyColumn =
   | { readonly key: string; readonly numbers: Float64Array; readonly gaps?: Uint8Array; readonly integral: boolean }

@@ -1,9 +1,10 @@
 /**
  * A long reply read off the page's thread: its bytes decoded by their charset and parsed there,
  * and handed back in a form that is cheap to copy across: the reply object with its long lists of
- * objects taken out, each list given by columns (one per member; numbers that every entry has as
- * a typed array, moved rather than copied). The page puts the lists' objects back together, the
- * same objects the parse made, without decoding or parsing the text itself.
+ * objects taken out, each list given by columns (one per member; numbers in typed arrays and
+ * texts in one text for the whole list, the arrays' few buffers moved rather than copied). The
+ * page puts the lists' objects back together, the same objects the parse made, without decoding
+ * or parsing the text itself.
  */
 import { decodeByContentType } from './charset';
 import { isJsonObject } from './json-object';
