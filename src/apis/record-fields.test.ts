@@ -231,6 +231,7 @@ describe('reply records of a long list read off the page thread', () => {
     ['numbers where texts belong', Plain, (i) => ({ id: i }), false],
     ['a text where a number belongs', Plain, (i) => (i === 50 ? { x: '1' } : {}), false],
     ['a code of another type', Plain, (i) => (i === 60 ? { state: 'open' } : {}), false],
+    ['codes met again and again, and missing or null ones', Plain, (i) => [{}, { state: null }, { state: undefined }, { state: 3 }][i % 4], true],
   ])('reads as the list read entry by entry: %s', (_, type, change, readByColumns) => {
     const { offThread, inPage, byColumns } = bothRoads(type, entries(change));
     expect(offThread).toEqual(inPage);

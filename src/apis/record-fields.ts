@@ -21,6 +21,8 @@ export interface Field<V> {
   readonly plain?: 'text' | 'int' | 'number';
   /** Set when the read looks at the member under its key and nothing else of the object. */
   readonly ownMemberOnly?: boolean;
+  /** Set when equal members read to one result that every record may share (a code table's member). */
+  readonly sharedByValue?: boolean;
   /** Reads the member under `key` of the reply object; raises for a value of another type. */
   read(json: JsonObject, key: string): V;
   /** The member as `toJson` writes it. */
@@ -95,13 +97,17 @@ export const anyValue: Field<JsonValue | undefined> = {
   write: plain,
 };
 
-/** A code-table member: the code read with `codeField`, then looked up with the table's `of`. */
+/**
+ * A code-table member: the code read with `codeField`, then looked up with the table's `of`, which
+ * gives the table's own members (shared by every record that holds one).
+ */
 export function code<C extends Code, M extends CodeTableMember<C> | undefined>(
   codeField: Field<C | undefined>,
   of: (code: C | undefined) => M,
 ): Field<M> {
   return {
     ownMemberOnly: codeField.plain !== undefined || codeField.ownMemberOnly,
+    sharedByValue: codeField.plain !== undefined,
     read: (json, key) => of(codeField.read(json, key)),
     write: (member) => (member === undefined ? null : member.code),
   };

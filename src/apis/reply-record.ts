@@ -124,12 +124,19 @@ export function replyRecord<S extends FieldTable>(fields: S, options: ReplyRecor
       if (!reads[index].ownMemberOnly) return null;
       const values = new Array<unknown>(list.length);
       const entry: JsonObject = {};
+      // A read whose result a value decides (a code's member) is made once per value met.
+      const byValue = reads[index].sharedByValue ? new Map<unknown, unknown>() : undefined;
       try {
         for (let row = 0; row < list.length; row++) {
           const value = column === undefined ? undefined : columnValue(list, column, row);
+          if (byValue?.has(value)) {
+            values[row] = byValue.get(value);
+            continue;
+          }
           if (value === undefined) delete entry[key];
           else entry[key] = value as JsonValue;
           values[row] = reads[index].read(entry, key);
+          byValue?.set(value, values[row]);
         }
       } catch {
         // Read again entry by entry, which fails with the entry's place.
