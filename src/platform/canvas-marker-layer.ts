@@ -3,7 +3,8 @@
  * tiles only for the view (markers outside it are not drawn) and moves them with the map while a
  * finger drags it. Tiles are painted in the time the map's work leaves in a frame (shared with
  * the grids making and weeding tiles, `map-frame-work.ts`), those in view first, a tile of many
- * pictures over several frames and at most one handed over a frame, so neither a tile coming into
+ * pictures over several frames and at most one handed over a frame (none in a frame that makes or
+ * removes tiles, unless it has waited a few), so neither a tile coming into
  * view nor a reply of many new stations holds a frame up; new markers repaint only the tiles they
  * reach into. A tile draws every marker whose picture reaches into it, in the
  * map's drawing order, so pictures that cross a tile's edge join up. Taps are hit-tested against
@@ -205,7 +206,10 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     return context ? { tile, shown, context, stamps, next: 0 } : undefined;
   }
 
-  /** Goes on drawing the tile until it is done (and handed over) or the time is up. */
+  /**
+   * Goes on drawing the tile until it is done and handed over, the time is up, or the frame takes
+   * no hand-over (the tile, drawn, waits for the next).
+   */
   #goOnPainting(painting: TilePainting, until: number): boolean {
     const { stamps, context } = painting;
     while (painting.next < stamps.length) {
@@ -213,7 +217,7 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
       context.drawImage(image, x, y);
       if (performance.now() >= until) break;
     }
-    if (painting.next < stamps.length) return false;
+    if (painting.next < stamps.length || !mapFrameWork.takeHandOver()) return false;
     // The scratch canvas is left blank for the next tile: handing its bitmap over clears it.
     painting.shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
     painting.tile.canvas.style.removeProperty('visibility');
@@ -283,9 +287,9 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
         if (!tile) break;
         this.#unpainted.delete(tile);
         this.#painting = this.#beginPainting(tile);
-      } else if (this.#goOnPainting(this.#painting, until)) {
-        // One finished bitmap a frame: each is copied to the compositor with its frame.
-        this.#painting = undefined;
+      } else {
+        // One finished bitmap a frame at most: each is copied to the compositor with its frame.
+        if (this.#goOnPainting(this.#painting, until)) this.#painting = undefined;
         break;
       }
     }

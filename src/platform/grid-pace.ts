@@ -50,12 +50,26 @@ export function paceGrid<G extends L.GridLayer>(grid: G): G {
     if (internals._map) internals._update();
   };
   // A grid that shows tiles of this zoom around the view is moving on; one that shows none has
-  // been sent somewhere new, or to another zoom, and makes all its tiles at once.
+  // been sent somewhere new, or to another zoom, and makes all its tiles at once. Looked for once
+  // an update, when the frame's share is first found spent.
   const movingOn = (z: number) => Object.values(internals._tiles).some((tile) => tile.current && tile.coords.z === z && tile.el.isConnected);
+  let movingOnInUpdate: boolean | undefined;
+  const update = internals._update;
+  internals._update = function (this: GridInternals, ...args: unknown[]) {
+    const outer = movingOnInUpdate;
+    movingOnInUpdate = undefined;
+    try {
+      (update as (...args: unknown[]) => void).apply(this, args);
+    } finally {
+      movingOnInUpdate = outer;
+    }
+  };
   internals._addTile = (coords, container) => {
-    if (!mapFrameWork.takeTile() && movingOn(coords.z)) return mapFrameWork.request('make', findLacking);
+    if (!mapFrameWork.takeTile() && (movingOnInUpdate ??= movingOn(coords.z))) return mapFrameWork.request('make', findLacking);
     addTile.call(grid, coords, container);
   };
+  // Tiles let go change the frame's layers as new ones do.
+  grid.on('tileunload', () => mapFrameWork.tilesRemoved());
 
   const prune = internals._pruneTiles;
   let prunedZoom: number | undefined;
