@@ -13,8 +13,9 @@
  * A tile is drawn on one scratch canvas off the page and handed to the tile's canvas as a
  * finished bitmap: a canvas drawn in place would be copied out to the compositor again on every
  * frame of a drag (without a GPU), one copy per tile; a handed-over bitmap is copied once. Tiles
- * stand at their offsets (`grid-pace.ts`) and stay hidden until they show a picture, so that
- * blank tiles between the others take no compositing layers.
+ * stand at their offsets (`grid-pace.ts`) and are kept off the page until they show a picture (and
+ * again once they show none), so that a blank tile takes no compositing layer and making a tile
+ * changes nothing on the page: a tile comes onto the page with its first bitmap.
  *
  * Each picture is scaled to the screen's pixels once, into a sprite that tiles stamp unscaled;
  * each tile knows the pictures that reach into it, so painting one never walks every marker.
@@ -38,6 +39,13 @@ export interface CanvasMarker<T> {
 }
 
 const TILE_SIZE = 128;
+
+/** The grid's own parts the layer builds on, which Leaflet's typings leave out. */
+interface GridInternals {
+  _addTile(coords: L.Coords, container: Node): void;
+  readonly _levels: Readonly<Record<number, { readonly el: HTMLElement } | undefined>>;
+}
+const gridAddTile = (L.GridLayer.prototype as unknown as GridInternals)._addTile;
 
 interface MarkerTile {
   readonly canvas: HTMLCanvasElement;
@@ -95,6 +103,8 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   readonly #unpainted = new Set<MarkerTile>();
   /** The tile being drawn on the scratch canvas, over as many frames as it takes. */
   #painting: TilePainting | undefined;
+  /** Where the tiles that show no picture are kept, off the page. */
+  readonly #offPage = document.createDocumentFragment();
 
   constructor() {
     // Tiles coming into view are made while a drag goes on, not only once it ends.
@@ -156,14 +166,22 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     canvas.height = TILE_SIZE * ratio;
     canvas.style.width = `${TILE_SIZE}px`;
     canvas.style.height = `${TILE_SIZE}px`;
-    // Hidden until it shows pictures: a blank tile between tiles that show some would otherwise
-    // take a compositing layer of its own.
-    canvas.style.visibility = 'hidden';
     const tile: MarkerTile = { canvas, coords };
     this.#tiles.set(tileKey(coords), tile);
     this.#unpainted.add(tile);
     this.#schedulePainting();
     return canvas;
+  }
+
+  /** A new tile goes off the page, not into the grid's container, until it has a picture to show. */
+  protected _addTile(coords: L.Coords): void {
+    gridAddTile.call(this, coords, this.#offPage);
+  }
+
+  /** A tile showing pictures stands in its zoom's level on the page; one showing none goes off it. */
+  #placeOnPage({ canvas, coords }: MarkerTile, showsPictures: boolean): void {
+    const home = showsPictures ? (this as unknown as GridInternals)._levels[coords.z]?.el : this.#offPage;
+    if (home && canvas.parentNode !== home) home.append(canvas);
   }
 
   override onAdd(map: L.Map): this {
@@ -199,8 +217,8 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
       // In device pixels at whole offsets, each sprite is a plain copy rather than a resampling.
       return sprite ? [{ image: sprite.image, x: Math.round((box.left - left) * ratio), y: Math.round((box.top - top) * ratio) }] : [];
     });
-    // A tile that has never shown a picture stays a plain element, not a layer of the compositor's.
-    if (stamps.length === 0 && !tile.shown) return undefined;
+    // A tile off the page with nothing to show stays there as it is.
+    if (stamps.length === 0 && !canvas.isConnected) return undefined;
     const shown = (tile.shown ??= canvas.getContext('bitmaprenderer') ?? undefined);
     const context = shown && scratchOfSize(canvas.width, canvas.height);
     return context ? { tile, shown, context, stamps, next: 0 } : undefined;
@@ -219,8 +237,8 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     }
     if (painting.next < stamps.length || !mapFrameWork.takeHandOver()) return false;
     // The scratch canvas is left blank for the next tile: handing its bitmap over clears it.
-    painting.shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
-    painting.tile.canvas.style.removeProperty('visibility');
+    if (stamps.length > 0) painting.shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
+    this.#placeOnPage(painting.tile, stamps.length > 0);
     return true;
   }
 
