@@ -12,7 +12,11 @@ import { alternate, median, report, reportCount } from './measure';
 
 const RECT_PATH = '/zelvoadmin/station/queryStationsByRect.htm';
 const COUNT = 500;
-const ROUNDS = 7;
+/**
+ * On a loaded machine one JSON.parse of the reply takes from 3 to 15 ms, call to call; eleven
+ * alternate rounds keep a pair of unlucky rounds from deciding the median ratio.
+ */
+const ROUNDS = 11;
 /** Between Guangzhou and Shenzhen at a zoom that shows both: the stand-in's densest view. */
 const DENSE_VIEW = { latitude: 22.85, longitude: 113.65, zoom: 9 };
 const PAN_FRAMES = 240;
