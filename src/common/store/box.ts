@@ -96,11 +96,10 @@ export class Box {
         console.log(RESTORING_MESSAGE);
         await directory.rename(compactName, dataName);
       }
-      // With neither file there, the data file is made now, under the lock: empty, nothing to read.
-      const created = !existing && !hasCompact;
+      // With neither file there, the data file is made now, under the lock.
       const file = existing ?? (await directory.open(dataName));
       try {
-        return new Box(name, directory, lock, file, created ? emptyReplay() : await replay(file));
+        return new Box(name, directory, lock, file, await replay(file));
       } catch (error) {
         await file.close().catch(() => undefined);
         throw error;
@@ -331,10 +330,6 @@ class Replay implements FrameSink {
     console.log(message);
     this.garbage++;
   }
-}
-
-function emptyReplay(): Replayed {
-  return { frames: new Map(), garbage: 0, end: 0 };
 }
 
 /** Reads the whole data file and replays its frames; cuts off a torn or corrupted tail. */
