@@ -24,11 +24,11 @@ interface ListUnderTest {
 
 /**
  * The clicks that opened a list leave the test's mouse over it, where every scroll step would move
- * the hover from card to card; a finger that scrolls a phone's list leaves no pointer behind, so
- * the mouse goes to the screen's corner, over the title bar, first.
+ * the hover from card to card, and the browser would hit-test the page under it after each; a
+ * finger that scrolls a phone's list leaves no pointer behind, so the mouse leaves the page first.
  */
 async function liftPointer(page: Page): Promise<void> {
-  await page.mouse.move(0, 0);
+  await page.mouse.move(-10, -10);
 }
 
 async function signedInDriver(): Promise<Page> {
@@ -54,20 +54,49 @@ async function orderHistory(): Promise<ListUnderTest> {
   return { name: 'order history', page, selector: '[data-testid="my-order-page"] [data-testid="paged-list"]' };
 }
 
-/** One scroll from the top: until the list's end text shows at the bottom, or MAX_FRAMES. */
+/**
+ * The list back at its top, drawn and at rest: the jump there from the last round's end is no
+ * step of 40 px, so it is made before a round's frames are counted.
+ */
+async function backToTop({ page, selector }: ListUnderTest): Promise<void> {
+  await page.evaluate(
+    (listSelector) =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector<HTMLElement>(listSelector);
+        if (!list) throw new Error(`no list at ${listSelector}`);
+        list.scrollTop = 0;
+        // A few frames for the rows on screen and the margin around them.
+        let frames = 30;
+        const wait = () => (--frames > 0 ? requestAnimationFrame(wait) : resolve());
+        requestAnimationFrame(wait);
+      }),
+    selector,
+  );
+}
+
+/**
+ * One scroll from the top: until the list's end text shows at the bottom, or MAX_FRAMES.
+ *
+ * A finger's scroll reaches the page between frames, from the compositor, and asks for no layout.
+ * Moved from the frame's own callbacks, the list's offset would be read and written there, after
+ * the frame's animations have moved on, laying the page out ahead of its lifecycle with every
+ * step; so each step is taken in a task after the frame has been drawn, where the layout is
+ * clean, and the list hears it in the next frame as it would a finger's.
+ */
 function scrollRound({ page, selector }: ListUnderTest): Promise<number[]> {
   return framesWhile(
     page,
     (frame, { selector: listSelector, step, maxFrames }) => {
       const list = document.querySelector<HTMLElement>(listSelector);
       if (!list) throw new Error(`no list at ${listSelector}`);
-      if (frame === 0) {
-        list.scrollTop = 0;
-        return true;
-      }
-      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-      if ((atEnd && list.querySelector('[data-testid="paged-list-end"]')) || frame >= maxFrames) return false;
-      list.scrollTop += step;
+      const round = globalThis as { listRoundEnded?: boolean };
+      if (frame === 0) round.listRoundEnded = false;
+      if (round.listRoundEnded || frame >= maxFrames) return false;
+      setTimeout(() => {
+        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        if (atEnd && list.querySelector('[data-testid="paged-list-end"]')) round.listRoundEnded = true;
+        else list.scrollTop += step;
+      }, 0);
       return true;
     },
     { selector, step: STEP, maxFrames: MAX_FRAMES },
@@ -81,6 +110,7 @@ test(`the app's lists scrolled at ${STEP} px a frame at ${CPU_SLOWDOWN}x CPU: fr
   for (let round = 0; round < ROUNDS; round++) {
     const order = round % 2 === 0 ? lists : [...lists].reverse();
     for (const list of order) {
+      await backToTop(list);
       const intervals = await scrollRound(list);
       if (intervals.length < 20) throw new Error(`the ${list.name} scrolled only ${intervals.length} frames`);
       rounds.get(list.name)!.push(slowFrames(intervals));

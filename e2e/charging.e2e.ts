@@ -169,6 +169,13 @@ describe('charging road', () => {
     await charging.waitFor();
     await expect(charging.textContent()).resolves.toContain('充电中');
     await expect(charging.getByRole('progressbar').count()).resolves.toBe(1);
+    // Beside the ring the 12-digit pile number stays on the line of its label.
+    const pileLines = await charging.getByText(`电桩编号：${AC_PILE_SN}`).evaluate((line) => {
+      const text = document.createRange();
+      text.selectNodeContents(line);
+      return new Set([...text.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(pileLines).toBe(1);
     await shoot(page, 'order-homepage');
 
     await charging.click();

@@ -127,6 +127,39 @@ describe('station map', () => {
     await shot(page, 'station-map-dense', { settleMs: 1500 });
   });
 
+  it('in a dense view the marker tiles without pictures stay off the page, before and after a pan', async () => {
+    const { page } = await phone();
+    await page.evaluate(() => window.__mapStandIn!.current()!.moveCamera(22.85, 113.65, 9));
+    await page.waitForFunction(() => window.__mapStandIn!.current()!.markers().length >= 600, undefined, { timeout: 30_000 });
+    /** The marker tiles on the page, and how many of them show no opaque pixel. */
+    const tilesOnPage = () =>
+      page.evaluate(() => {
+        const tiles = [...document.querySelectorAll<HTMLCanvasElement>('canvas.station-marker-tile')];
+        const blank = tiles.filter((tile) => {
+          const copy = document.createElement('canvas');
+          copy.width = tile.width;
+          copy.height = tile.height;
+          const drawing = copy.getContext('2d')!;
+          drawing.drawImage(tile, 0, 0);
+          const pixels = drawing.getImageData(0, 0, tile.width, tile.height).data;
+          for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) return false;
+          return true;
+        });
+        return { onPage: tiles.length, blank: blank.length };
+      });
+    for (const step of [0, 400]) {
+      if (step) await page.evaluate((x) => window.__mapStandIn!.current()!.panBy(x, 0), step);
+      // Tiles come onto the page as they are painted, each with its first picture.
+      await page.waitForFunction(() => document.querySelectorAll('canvas.station-marker-tile').length > 0);
+      const tiles = await tilesOnPage();
+      // The view takes at least 4 x 7 tiles of 128 points; its empty ones stay off the page. A tile
+      // on it may show no opaque pixel only where a picture's transparent edge reaches into it.
+      expect(tiles.onPage).toBeGreaterThan(0);
+      expect(tiles.onPage).toBeLessThan(28);
+      expect(tiles.blank * 4).toBeLessThan(tiles.onPage);
+    }
+  });
+
   it('picking a city moves the map there and refreshes it; the city stays for the next start', async () => {
     const { page, rectQueries } = await phone();
     await expect(page.getByTestId('charge-city-name').textContent()).resolves.toBe('--');

@@ -3,7 +3,8 @@
  * tiles only for the view (markers outside it are not drawn) and moves them with the map while a
  * finger drags it. Tiles are painted in the time the map's work leaves in a frame (shared with
  * the grids making and weeding tiles, `map-frame-work.ts`), those in view first, a tile of many
- * pictures over several frames and at most one handed over a frame, so neither a tile coming into
+ * pictures over several frames and at most one handed over a frame (none in a frame that makes or
+ * removes tiles, unless it has waited a few), so neither a tile coming into
  * view nor a reply of many new stations holds a frame up; new markers repaint only the tiles they
  * reach into. A tile draws every marker whose picture reaches into it, in the
  * map's drawing order, so pictures that cross a tile's edge join up. Taps are hit-tested against
@@ -12,8 +13,9 @@
  * A tile is drawn on one scratch canvas off the page and handed to the tile's canvas as a
  * finished bitmap: a canvas drawn in place would be copied out to the compositor again on every
  * frame of a drag (without a GPU), one copy per tile; a handed-over bitmap is copied once. Tiles
- * stand at their offsets (`grid-pace.ts`) and stay hidden until they show a picture, so that
- * blank tiles between the others take no compositing layers.
+ * stand at their offsets (`grid-pace.ts`) and are kept off the page until they show a picture (and
+ * again once they show none), so that a blank tile takes no compositing layer and making a tile
+ * changes nothing on the page: a tile comes onto the page with its first bitmap.
  *
  * Each picture is scaled to the screen's pixels once, into a sprite that tiles stamp unscaled;
  * each tile knows the pictures that reach into it, so painting one never walks every marker.
@@ -37,6 +39,13 @@ export interface CanvasMarker<T> {
 }
 
 const TILE_SIZE = 128;
+
+/** The grid's own parts the layer builds on, which Leaflet's typings leave out. */
+interface GridInternals {
+  _addTile(coords: L.Coords, container: Node): void;
+  readonly _levels: Readonly<Record<number, { readonly el: HTMLElement } | undefined>>;
+}
+const gridAddTile = (L.GridLayer.prototype as unknown as GridInternals)._addTile;
 
 interface MarkerTile {
   readonly canvas: HTMLCanvasElement;
@@ -94,6 +103,8 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
   readonly #unpainted = new Set<MarkerTile>();
   /** The tile being drawn on the scratch canvas, over as many frames as it takes. */
   #painting: TilePainting | undefined;
+  /** Where the tiles that show no picture are kept, off the page. */
+  readonly #offPage = document.createDocumentFragment();
 
   constructor() {
     // Tiles coming into view are made while a drag goes on, not only once it ends.
@@ -155,14 +166,22 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
     canvas.height = TILE_SIZE * ratio;
     canvas.style.width = `${TILE_SIZE}px`;
     canvas.style.height = `${TILE_SIZE}px`;
-    // Hidden until it shows pictures: a blank tile between tiles that show some would otherwise
-    // take a compositing layer of its own.
-    canvas.style.visibility = 'hidden';
     const tile: MarkerTile = { canvas, coords };
     this.#tiles.set(tileKey(coords), tile);
     this.#unpainted.add(tile);
     this.#schedulePainting();
     return canvas;
+  }
+
+  /** A new tile goes off the page, not into the grid's container, until it has a picture to show. */
+  protected _addTile(coords: L.Coords): void {
+    gridAddTile.call(this, coords, this.#offPage);
+  }
+
+  /** A tile showing pictures stands in its zoom's level on the page; one showing none goes off it. */
+  #placeOnPage({ canvas, coords }: MarkerTile, showsPictures: boolean): void {
+    const home = showsPictures ? (this as unknown as GridInternals)._levels[coords.z]?.el : this.#offPage;
+    if (home && canvas.parentNode !== home) home.append(canvas);
   }
 
   override onAdd(map: L.Map): this {
@@ -198,14 +217,17 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
       // In device pixels at whole offsets, each sprite is a plain copy rather than a resampling.
       return sprite ? [{ image: sprite.image, x: Math.round((box.left - left) * ratio), y: Math.round((box.top - top) * ratio) }] : [];
     });
-    // A tile that has never shown a picture stays a plain element, not a layer of the compositor's.
-    if (stamps.length === 0 && !tile.shown) return undefined;
+    // A tile off the page with nothing to show stays there as it is.
+    if (stamps.length === 0 && !canvas.isConnected) return undefined;
     const shown = (tile.shown ??= canvas.getContext('bitmaprenderer') ?? undefined);
     const context = shown && scratchOfSize(canvas.width, canvas.height);
     return context ? { tile, shown, context, stamps, next: 0 } : undefined;
   }
 
-  /** Goes on drawing the tile until it is done (and handed over) or the time is up. */
+  /**
+   * Goes on drawing the tile until it is done and handed over, the time is up, or the frame takes
+   * no hand-over (the tile, drawn, waits for the next).
+   */
   #goOnPainting(painting: TilePainting, until: number): boolean {
     const { stamps, context } = painting;
     while (painting.next < stamps.length) {
@@ -213,10 +235,10 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
       context.drawImage(image, x, y);
       if (performance.now() >= until) break;
     }
-    if (painting.next < stamps.length) return false;
+    if (painting.next < stamps.length || !mapFrameWork.takeHandOver()) return false;
     // The scratch canvas is left blank for the next tile: handing its bitmap over clears it.
-    painting.shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
-    painting.tile.canvas.style.removeProperty('visibility');
+    if (stamps.length > 0) painting.shown.transferFromImageBitmap(context.canvas.transferToImageBitmap());
+    this.#placeOnPage(painting.tile, stamps.length > 0);
     return true;
   }
 
@@ -283,9 +305,9 @@ export class CanvasMarkerLayer<T> extends L.GridLayer {
         if (!tile) break;
         this.#unpainted.delete(tile);
         this.#painting = this.#beginPainting(tile);
-      } else if (this.#goOnPainting(this.#painting, until)) {
-        // One finished bitmap a frame: each is copied to the compositor with its frame.
-        this.#painting = undefined;
+      } else {
+        // One finished bitmap a frame at most: each is copied to the compositor with its frame.
+        if (this.#goOnPainting(this.#painting, until)) this.#painting = undefined;
         break;
       }
     }

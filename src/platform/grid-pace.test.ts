@@ -28,7 +28,10 @@ function pacedMap() {
 }
 
 let dispose: (() => void) | undefined;
-afterEach(() => dispose?.());
+afterEach(() => {
+  dispose?.();
+  dispose = undefined;
+});
 
 describe('a paced grid', () => {
   it('makes every tile of a new view at once, and a few a frame as a move reaches new ones, until none lacks, each at its offset', async () => {
@@ -40,6 +43,9 @@ describe('a paced grid', () => {
     await pastUpdateInterval();
     // A step that brings a whole new column into view.
     map.panBy([200, 0], { animate: false });
+    expect(made.length - first).toBe(2);
+    // Those were the share of the frame that shows them; the next makes two more.
+    await nextFrame();
     expect(made.length - first).toBe(2);
     await nextFrame();
     expect(made.length - first).toBe(4);

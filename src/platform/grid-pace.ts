@@ -20,7 +20,7 @@ interface GridInternals {
   _update(): void;
   _pruneTiles(): void;
   _addTile(coords: L.Coords, container: HTMLElement | DocumentFragment): void;
-  _tiles: Record<string, { readonly el: HTMLElement; readonly coords: L.Coords; readonly current: boolean }>;
+  _tiles: Record<string, { readonly coords: L.Coords; readonly current: boolean }>;
 }
 
 /** A new tile, just placed by its grid, stands at its offset instead of its transform. */
@@ -49,13 +49,28 @@ export function paceGrid<G extends L.GridLayer>(grid: G): G {
   const findLacking = () => {
     if (internals._map) internals._update();
   };
-  // A grid that shows tiles of this zoom around the view is moving on; one that shows none has
-  // been sent somewhere new, or to another zoom, and makes all its tiles at once.
-  const movingOn = (z: number) => Object.values(internals._tiles).some((tile) => tile.current && tile.coords.z === z && tile.el.isConnected);
+  // A grid that keeps tiles of this zoom around the view is moving on; one that keeps none has
+  // been sent somewhere new, or to another zoom, and makes all its tiles at once. Looked for once
+  // an update, as it adds its first tile: the tiles then found in the view are those it kept.
+  const movingOn = (z: number) => Object.values(internals._tiles).some((tile) => tile.current && tile.coords.z === z);
+  let movingOnInUpdate: boolean | undefined;
+  const update = internals._update;
+  internals._update = function (this: GridInternals, ...args: unknown[]) {
+    const outer = movingOnInUpdate;
+    movingOnInUpdate = undefined;
+    try {
+      (update as (...args: unknown[]) => void).apply(this, args);
+    } finally {
+      movingOnInUpdate = outer;
+    }
+  };
   internals._addTile = (coords, container) => {
-    if (!mapFrameWork.takeTile() && movingOn(coords.z)) return mapFrameWork.request('make', findLacking);
+    const moving = (movingOnInUpdate ??= movingOn(coords.z));
+    if (!mapFrameWork.takeTile() && moving) return mapFrameWork.request('make', findLacking);
     addTile.call(grid, coords, container);
   };
+  // Tiles let go change the frame's layers as new ones do.
+  grid.on('tileunload', () => mapFrameWork.tilesRemoved());
 
   const prune = internals._pruneTiles;
   let prunedZoom: number | undefined;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FRAME_BUDGET_MS, MapFrameWork, TILES_PER_FRAME } from './map-frame-work';
+import { FRAME_BUDGET_MS, HAND_OVER_WAIT_FRAMES, MapFrameWork, TILES_PER_FRAME } from './map-frame-work';
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
@@ -67,5 +67,40 @@ describe('the map frame work', () => {
     await nextFrame();
     for (const grid of grids) work.cancel(grid);
     expect(order).toEqual(['base', 'markers', 'markers', 'base', 'base', 'markers']);
+  });
+
+  it('counts tiles made between frames in the share of the frame that shows them', async () => {
+    const work = new MapFrameWork();
+    // A drag's move handled before the frame's work makes the frame's share.
+    const before = Array.from({ length: TILES_PER_FRAME + 1 }, () => work.takeTile());
+    const inFrame: boolean[] = [];
+    work.request('make', () => inFrame.push(work.takeTile()));
+    await nextFrame();
+    expect(before).toEqual([...Array<boolean>(TILES_PER_FRAME).fill(true), false]);
+    expect(inFrame).toEqual([false]);
+    work.request('make', () => inFrame.push(work.takeTile()));
+    await nextFrame();
+    expect(inFrame).toEqual([false, true]);
+  });
+
+  it.each([
+    { frame: 'makes a tile', change: (work: MapFrameWork) => work.takeTile() },
+    { frame: 'lets tiles go', change: (work: MapFrameWork) => work.tilesRemoved() },
+  ])('hands one painted tile over a frame, none in a frame that $frame until one has waited its most', async ({ change }) => {
+    const work = new MapFrameWork();
+    const handOvers: boolean[][] = [];
+    const paint = () => handOvers.push([work.takeHandOver(), work.takeHandOver()]);
+    work.request('paint', paint);
+    await nextFrame();
+    for (let frame = 0; frame <= HAND_OVER_WAIT_FRAMES; frame++) {
+      change(work);
+      work.request('paint', paint);
+      await nextFrame();
+    }
+    // Once handed over, the next tile waits again.
+    change(work);
+    work.request('paint', paint);
+    await nextFrame();
+    expect(handOvers).toEqual([[true, false], ...Array<boolean[]>(HAND_OVER_WAIT_FRAMES).fill([false, false]), [true, false], [false, false]]);
   });
 });

@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageData, PagedListView } from '../common/widgets/paged-list-view';
 import { LazyList } from './lazy-list';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** jsdom lays nothing out: the list's scroll position is set by hand. */
 function scrollTo(list: HTMLElement, top: number) {
@@ -42,6 +45,36 @@ describe('lazily built rows while scrolling', () => {
     expect(built).toEqual([20, 21]);
     expect(list.querySelectorAll('[data-index]').length).toBe(20);
     expect(list.querySelector('[data-index]')?.getAttribute('data-index')).toBe('2');
+  });
+});
+
+describe('rows of the margin', () => {
+  it('are built in a task after the frame, one a frame, while rows on screen are built in the frame', async () => {
+    // Frames run by hand, so that what a frame builds is told apart from what the task after it does.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    const taskAfter = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    const built: number[] = [];
+    const buildItem = (index: number) => {
+      built.push(index);
+      return <span>row {index}</span>;
+    };
+    // 1000 px visible and 100 px of margin: rows 0 to 21.
+    const { getByTestId } = render(<LazyList testId="list" itemCount={1200} buildItem={buildItem} estimatedItemExtent={50} overscan={100} />);
+    const list = getByTestId('list');
+    built.length = 0;
+
+    // Row 20 comes on screen, rows 22 and 23 into the margin below.
+    scrollTo(list, 60);
+    runFrame();
+    expect(built).toEqual([]);
+    await taskAfter();
+    expect(built).toEqual([22]);
+    runFrame();
+    expect(built).toEqual([22]);
+    await taskAfter();
+    expect(built).toEqual([22, 23]);
   });
 });
 

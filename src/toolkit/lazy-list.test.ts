@@ -38,6 +38,15 @@ describe('rows built a few a frame', () => {
   ])('%s', (_, [cf, ce], [tf, te], [vf, ve], [first, end]) => {
     expect(steppedRange({ first: cf, end: ce }, { first: tf, end: te }, { first: vf, end: ve })).toEqual({ first, end });
   });
+
+  it.each([
+    // current, target, visible → built in the frame itself, the margin left to a task after it
+    ['a row into the margin below waits', [3, 9], [3, 10], [4, 8], [3, 9]],
+    ['a row coming on screen does not', [3, 9], [4, 12], [5, 10], [4, 10]],
+    ['rows gone out go at once', [10, 20], [12, 20], [13, 18], [12, 20]],
+  ])('without margin rows: %s', (_, [cf, ce], [tf, te], [vf, ve], [first, end]) => {
+    expect(steppedRange({ first: cf, end: ce }, { first: tf, end: te }, { first: vf, end: ve }, 0)).toEqual({ first, end });
+  });
 });
 
 describe('recycled row slots', () => {

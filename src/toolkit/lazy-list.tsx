@@ -3,19 +3,22 @@
  * the others are stood in for by space of their measured height (or an estimate until a row has
  * been measured once), so lists of thousands of rows scroll without building them all.
  *
- * A scroll reads nothing in its event: the rows to build are worked out once per display frame,
- * at its start (where the layout of the frame before is still clean), and drawn within that frame.
+ * A scroll only takes the offset in its event (dispatched before the frame's animations move on,
+ * so the layout of the frame before is still clean and the read lays nothing out); the rows to
+ * build are worked out once per display frame, in its callbacks, and drawn within that frame.
  * Sizes come from resize observers, which report them after the browser's own layout; they move
  * the rows at the next frame's start too, so nothing changes the list between two frames and the
  * offset read at a frame's start never lays the list out.
  *
- * Rows on screen are built at once; rows of the margin beyond it come one a frame on each side, so
- * a new page does not build all its rows in one frame. A list may recycle its rows: then each row
+ * Rows on screen are built at once; rows of the margin beyond it come one a frame on each side, each
+ * in a task after the frame has been drawn, so a new page does not build all its rows in one frame,
+ * and a row's building and its first layout fall in different frames. A list may recycle its rows: then each row
  * element is a slot placed by a transform, and a row coming in patches the slot of one gone out
  * (see `row-slots.ts`) instead of being built.
  */
 import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { nextTask } from '../platform/next-task';
 import { assignRowSlots, type RowSlots } from './row-slots';
 import './lazy-list.css';
 
@@ -82,13 +85,24 @@ export function visibleRange(offsets: ArrayLike<number>, count: number, scrollTo
 }
 
 /**
- * The rows to build in this frame, on the way from `current` to `target`: the rows on screen
- * (`visible`) at once, the others of the margin one a frame at each end.
+ * The rows to build now, on the way from `current` to `target`: the rows on screen (`visible`) at
+ * once, and `marginRows` more of the margin at each end.
  */
-export function steppedRange(current: VisibleRange, target: VisibleRange, visible: VisibleRange): VisibleRange {
-  const end = target.end > current.end ? Math.min(target.end, Math.max(visible.end, current.end + 1)) : target.end;
-  const first = target.first < current.first ? Math.max(target.first, Math.min(visible.first, current.first - 1)) : target.first;
+export function steppedRange(current: VisibleRange, target: VisibleRange, visible: VisibleRange, marginRows = 1): VisibleRange {
+  const end = target.end > current.end ? Math.min(target.end, Math.max(visible.end, current.end + marginRows)) : target.end;
+  const first = target.first < current.first ? Math.max(target.first, Math.min(visible.first, current.first - marginRows)) : target.first;
   return { first, end };
+}
+
+/** The rows to build and, within them, the rows on screen. */
+export interface RangesAt {
+  readonly target: VisibleRange;
+  readonly visible: VisibleRange;
+}
+
+/** `visibleRange` with and without the overscan, for one offset. */
+export function rangesAt(offsets: ArrayLike<number>, count: number, scrollTop: number, viewport: number, overscan: number): RangesAt {
+  return { target: visibleRange(offsets, count, scrollTop, viewport, overscan), visible: visibleRange(offsets, count, scrollTop, viewport, 0) };
 }
 
 /** Start offsets of the rows, measured heights where known, else the estimate. */
@@ -136,6 +150,11 @@ interface RowSlotProps extends LazyRowProps {
   readonly onRecycled: (element: HTMLDivElement, index: number) => void;
 }
 
+/** What a slot shows: built again only for another row or builder, not when the slot moves. */
+const SlotContent = memo(function SlotContent({ index, buildItem }: Pick<LazyRowProps, 'index' | 'buildItem'>) {
+  return buildItem(index);
+});
+
 /** A recycled row element: moved by a transform, its contents patched when it is given another row. */
 const RowSlot = memo(function RowSlot({ index, buildItem, rowRef, top, onRecycled }: RowSlotProps) {
   const element = useRef<HTMLDivElement | null>(null);
@@ -154,7 +173,7 @@ const RowSlot = memo(function RowSlot({ index, buildItem, rowRef, top, onRecycle
   );
   return (
     <div className="lazy-list-row lazy-list-slot" data-index={index} ref={setElement} style={{ transform: `translateY(${top}px)` }}>
-      {buildItem(index)}
+      <SlotContent index={index} buildItem={buildItem} />
     </div>
   );
 });
@@ -258,32 +277,60 @@ export function LazyList({
   const offsets = useMemo(() => rowOffsets(itemCount, heights.current, estimatedItemExtent), [itemCount, estimatedItemExtent, measureVersion]); // eslint-disable-line react-hooks/exhaustive-deps
   const top = padding?.top ?? 0;
 
-  const updateRange = useCallback(() => {
-    const { scrollTop, height } = viewport.current;
-    const from = Math.max(0, scrollTop - top);
-    const target = visibleRange(offsets, itemCount, from, height || 1000, overscan);
-    const next = steppedRange(drawnRange.current, target, visibleRange(offsets, itemCount, from, height || 1000, 0));
-    if (!sameRange(drawnRange.current, next)) {
-      drawnRange.current = next;
-      setRange(next);
-    }
-    // The rest of the margin in the frames to come.
-    if (!sameRange(next, target)) scheduleFrame();
-  }, [offsets, itemCount, top, overscan, scheduleFrame]);
-  const latestUpdate = useRef(updateRange);
+  // A margin row is built in a task of its own after the frame, at most one waiting.
+  const marginTask = useRef(false);
+  const latestMarginRow = useRef<() => void>(() => undefined);
+  const scheduleMarginRow = useCallback(() => {
+    if (marginTask.current) return;
+    marginTask.current = true;
+    void nextTask().then(() => {
+      marginTask.current = false;
+      latestMarginRow.current();
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      latestMarginRow.current = () => undefined;
+    },
+    [],
+  );
+
+  /** Draws the rows on screen, and `marginRows` of the margin at each end; asks for the rest. */
+  const updateRange = useCallback(
+    (marginRows: number) => {
+      const { scrollTop, height } = viewport.current;
+      const from = Math.max(0, scrollTop - top);
+      const { target, visible } = rangesAt(offsets, itemCount, from, height || 1000, overscan);
+      const next = steppedRange(drawnRange.current, target, visible, marginRows);
+      if (!sameRange(drawnRange.current, next)) {
+        drawnRange.current = next;
+        setRange(next);
+      }
+      // The rest of the margin: a row in a task after this frame, the next after the next frame.
+      if (sameRange(next, target)) return;
+      if (marginRows === 0) scheduleMarginRow();
+      else scheduleFrame();
+    },
+    [offsets, itemCount, top, overscan, scheduleFrame, scheduleMarginRow],
+  );
+  const latestUpdate = useRef(() => updateRange(0));
 
   // New rows, heights or settings: the rows to build are worked out again before the paint.
   useLayoutEffect(() => {
-    latestUpdate.current = updateRange;
-    updateRange();
+    latestUpdate.current = () => updateRange(0);
+    latestMarginRow.current = () => flushSync(() => updateRange(1));
+    updateRange(0);
   }, [updateRange]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    // A listener of the element's own, passive, that only marks the frame to come: a scroll costs
-    // no pass through React's events.
+    // A listener of the element's own, passive, that takes the offset and marks the frame to come:
+    // a scroll costs no pass through React's events. Read here, the offset lays nothing out; read in
+    // the frame's callbacks, it would bring the style of the page's running animations up to date
+    // first.
     const onScroll = () => {
+      viewport.current = { scrollTop: element.scrollTop, height: viewport.current.height };
       scrolled.current = true;
       scheduleFrame();
     };
@@ -309,7 +356,6 @@ export function LazyList({
       if (!element) return;
       const wasScrolled = scrolled.current;
       scrolled.current = false;
-      if (wasScrolled) viewport.current = { scrollTop: element.scrollTop, height: viewport.current.height };
       const remeasured = measured.current;
       measured.current = false;
       flushSync(() => {

@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../toolkit';
 import { imageAsset } from '../extentions/build-context-extentions';
 import { filledStarCount, isStarFilled, scoreOfStar, STAR_COUNT } from './star-rule';
-import { STAR_BOX, starStripPath } from './star-shapes';
+import { STAR_BOX, starStrips } from './star-shapes';
 import { TapArea } from './tap-area';
 import { TintedIcon } from './tinted-icon';
 import './star-widget.css';
@@ -20,6 +20,7 @@ export interface StarWidgetProps {
  */
 function ShownStars({ score, size }: { readonly score: number; readonly size: number }) {
   const filled = filledStarCount(score);
+  const strips = starStrips(filled);
   return (
     <svg
       className="star-row star-strips"
@@ -29,8 +30,8 @@ function ShownStars({ score, size }: { readonly score: number; readonly size: nu
       height={size}
       viewBox={`0 0 ${STAR_BOX * STAR_COUNT} ${STAR_BOX}`}
     >
-      {filled > 0 && <path className="star-filled" d={starStripPath(filled, 0, false)} />}
-      {filled < STAR_COUNT && <path className="star-outline" d={starStripPath(STAR_COUNT - filled, filled, true)} />}
+      {filled > 0 && <path className="star-filled" d={strips.filled} />}
+      {filled < STAR_COUNT && <path className="star-outline" d={strips.outlines} />}
     </svg>
   );
 }

@@ -82,7 +82,7 @@ export function ChargingOrderItemWidget({ order }: { readonly order: OrderBean }
       <IndicatorCard padding={12}>
         <div className="order-card" data-testid="order-card">
           <div className="order-card-lines">
-            <div>电桩编号：{order.pipepn ?? '--'}</div>
+            <div className="order-card-pile">电桩编号：{order.pipepn ?? '--'}</div>
             <div className="money-orange">{order.totalfee === undefined ? '--' : rmb(order.totalfee)}</div>
             <div>充电时间：{order.chargingtime ?? '--'}分钟</div>
           </div>

@@ -8,6 +8,8 @@ import { useBuildContext, type BuildContext } from '../../toolkit';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { StationStatus } from '../../apis/beans/station-status';
 import { pop } from '../../common/extentions/build-context-extentions';
+import navigationArrowPicture from '../../../public/assets/icons/navigation_arrow.svg?raw';
+import { iconPath } from '../../common/widgets/icon-path';
 import { KeyValueSegmentWidget } from '../../common/widgets/key-value-segment';
 import { StarWidget } from '../../common/widgets/star-widget';
 import { FavoriteIconWidget } from '../../kovra/widgets/favorite-icon-widget';
@@ -51,7 +53,7 @@ export async function openStationDetail(context: BuildContext, stationId: string
 const stopTap = (event: MouseEvent) => event.stopPropagation();
 
 /** The arrow of `navigation_arrow.svg`, drawn as a path of the card rather than as a masked picture (cheaper in long lists). */
-const NAVIGATION_ARROW = 'M21 3 3 10.5l7.2 2.3L12.5 20z';
+const NAVIGATION_ARROW = iconPath(navigationArrowPicture);
 
 export function ChargeStationWidget({ station, popAfterDetail, showCancelFavorite, showDivider }: ChargeStationWidgetProps) {
   const context = useBuildContext();
