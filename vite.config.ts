@@ -24,6 +24,8 @@ export function appConfig(productionBuild: boolean): UserConfig {
     build: {
       target: 'es2022',
       sourcemap: true,
+      // The phones' web views read module preloads themselves; one that does not only loads a little later.
+      modulePreload: { polyfill: false },
       rollupOptions: { input, output: { codeSplitting: { groups: [{ name: appChunkName(import.meta.dirname), debugName: 'app groups', includeDependenciesRecursively: false }] } } },
     },
     test: {

@@ -2,8 +2,8 @@
  * How the build groups the app's code into files. The entry's own modules (it opens the local
  * store while the rest loads) stay with it, as the bundler places them. Then each group is the
  * modules reached from its roots through static imports and not taken before: the rest of the
- * first screen (what the privacy text needs), the root's code (picker, navigator, the home shell
- * with the privacy gate in its route), and what the home page needs when it first shows
+ * first screen (what the privacy text needs), the root's code (the account made from what the
+ * device holds, picker, navigator, the home shell with the privacy gate in its route), and what the home page needs when it first shows
  * (the table of pages, the station tab and the operations it calls included), so that the shell does not wait for
  * dozens of small shared files. Every other page's code is split as the bundler does by itself.
  *
@@ -21,7 +21,7 @@ export const FIRST_SCREEN_GROUP = 'first-screen';
 const GROUPS: readonly (readonly [name: string, roots: readonly string[]])[] = [
   [FIRST_SCREEN_GROUP, ['src/app-entry.tsx']],
   // The root with the navigator and the home shell, drawn over the first screen once it is up.
-  ['shell', ['src/app-root.tsx', 'src/app-home.tsx']],
+  ['shell', ['src/app-root.tsx', 'src/app-home.tsx', 'src/global/device-start-up.ts']],
   [
     'home',
     [

@@ -1,26 +1,16 @@
 /**
- * The root: the signed-in account made (completing steps 5 and 6 of start-up), the picker made
- * (step 9), then the app-wide objects offered to every page in their order, and the root page
- * below them. Its code loads beside the first screen.
+ * The root: the picker made (step 9), then the app-wide objects offered to every page in their
+ * order, and the root page below them. Its code loads beside the first screen.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifierProvider, Provider } from './toolkit';
 import { Apis } from './apis/apis';
 import { Configs } from './common/http/configs';
-import { apis, configs, setCurrentAccount } from './global';
+import { apis, configs } from './global';
 import { HistoryBackButton } from './platform/back-button';
 import { CurrentAccount } from './global/current-account';
-import type { StoredAccount } from './global/stored-account';
 import { MyApp } from './app';
 import { Picker } from './stories/pickers/pickers';
-
-/** The signed-in account made from what the device holds: the app's, and the server object's from now on. */
-export function restoreAccount(stored: StoredAccount): CurrentAccount {
-  const account = CurrentAccount.fromStored(stored);
-  setCurrentAccount(account);
-  apis.account = account;
-  return account;
-}
 
 export function appRoot(currentAccount: CurrentAccount, home: ReactNode): ReactNode {
   const picker = new Picker();

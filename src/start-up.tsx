@@ -11,7 +11,7 @@ import { AppSettings } from './settings/app-settings';
 import { startHttpProxyOverride } from './settings/http-proxy-start';
 import { openLocalStore } from './global/local-store-opening';
 import { readStoredAccount, storedRequestAccount } from './global/stored-account';
-import type { CurrentAccount } from './global/current-account';
+import { LoadOnce } from './common/load-once';
 import { installAppDialogs } from './kovra/dialogs/install-app-dialogs';
 import { installBrowserNativeSideOnDemand } from './platform/browser-native-side-on-demand';
 import { installInboundCallHandler } from './features/native-calls';
@@ -92,15 +92,8 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => Start
   // carry its user id and token. The account object is made from it with the root's code (or by
   // the first logout, an expired login, before then), and takes its place.
   const stored = await readStoredAccount();
-  let restored: Promise<CurrentAccount> | undefined;
-  const restoredAccount = () =>
-    (restored ??= import('./app-root').then(
-      ({ restoreAccount }) => restoreAccount(stored),
-      (error: unknown) => {
-        restored = undefined;
-        throw error;
-      },
-    ));
+  const account = new LoadOnce(() => import('./global/device-start-up').then(({ restoreCurrentAccount }) => restoreCurrentAccount(apis, stored)));
+  const restoredAccount = () => account.load();
   apis.account = storedRequestAccount(stored, restoredAccount);
   let early: EarlyRequests | undefined;
   let screens: StartScreens;

@@ -6,7 +6,7 @@
  * phone in the local store; the token in the credential store only, never in the local store,
  * the preferences or a log.
  */
-import { ChangeNotifier, ValueNotifier, type BuildContext } from '../toolkit';
+import { ChangeNotifier, PageOwed, ValueNotifier, type BuildContext } from '../toolkit';
 import { Apis, type RequestAccount } from '../apis/apis';
 import { ProfileBean } from '../apis/beans/profile-bean';
 import { UserStatus } from '../apis/beans/user-status';
@@ -35,8 +35,8 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
   /** The figures several pages show (profile, balance, points), following the profile. */
   readonly figures: AccountFigures;
   #context: BuildContext | undefined = undefined;
-  /** A logout asked for the login page before any home page was up to open it on. */
-  #loginPageOwed = false;
+  /** The login page a logout asked for before any home page was up to open it on. */
+  readonly #loginPageOwed = new PageOwed();
   /** Counts logouts, so that a reply to a request made before one is not taken. */
   #logouts = 0;
   /** The logout whose deletions are still running, and whether it opened the login page. */
@@ -67,9 +67,10 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
 
   set context(context: BuildContext | undefined) {
     this.#context = context;
-    if (!context || !this.#loginPageOwed) return;
-    this.#loginPageOwed = false;
-    if (!this.hasLogged) openLoginPage(context);
+    if (!context) return;
+    this.#loginPageOwed.openOn(context, (on) => {
+      if (!this.hasLogged) openLoginPage(on);
+    });
   }
 
   get token(): string | undefined {
@@ -173,7 +174,7 @@ export class CurrentAccount extends ChangeNotifier implements RequestAccount {
   /** Opens the login page on `target`, or, with no home page up yet, once its context is set. */
   #openLoginPage(target: BuildContext | undefined): void {
     if (target) openLoginPage(target);
-    else this.#loginPageOwed = true;
+    else this.#loginPageOwed.owe();
   }
 
   /**

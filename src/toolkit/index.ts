@@ -62,6 +62,8 @@
  *     start() once (from an effect or the opener, never while rendering), reload() supersedes the
  *     load under way, dispose() aborts it; late results are ignored. useResource(resource)
  *     starts it once the component has committed and re-renders on each change.
+ *   PageOwed<T>: a page asked for before there was a context to open it on; owe(page), then
+ *     openOn(context, open) opens it once.
  *
  * Motion
  *   AnimationController(durationMs, frames?): forward(from?), repeat({ reverse }), stop(), reset();
@@ -109,6 +111,7 @@ export { LazyList, type LazyListProps } from './lazy-list';
 export { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 export { AsyncResultView, useAsyncResult, type AsyncOutcome, type AsyncResultViewProps } from './async-result-view';
 export { Resource, useResource, type ResourceState } from './resource';
+export { PageOwed } from './page-owed';
 export { watchSize } from './watch-size';
 export { ProgressRing, ringFraction, type ProgressRingProps } from './progress-ring';
 export { useAfterFirstFrame } from './after-first-frame';

@@ -5,6 +5,7 @@
 import type { BuildContext } from '../../toolkit';
 import { showToast } from '../extentions/build-context-extentions';
 import { PAGE_LOAD_FAILED_TEXT } from '../widgets/request-failed-widget';
+import { LoadOnce } from '../load-once';
 
 /** What `load` gives, or none (the user told) when it fails. `what` names it in the log. */
 export async function loadedOrSaidFailed<M>(context: BuildContext, what: string, load: () => Promise<M>): Promise<M | undefined> {
@@ -17,22 +18,19 @@ export async function loadedOrSaidFailed<M>(context: BuildContext, what: string,
   }
 }
 
-/** One piece of code loaded once, for every use after the first load that succeeded. */
-export class CodeOnFirstUse<M> {
-  #loading: Promise<M> | undefined;
-
+/**
+ * One piece of code loaded once, for every use after the first load that succeeded: `get` tells
+ * the user of a failed load, `load` (without a page to tell it on) rejects.
+ */
+export class CodeOnFirstUse<M> extends LoadOnce<M> {
   constructor(
     private readonly what: string,
-    private readonly load: () => Promise<M>,
-  ) {}
+    load: () => Promise<M>,
+  ) {
+    super(load);
+  }
 
   get(context: BuildContext): Promise<M | undefined> {
-    return loadedOrSaidFailed(context, this.what, () => {
-      this.#loading ??= this.load().catch((error: unknown) => {
-        this.#loading = undefined;
-        throw error;
-      });
-      return this.#loading;
-    });
+    return loadedOrSaidFailed(context, this.what, () => this.load());
   }
 }

@@ -2,11 +2,11 @@ import { useRef, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import { useAsyncResult } from '../../toolkit/async-result-view';
 import type { ApiResult } from '../http/api-result';
-import { requestErrorText, failureText } from '../http/request-error-text';
 import { planFutureBuilderContent } from './future-builder-timing';
 import { LazyWidget } from './lazy-widget';
 import { LoadingIndicator } from './loading-indicator';
 import { RequestFailedWidget } from './request-failed-widget';
+import { requestOutcomeView } from './request-outcome-view';
 
 export interface CommonFutureBuilderProps<T> {
   /** The request whose outcome is shown; none yet while the page's data has not started loading. */
@@ -50,11 +50,7 @@ export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
     if (failureWidget !== undefined) return failureWidget;
     return <RequestFailedWidget text={message} />;
   };
-  const showResult = (): ReactNode => {
-    if (outcome.kind !== 'value') return null;
-    const result = outcome.value;
-    return result.success ? builder(context, result.data) : failure(failureText(result.message));
-  };
+  const showResult = (): ReactNode => (outcome.kind === 'none' ? null : requestOutcomeView(outcome, 'CommonFutureBuilder', (data) => builder(context, data), failure));
 
   switch (plan.content.kind) {
     case 'loading':
@@ -62,7 +58,6 @@ export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
     case 'blank-then-loading':
       return <LazyWidget key="pending" placeholderBuilder={nothing} builder={spinner} delay={plan.content.delayMs} />;
     case 'thrown':
-      return failure(outcome.kind === 'error' ? requestErrorText(outcome.error, 'CommonFutureBuilder') : '');
     case 'outcome':
       return showResult();
     case 'loading-then-outcome':

@@ -18,10 +18,7 @@ export function GateBeforeApp({ gate, onDrawn }: GateBeforeAppProps) {
   useListenable(gate);
   const drawn = gate.showsHome || gate.policy.state.kind === 'data' || gate.policy.state.kind === 'failed';
   useEffect(() => {
-    void gate.start();
-  }, [gate]);
-  useEffect(() => {
     if (drawn) onDrawn();
   }, [drawn, onDrawn]);
-  return <div className="app-root">{gate.showsHome ? null : <PrivacyGatePage gate={gate} onOpenPolicy={(policy) => gate.askPolicyPage(policy)} />}</div>;
+  return <div className="app-root">{gate.showsHome ? null : <PrivacyGatePage gate={gate} onOpenPolicy={(policy) => gate.policyPageOwed.owe(policy)} />}</div>;
 }

@@ -87,27 +87,27 @@ function HomeOfAccount() {
 /** The gate in the home's route; the full policy asked for before the route was up opens now. */
 function GateInRoute({ gate }: { readonly gate: PrivacyGate }) {
   const context = useBuildContext();
-  useEffect(() => {
-    const asked = gate.takeAskedPolicyPage();
-    if (asked) openPrivacyPolicyPage(context, asked);
-  }, [context, gate]);
+  useEffect(() => gate.policyPageOwed.openOn(context, openPrivacyPolicyPage), [context, gate]);
   return <PrivacyGatePage gate={gate} onOpenPolicy={(policy) => openPrivacyPolicyPage(context, policy)} onShown={loadHomepageAhead} />;
 }
 
-/** The gate of this run: made once (unless start-up made it), started once the home has committed. */
+/**
+ * The gate of this run: the one start-up made and started, or one made here once and started
+ * once the home has committed.
+ */
 function usePrivacyGate(context: BuildContext, given: PrivacyGate | undefined): PrivacyGate {
   const gate = useRef<PrivacyGate>(given);
   gate.current ??= new PrivacyGate(Apis.of(context), AppSettings._box, () => void privacyAccepted());
   const made = gate.current;
   useEffect(() => {
     if (made.hasAcceptPrivacy) loadHomepageAhead();
-    void made.start();
-  }, [made]);
+    if (made !== given) void made.start();
+  }, [made, given]);
   return made;
 }
 
 export interface HomeWidgetProps {
-  /** This run's gate, when start-up made it to draw it before the app's navigator was up. */
+  /** This run's gate, when start-up made and started it to draw it before the app's navigator was up. */
   readonly gate?: PrivacyGate;
 }
 

@@ -4,9 +4,9 @@
  * own state, so a page that mounts again over a settled request shows its outcome at once.
  */
 import type { PrivacyBean } from '../../apis/beans/privacy-bean';
-import { failureText, requestErrorText } from '../../common/http/request-error-text';
 import { LoadingIndicator } from '../../common/widgets/loading-indicator';
 import { RequestFailedWidget } from '../../common/widgets/request-failed-widget';
+import { requestOutcomeView } from '../../common/widgets/request-outcome-view';
 import { useListenable } from '../../toolkit';
 import type { PrivacyGate } from './privacy-gate';
 import { PrivacyPage } from './privacy-page';
@@ -20,21 +20,21 @@ export interface PrivacyGatePageProps {
   readonly onShown?: () => void;
 }
 
+const failureView = (message: string) => <RequestFailedWidget text={message} />;
+
 function GateContent({ gate, onOpenPolicy, onShown }: PrivacyGatePageProps) {
   const { state } = useListenable(gate.policy);
-  switch (state.kind) {
-    case 'idle':
-    case 'loading':
-      return <LoadingIndicator />;
-    case 'failed':
-      return <RequestFailedWidget text={requestErrorText(state.error, 'PrivacyGate')} />;
-    case 'data': {
-      const result = state.data;
-      if (!result.success) return <RequestFailedWidget text={failureText(result.message)} />;
-      const policy = gate.policyToAccept(result.data);
+  if (state.kind === 'idle' || state.kind === 'loading') return <LoadingIndicator />;
+  const outcome = state.kind === 'data' ? { kind: 'value' as const, value: state.data } : { kind: 'error' as const, error: state.error };
+  return requestOutcomeView(
+    outcome,
+    'PrivacyGate',
+    (data) => {
+      const policy = gate.policyToAccept(data);
       return policy ? <PrivacyPage privacy={policy} onAccept={() => gate.onPrivacyAccepted(policy)} onOpenPolicy={() => onOpenPolicy(policy)} onShown={onShown} /> : null;
-    }
-  }
+    },
+    failureView,
+  );
 }
 
 export function PrivacyGatePage(props: PrivacyGatePageProps) {

@@ -4,7 +4,7 @@
  * recorded when that key holds a value (an empty text too); a key holding none counts as not
  * recorded, yet it still compares equal to a policy without an address.
  */
-import { ChangeNotifier, Resource } from '../../toolkit';
+import { ChangeNotifier, PageOwed, Resource } from '../../toolkit';
 import type { Apis } from '../../apis/apis';
 import { PrivacyBean } from '../../apis/beans/privacy-bean';
 import type { ApiResult } from '../../common/http/api-result';
@@ -26,8 +26,8 @@ export class PrivacyGate extends ChangeNotifier {
   readonly policy: Resource<ApiResult<PrivacyBean | undefined>>;
   #accepted = false;
   #started = false;
-  /** The policy whose full text was asked for before a page could open over the gate. */
-  #askedPolicyPage: PrivacyBean | undefined;
+  /** The full policy asked for before a page could open over the gate (the app's navigator still loading). */
+  readonly policyPageOwed = new PageOwed<PrivacyBean>();
 
   /** `request`: this run's policy request when start-up has already sent it; else the gate sends it. */
   constructor(
@@ -83,18 +83,6 @@ export class PrivacyGate extends ChangeNotifier {
     if (this.hasAcceptPrivacy || this.#accepted) return true;
     const result = this.policy.data;
     return result !== undefined && result.success && this.policyToAccept(result.data) === undefined;
-  }
-
-  /** The full policy was asked for while no page can open yet (the app's navigator still loading). */
-  askPolicyPage(policy: PrivacyBean): void {
-    this.#askedPolicyPage = policy;
-  }
-
-  /** The policy whose full text was asked for before, once; the gate's page then opens it. */
-  takeAskedPolicyPage(): PrivacyBean | undefined {
-    const asked = this.#askedPolicyPage;
-    this.#askedPolicyPage = undefined;
-    return asked;
   }
 
   /** Records the consent: the home shows at once, the native side is told, the address stored. */
