@@ -34,27 +34,11 @@ beforeEach(() => {
 });
 
 describe('opening', () => {
-  it('makes no data file on a first open, only with the first write', async () => {
+  it('creates an empty data file on first open', async () => {
     const box = await Box.open(dir, 'box');
     expect(box.length).toBe(0);
-    expect(dir.fileNames()).toEqual([]);
-    await box.compact();
-    expect(dir.fileNames()).toEqual([]);
-    await box.put('mobile', '13800138000');
-    expect(dir.bytesOf(DATA)).toEqual(encodeFrame('mobile', '13800138000'));
+    expect(dir.bytesOf(DATA)).toEqual(new Uint8Array(0));
     await box.close();
-  });
-
-  it('undoes a first write whose data file cannot be made, and makes it with the next', async () => {
-    const box = await Box.open(dir, 'box');
-    dir.injectFault({ operation: 'open', name: DATA });
-    await expect(box.put('a', 1)).rejects.toThrow('Injected fault');
-    expect([box.containsKey('a'), dir.fileNames()]).toEqual([false, []]);
-    await box.put('b', 2);
-    await box.close();
-    const again = await Box.open(dir, 'box');
-    expect([again.containsKey('a'), again.get('b')]).toEqual([false, 2]);
-    await again.close();
   });
 
   it('reads a file written by an earlier version', async () => {

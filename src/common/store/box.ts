@@ -1,8 +1,7 @@
 /**
  * A key-value store kept in memory and persisted as an append-only log of frames (box-frame) in
  * one data file, "<name>.kvf". The file is read once when the box opens and only appended to
- * afterwards, except when it is compacted through "<name>.kvfc"; a box that has never been written
- * has no data file yet, its first write makes it. While a box is open, the lock
+ * afterwards, except when it is compacted through "<name>.kvfc". While a box is open, the lock
  * "<name>.lock" of its directory is held, so no second instance opens it.
  *
  * `put` and `delete` change the in-memory value at once; the returned promise completes when the
@@ -55,8 +54,7 @@ export class Box {
   readonly #pending = new Map<BoxKey, PendingWrite>();
   #garbage: number;
   #end: number;
-  /** None until the first write makes it, when the box opened without a data file. */
-  #file: RandomAccessFile | undefined;
+  #file: RandomAccessFile;
   #queue: Promise<void> = Promise.resolve();
   #writeCount = 0;
   #closed = false;
@@ -65,7 +63,7 @@ export class Box {
     readonly name: string,
     private readonly directory: AppDirectory,
     private readonly lockHandle: FileLock,
-    file: RandomAccessFile | undefined,
+    file: RandomAccessFile,
     replayed: Replayed,
   ) {
     this.#file = file;
@@ -98,13 +96,12 @@ export class Box {
         console.log(RESTORING_MESSAGE);
         await directory.rename(compactName, dataName);
       }
-      // With neither file there, nothing is stored: the first write makes the data file, under
-      // the lock the box holds.
-      const file = existing ?? (hasCompact ? await directory.open(dataName) : undefined);
+      // With neither file there, the data file is made now, under the lock.
+      const file = existing ?? (await directory.open(dataName));
       try {
-        return new Box(name, directory, lock, file, file ? await replay(file) : nothingStored());
+        return new Box(name, directory, lock, file, await replay(file));
       } catch (error) {
-        await file?.close().catch(() => undefined);
+        await file.close().catch(() => undefined);
         throw error;
       }
     } catch (error) {
@@ -168,7 +165,6 @@ export class Box {
     return this.#serialised(async () => {
       const offset = this.#end;
       try {
-        this.#file ??= await this.directory.open(this.#dataName);
         await this.#file.write(offset, frame);
       } catch (error) {
         await this.#undoWrite(key, id, offset);
@@ -204,7 +200,7 @@ export class Box {
     // Part of the frame may have reached the file: cut it off, so that the next frame follows
     // the last whole one.
     this.#end = offset;
-    await this.#file?.truncate(offset).catch(() => undefined);
+    await this.#file.truncate(offset).catch(() => undefined);
   }
 
   #serialised(task: () => Promise<void>): Promise<void> {
@@ -233,20 +229,17 @@ export class Box {
   }
 
   async #compact(): Promise<void> {
-    const source = this.#file;
-    // Without a data file nothing was ever written.
-    if (!source) return;
     const live = [...this.#frames.values()].sort((a, b) => a.offset - b.offset);
     const target = await this.directory.open(this.#compactName);
     try {
       await target.truncate(0);
-      await copyFrames(source, target, live);
+      await copyFrames(this.#file, target, live);
     } catch (error) {
       await target.close().catch(() => undefined);
       throw error;
     }
     await target.close();
-    await source.close();
+    await this.#file.close();
     let moved = true;
     let failure: unknown;
     try {
@@ -277,7 +270,7 @@ export class Box {
     if (this.#closed) return;
     this.#closed = true;
     await this.#queue;
-    await this.#file?.close().catch(() => undefined);
+    await this.#file.close().catch(() => undefined);
     await this.lockHandle.release();
   }
 }
@@ -337,10 +330,6 @@ class Replay implements FrameSink {
     console.log(message);
     this.garbage++;
   }
-}
-
-function nothingStored(): Replayed {
-  return { frames: new Map(), garbage: 0, end: 0 };
 }
 
 /** Reads the whole data file and replays its frames; cuts off a torn or corrupted tail. */
