@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { buildDefines } from './scripts/build-settings.ts';
 import { appChunkName, FIRST_SCREEN_GROUP } from './scripts/chunking.ts';
 import { preloadFirstScreen } from './scripts/first-screen-preload.ts';
+import { compileWholeOnLoad } from './scripts/compile-hints.ts';
 
 /** The app's build, dev server and unit-test configuration. */
 export function appConfig(productionBuild: boolean): UserConfig {
@@ -11,7 +12,8 @@ export function appConfig(productionBuild: boolean): UserConfig {
   const input: Record<string, string> =
     process.env.CHARGE_TEST_HARNESS === '1' ? { app: 'index.html', harness: 'harness.html' } : { app: 'index.html' };
   return {
-    plugins: [react(), preloadFirstScreen(FIRST_SCREEN_GROUP)],
+    // The entry and the rest of the first screen are compiled whole as they load.
+    plugins: [react(), preloadFirstScreen(FIRST_SCREEN_GROUP), compileWholeOnLoad(['app', FIRST_SCREEN_GROUP])],
     define: buildDefines(productionBuild),
     server: {
       host: '127.0.0.1',
@@ -29,7 +31,7 @@ export function appConfig(productionBuild: boolean): UserConfig {
       rollupOptions: { input, output: { codeSplitting: { groups: [{ name: appChunkName(import.meta.dirname), debugName: 'app groups', includeDependenciesRecursively: false }] } } },
     },
     test: {
-      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
       // What a test prints (the errors it provokes on purpose included) is shown only when it fails.
