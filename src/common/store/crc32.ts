@@ -3,7 +3,8 @@
  * complemented. Slicing by eight tables, so a store of many small frames opens quickly.
  */
 
-const TABLES = buildTables();
+// Built with the first checksum rather than at start-up, which opens a new store without one.
+let tables: Int32Array | undefined;
 
 function buildTables(): Int32Array {
   const tables = new Int32Array(8 * 256);
@@ -24,7 +25,7 @@ function buildTables(): Int32Array {
 
 /** The CRC-32 of `bytes[start, end)`, as an unsigned 32-bit integer. */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  const t = TABLES;
+  const t = (tables ??= buildTables());
   let crc = -1;
   let i = start;
   for (const stop = end - 7; i < stop; i += 8) {
