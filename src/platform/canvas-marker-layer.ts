@@ -24,6 +24,7 @@ import L from 'leaflet';
 import { boxesByTile, drawingOrder, hitMarker, tileKey, tileKeysUnder, type PlacedBox } from './marker-hits';
 import { mapFrameWork } from './map-frame-work';
 import { nextTask } from './next-task';
+import type { GridInternals } from './leaflet-grid-internals';
 
 /** A marker's picture: its address and its size in logical points, anchored at its bottom centre. */
 export interface MarkerPicture {
@@ -40,11 +41,6 @@ export interface CanvasMarker<T> {
 
 const TILE_SIZE = 128;
 
-/** The grid's own parts the layer builds on, which Leaflet's typings leave out. */
-interface GridInternals {
-  _addTile(coords: L.Coords, container: Node): void;
-  readonly _levels: Readonly<Record<number, { readonly el: HTMLElement } | undefined>>;
-}
 const gridAddTile = (L.GridLayer.prototype as unknown as GridInternals)._addTile;
 
 interface MarkerTile {

@@ -11,17 +11,7 @@
  */
 import L from 'leaflet';
 import { mapFrameWork } from './map-frame-work';
-
-/** The parts of Leaflet's grid that the pacing takes over, which its typings leave out. */
-interface GridInternals {
-  _map?: L.Map;
-  _tileZoom?: number;
-  _onMoveEnd(): void;
-  _update(): void;
-  _pruneTiles(): void;
-  _addTile(coords: L.Coords, container: HTMLElement | DocumentFragment): void;
-  _tiles: Record<string, { readonly coords: L.Coords; readonly current: boolean }>;
-}
+import type { GridInternals } from './leaflet-grid-internals';
 
 /** A new tile, just placed by its grid, stands at its offset instead of its transform. */
 function placeByOffset({ tile }: L.TileEvent): void {
