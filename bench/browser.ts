@@ -168,7 +168,15 @@ export function framesWhile<A>(page: Page, step: (frame: number, arg: A) => bool
   );
 }
 
+/**
+ * The page's clock is coarsened to 0.1 ms, and frames begin on the display's beat, so an interval
+ * of three display frames (50.0 ms) reads anywhere from 49.9 to 50.1 ms. A frame is over a limit
+ * when it is longer by more than that reading's error.
+ */
+const CLOCK_ERROR_MS = 0.2;
+
 /** Counts of frames over 33 and 50 ms. */
 export function slowFrames(intervals: readonly number[]): { readonly over33: number; readonly over50: number; readonly worst: number } {
-  return { over33: intervals.filter((t) => t > 33).length, over50: intervals.filter((t) => t > 50).length, worst: Math.max(0, ...intervals) };
+  const over = (limit: number) => intervals.filter((t) => t > limit + CLOCK_ERROR_MS).length;
+  return { over33: over(33), over50: over(50), worst: Math.max(0, ...intervals) };
 }
