@@ -80,7 +80,7 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
 
   return (
     <div className="history-order-card" data-testid="order-card" data-order-id={orderId}>
-      <IndicatorCard padding="12px 12px 10px">
+      <IndicatorCard>
         <div className="order-card-body">
           <KeyValueWidget keyText="充电站点:" valueText={texts.stationName} alignRight={false} />
           <KeyValueWidget keyText="电桩编号:" valueText={texts.pileNumber} alignRight={false} />
@@ -99,7 +99,7 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
                   onClick={() => orderId !== undefined && void openConsumptionDetail(context, orderId)}
                 >
                   <span className="wallet-money">{texts.amount}</span>
-                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} size={14} className="asset-image-faded" />
+                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} className="asset-image-faded order-card-chevron" />
                 </button>
               </div>
             }
