@@ -38,7 +38,7 @@ function latLngOf(value: unknown): L.LatLng | undefined {
   return lat === undefined || lng === undefined ? undefined : L.latLng(lat, lng);
 }
 
-const latLngJson = (point: L.LatLng) => ({ longitude: point.lat === undefined ? null : point.lng, latitude: point.lat, name: null });
+const latLngJson = (point: L.LatLng) => ({ longitude: point.lng, latitude: point.lat, name: null });
 
 /** The pixel ratio an icon's name ends with ("position_icon2.5.png"); 1 when none. */
 function iconRatio(icon: string): number {
