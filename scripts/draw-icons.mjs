@@ -1,11 +1,14 @@
 // Draws the app's small PNG pictures from the SVG below into public/assets/icons, with headless
 // Chromium (`node scripts/draw-icons.mjs`). Every picture is our own artwork.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './ensure.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const GREEN = '#8EBB35';
+/** The app's logo, as the login page shows it. */
+const LOGO = `data:image/png;base64,${readFileSync(join(root, 'public', 'assets', 'icons', 'login_icon.png')).toString('base64')}`;
 
 /** A round badge with a short mark: the car brands. */
 const badge = (fill, text, textSize = 30) =>
@@ -13,6 +16,8 @@ const badge = (fill, text, textSize = 30) =>
   `<text x="36" y="36" dy=".35em" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="${textSize}" fill="#fff">${text}</text></svg>`;
 
 const ICONS = {
+  // The page's own icon: the logo, small, so that the browser reads and decodes little for it.
+  page_icon: { size: [48, 48], svg: `<svg viewBox="0 0 48 48"><image href="${LOGO}" width="48" height="48"/></svg>` },
   // The plate keyboard's delete key: a key cap with a cross.
   strikeout_icon: {
     size: [84, 60],

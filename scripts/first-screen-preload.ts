@@ -22,7 +22,9 @@ export function preloadFirstScreen(chunkName: string): Plugin {
         const scripts = [firstScreen.fileName, ...firstScreen.imports.filter((file) => file !== entry.fileName)];
         return [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...[...(firstScreen.viteMetadata?.importedCss ?? [])].map((css) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' as const })),
+          // The style sheet as the page's own: the entry's loader finds it there, rather than adding
+          // a link of its own and waiting for its load event before it goes on to the code.
+          ...[...(firstScreen.viteMetadata?.importedCss ?? [])].map((css) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + css }, injectTo: 'head' as const })),
         ];
       },
     },

@@ -12,6 +12,7 @@ import { startHttpProxyOverride } from './settings/http-proxy-start';
 import { openLocalStore } from './global/local-store-opening';
 import { readStoredAccount, storedRequestAccount } from './global/stored-account';
 import { LoadOnce } from './common/load-once';
+import { nextTask } from './platform/next-task';
 import { installAppDialogs } from './kovra/dialogs/install-app-dialogs';
 import { installBrowserNativeSideOnDemand } from './platform/browser-native-side-on-demand';
 import { installInboundCallHandler } from './features/native-calls';
@@ -100,6 +101,9 @@ export async function startUp(home: ReactNode | ((early: EarlyRequests) => Start
   if (typeof home === 'function') {
     early = { privacy: apis.privacyQueryInfo() };
     screens = home(early);
+    // The request runs its own steps up to its sending before the rest of start-up (the root
+    // made among it) takes the page's thread: that rest is done while the reply is on its way.
+    await nextTask();
   } else {
     screens = { home: async () => home };
   }
