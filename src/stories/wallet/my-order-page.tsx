@@ -10,7 +10,6 @@ import { AssetImage } from '../../common/widgets/asset-image';
 import { IndicatorCard } from '../../common/widgets/indicator-card';
 import { KeyValueWidget } from '../../common/widgets/key-value-widget';
 import { PagedListView } from '../../common/widgets/paged-list-view';
-import type { TextAppearance } from '../../common/widgets/text-appearance';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { applyCommentResult, applyPrintResult, MyOrderModel, orderCardTexts } from './my-order-model';
 import './wallet.css';
@@ -45,8 +44,6 @@ function MyOrderFrame() {
     </div>
   );
 }
-
-const KEY_STYLE: TextAppearance = { fontSize: 14, color: 'var(--text)' };
 
 async function openConsumptionDetail(context: BuildContext, orderId: string): Promise<void> {
   await openPage(context, 'orderConsumptionDetail', { orderId });
@@ -83,16 +80,15 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
 
   return (
     <div className="history-order-card" data-testid="order-card" data-order-id={orderId}>
-      <IndicatorCard padding="12px 12px 10px">
+      <IndicatorCard>
         <div className="order-card-body">
-          <KeyValueWidget keyText="充电站点:" valueText={texts.stationName} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
-          <KeyValueWidget keyText="电桩编号:" valueText={texts.pileNumber} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
-          <KeyValueWidget keyText="开始时间:" valueText={texts.start} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
-          <KeyValueWidget keyText="结束时间:" valueText={texts.end} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
-          <KeyValueWidget keyText="充电电量:" valueText={texts.energy} keyStyle={KEY_STYLE} valueStyle={KEY_STYLE} alignRight={false} />
+          <KeyValueWidget keyText="充电站点:" valueText={texts.stationName} alignRight={false} />
+          <KeyValueWidget keyText="电桩编号:" valueText={texts.pileNumber} alignRight={false} />
+          <KeyValueWidget keyText="开始时间:" valueText={texts.start} alignRight={false} />
+          <KeyValueWidget keyText="结束时间:" valueText={texts.end} alignRight={false} />
+          <KeyValueWidget keyText="充电电量:" valueText={texts.energy} alignRight={false} />
           <KeyValueWidget
             keyText="消费金额:"
-            keyStyle={KEY_STYLE}
             valueWidget={
               <div className="order-card-amount-place">
                 <button
@@ -103,7 +99,7 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
                   onClick={() => orderId !== undefined && void openConsumptionDetail(context, orderId)}
                 >
                   <span className="wallet-money">{texts.amount}</span>
-                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} size={14} className="asset-image-faded" />
+                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} className="asset-image-faded order-card-chevron" />
                 </button>
               </div>
             }
