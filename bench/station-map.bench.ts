@@ -93,8 +93,10 @@ function watchRefresh(rectPath: string): void {
       this.addEventListener('load', () => {
         if (!watch.awaitedMarker || watch.markersAt !== undefined) return;
         const first = watch.rectReplyAt === undefined;
-        watch.rectReplyAt = performance.now();
+        // The mark first: the time is taken after it, so that the watch's own mark does not count
+        // as the refresh's.
         performance.mark('refresh-reply');
+        watch.rectReplyAt = performance.now();
         if (first) watchMarkers();
       });
     }
