@@ -22,34 +22,28 @@ interface ListUnderTest {
   readonly selector: string;
 }
 
-/**
- * The clicks that opened a list leave the test's mouse over it, where every scroll step would move
- * the hover from card to card, and the browser would hit-test the page under it after each; a
- * finger that scrolls a phone's list leaves no pointer behind, so the mouse leaves the page first.
- */
-async function liftPointer(page: Page): Promise<void> {
-  await page.mouse.move(-10, -10);
-}
-
 async function signedInDriver(): Promise<Page> {
   return (await appPhone(served.harness, { signedIn: true })).page;
 }
 
+// Each list is opened with a finger's tap, as on a phone. The steps before it click with the
+// test's mouse, and while the browser knows of a mouse it looks again, after every scroll step,
+// what is under the pointer now (about 7 ms a frame at 4x); after a tap it knows of none, as on a
+// phone, where a finger leaves no pointer behind.
+
 async function stationList(): Promise<ListUnderTest> {
   const page = await signedInDriver();
   await page.getByTestId('home-tab-home').click();
-  await page.getByRole('button', { name: '列表' }).click();
+  await page.getByRole('button', { name: '列表' }).tap();
   await page.getByTestId('charge-list-layer').getByTestId('station-card').nth(3).waitFor();
-  await liftPointer(page);
   await slowDownCpu(page);
   return { name: 'station list', page, selector: '[data-testid="charge-list-layer"] [data-testid="paged-list"]' };
 }
 
 async function orderHistory(): Promise<ListUnderTest> {
   const page = await signedInDriver();
-  await page.getByTestId('mine-modules').getByText('订单', { exact: true }).click();
+  await page.getByTestId('mine-modules').getByText('订单', { exact: true }).tap();
   await page.getByTestId('my-order-page').getByTestId('order-card').nth(3).waitFor();
-  await liftPointer(page);
   await slowDownCpu(page);
   return { name: 'order history', page, selector: '[data-testid="my-order-page"] [data-testid="paged-list"]' };
 }
