@@ -6,6 +6,7 @@
 import { ChangeNotifier } from '../../toolkit';
 import { requestErrorText, failureText } from '../http/request-error-text';
 import type { PageData } from './page-data';
+import { nextTask } from '../../platform/next-task';
 
 export const PAGE_SIZE = 20;
 
@@ -88,6 +89,9 @@ export class PagedListModel<T> extends ChangeNotifier {
     let pageData: PageData<T>;
     try {
       pageData = await this.pageBuilder(page, PAGE_SIZE);
+      // The page reaches the list in a task after the one that read the reply, so that reading a
+      // page and building its first row do not hold up one frame together.
+      await nextTask();
     } catch (error) {
       if (generation !== this.#generation) return;
       this.#fail(requestErrorText(error, 'PagedListView'));

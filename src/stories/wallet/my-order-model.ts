@@ -11,7 +11,6 @@ import { OrderStatus } from '../../apis/beans/order-status';
 import { toFixedText } from '../../common/extentions/fixed-decimal';
 import { format } from '../../common/extentions/date-time-extentions';
 import { PageData } from '../../common/widgets/page-data';
-import { nextTask } from '../../platform/next-task';
 
 const CARD_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
@@ -24,15 +23,9 @@ export class MyOrderModel extends ChangeNotifier {
     return context.read(MyOrderModel);
   }
 
-  /**
-   * One page of orders, pages counted from 1; a failure carries the server's message. The page is
-   * handed on in a task after the one that read the reply, so that reading a page of orders and
-   * building its first card do not hold up one frame together.
-   */
-  async fetchOrderData(page: number, pageSize: number): Promise<PageData<OrderBean>> {
-    const data = await PageData.fromOffset(page, pageSize, (offset, size) => Apis.of(this.context).orderFetchOrderList(new OrderListRequest({ offset, pagesize: size })));
-    await nextTask();
-    return data;
+  /** One page of orders, pages counted from 1; a failure carries the server's message. */
+  fetchOrderData(page: number, pageSize: number): Promise<PageData<OrderBean>> {
+    return PageData.fromOffset(page, pageSize, (offset, size) => Apis.of(this.context).orderFetchOrderList(new OrderListRequest({ offset, pagesize: size })));
   }
 }
 
