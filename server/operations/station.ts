@@ -1,5 +1,5 @@
 /** Station queries, the station detail, comments, favourites and the popular cities. */
-import { CODE_LOGIN_EXPIRED, fail, ok, okEnvelopeBytes, OperationError } from '../envelope';
+import { CODE_LOGIN_EXPIRED, fail, ok, okEnvelopeFrame, OperationError } from '../envelope';
 import { CITIES } from '../data/cities';
 import type { ChargeData } from '../data/charge-data';
 import { publicOperation, rawReply, userOperation, type OperationContext, type OperationTable, type RawReply } from '../operation';
@@ -21,9 +21,11 @@ function requireStation(data: ChargeData, stationid: string): Station {
   return station;
 }
 
+const OK_ENVELOPE = okEnvelopeFrame();
+
 /** A successful envelope whose body is the stations' list, joined from their kept written forms. */
 const listJson = (context: OperationContext, stations: readonly Station[], view: StationView): RawReply =>
-  rawReply(200, 'application/json; charset=utf-8', okEnvelopeBytes(stationListBytes(context.state.charge, stations, view)));
+  rawReply(200, 'application/json; charset=utf-8', stationListBytes(context.state.charge, stations, view, OK_ENVELOPE));
 
 export const stationOperations: OperationTable = {
   'station/queryStationsByRect.htm': publicOperation((context) => {
