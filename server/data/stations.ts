@@ -1,6 +1,7 @@
 /**
  * Stations, their piles and charging points, as the stand-in keeps them, with the look-ups the
- * operations need. Plug and charging states change as charges start and stop.
+ * operations need. Charging states change as charges start and stop, through the store, which
+ * counts each change against the station.
  */
 import type { City, District } from './cities';
 import type { Tariff } from './tariffs';
@@ -26,11 +27,14 @@ export interface ChargePort {
   readonly gunNo: number;
   /** Point number within the station, from 1. */
   readonly portnum: number;
-  plug: PlugState;
-  charge: ChargeState;
+  readonly plug: PlugState;
+  readonly charge: ChargeState;
   /** The order charging on the point. */
-  orderId: string | undefined;
+  readonly orderId: string | undefined;
 }
+
+/** What only the store writes: a point's state as charges start and stop. */
+type PointStateWrite = { -readonly [Key in 'charge' | 'orderId']: ChargePort[Key] };
 
 export interface ChargePile {
   /** Serial number users type: 14 characters for DC piles, 12 for AC piles. */
@@ -90,6 +94,10 @@ export interface StationStore {
   /** A pile by its scanned QR text (or its bare code). */
   pileByScan(text: string): { station: Station; pile: ChargePile } | undefined;
   port(portid: string): PortPlace | undefined;
+  /** Sets a point's charging state and the order on it; its station's revision moves on. */
+  setCharge(portid: string, charge: ChargeState, orderId: string | undefined): void;
+  /** A number that changes whenever one of the station's points changes state. */
+  revisionOf(station: Station): number;
   /** The stations inside the rectangle (edges included), found through a grid of cells, not a scan of all. */
   inRect(south: number, west: number, north: number, east: number): Station[];
 }
@@ -142,6 +150,7 @@ export function createStationStore(stations: Station[]): StationStore {
     }
   }
   const grid = createStationGrid(stations);
+  const revisions = new Map<Station, number>();
   return {
     stations,
     inRect: (south, west, north, east) => grid(south, west, north, east),
@@ -149,6 +158,15 @@ export function createStationStore(stations: Station[]): StationStore {
     pileBySn: (pipesn) => bySn.get(pipesn),
     pileByScan: (text) => byScan.get(text),
     port: (portid) => byPort.get(portid),
+    setCharge(portid, charge, orderId) {
+      const place = byPort.get(portid);
+      if (!place) return;
+      const port: PointStateWrite = place.port;
+      port.charge = charge;
+      port.orderId = orderId;
+      revisions.set(place.station, (revisions.get(place.station) ?? 0) + 1);
+    },
+    revisionOf: (station) => revisions.get(station) ?? 0,
   };
 }
 

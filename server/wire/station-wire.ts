@@ -4,8 +4,8 @@ import type { ByteFrame } from '../envelope';
 import type { ChargeData } from '../data/charge-data';
 import { figuresOf } from '../data/orders';
 import { distanceKm, type GeoPoint } from '../data/geo';
-import { BAND_NAME, hasDiscount, lowestTotal, nextPriceText, periodIndexAt, pricesAt, pricesOf, type Tariff } from '../data/tariffs';
-import { formatMinuteOfDay } from '../data/china-time';
+import { BAND_NAME, hasDiscount, lowestTotal, nextPriceText, periodIndexAtMinute, pricesAt, pricesOf, type Tariff } from '../data/tariffs';
+import { chinaMinuteOfDay, formatMinuteOfDay } from '../data/china-time';
 import { allPorts, isOpen, type ChargePile, type ChargePort, type Station } from '../data/stations';
 
 export type Json = { [key: string]: unknown };
@@ -102,34 +102,26 @@ export function stationJson(data: ChargeData, station: Station, view: StationVie
 
 /**
  * What the shared members of a station's record follow from: the price period in force, the
- * number of comments and the states of its points (plug and charging state, one number each).
- * The written form is kept until one of them changes.
+ * number of comments and the states of its points (its revision in the store). The written form
+ * is kept until one of them changes.
  */
 interface StationVersion {
   readonly period: number;
   readonly comments: number;
-  readonly points: Uint8Array;
+  readonly revision: number;
 }
 
-const pointState = (port: ChargePort) => port.plug * 8 + (port.charge.charCodeAt(0) - 48);
-
-function stationVersion(data: ChargeData, station: Station, now: number): StationVersion {
-  const points: number[] = [];
-  for (const pile of station.piles) for (const port of pile.ports) points.push(pointState(port));
-  return { period: periodIndexAt(station.tariff, now), comments: data.comments.of(station.stationid).length, points: Uint8Array.from(points) };
+function stationVersion(data: ChargeData, station: Station, minuteOfDay: number): StationVersion {
+  return { period: periodIndexAtMinute(station.tariff, minuteOfDay), comments: data.comments.of(station.stationid).length, revision: data.stations.revisionOf(station) };
 }
 
 /** Whether the station is still as it was when its record was written; compared without building anything. */
-function isCurrent(version: StationVersion, data: ChargeData, station: Station, now: number): boolean {
-  if (version.period !== periodIndexAt(station.tariff, now) || version.comments !== data.comments.of(station.stationid).length) return false;
-  let index = 0;
-  for (const pile of station.piles) {
-    for (const port of pile.ports) {
-      if (version.points[index] !== pointState(port)) return false;
-      index += 1;
-    }
-  }
-  return index === version.points.length;
+function isCurrent(version: StationVersion, data: ChargeData, station: Station, minuteOfDay: number): boolean {
+  return (
+    version.revision === data.stations.revisionOf(station) &&
+    version.comments === data.comments.of(station.stationid).length &&
+    version.period === periodIndexAtMinute(station.tariff, minuteOfDay)
+  );
 }
 
 interface WrittenStation {
@@ -141,11 +133,11 @@ interface WrittenStation {
 /** Each station's written record, kept beside the station and written again only when it changed. */
 const writtenStations = new WeakMap<Station, WrittenStation>();
 
-function writtenOpening(data: ChargeData, station: Station, now: number): Buffer {
+function writtenOpening(data: ChargeData, station: Station, now: number, minuteOfDay: number): Buffer {
   const kept = writtenStations.get(station);
-  if (kept && isCurrent(kept.version, data, station, now)) return kept.opening;
+  if (kept && isCurrent(kept.version, data, station, minuteOfDay)) return kept.opening;
   const opening = Buffer.from(JSON.stringify(sharedStationJson(data, station, now)).slice(0, -1));
-  writtenStations.set(station, { version: stationVersion(data, station, now), opening });
+  writtenStations.set(station, { version: stationVersion(data, station, minuteOfDay), opening });
   return opening;
 }
 
@@ -172,9 +164,10 @@ function writeAscii(bytes: Uint8Array, at: number, text: string): number {
  */
 export function stationListBytes(data: ChargeData, stations: readonly Station[], view: StationView, frame: ByteFrame = NO_FRAME): Buffer {
   const openings = new Array<Buffer>(stations.length);
+  const minuteOfDay = chinaMinuteOfDay(view.now);
   let room = frame.before.length + 2 + frame.after.length;
   for (let index = 0; index < stations.length; index++) {
-    const opening = writtenOpening(data, stations[index], view.now);
+    const opening = writtenOpening(data, stations[index], view.now, minuteOfDay);
     openings[index] = opening;
     room += opening.length + MAX_CLOSING_BYTES;
   }
