@@ -99,8 +99,10 @@ function isRaw(reply: Envelope | RawReply): reply is RawReply {
 }
 
 function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array, headers: Readonly<Record<string, string>> = {}): void {
-  // Nothing the stand-in answers is to be read as another type than it says.
-  response.writeHead(status, { 'Cache-Control': 'no-store', ...headers, 'Content-Type': contentType, 'X-Content-Type-Options': 'nosniff' });
+  // Nothing the stand-in answers is to be read as another type than it says. The length goes
+  // ahead, so the reply leaves in one write of its headers and body, not in chunks.
+  const length = typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength;
+  response.writeHead(status, { 'Cache-Control': 'no-store', ...headers, 'Content-Type': contentType, 'Content-Length': String(length), 'X-Content-Type-Options': 'nosniff' });
   response.end(body);
 }
 
@@ -130,7 +132,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
   let clockOffset = 0;
   const now = () => clock() + clockOffset;
   const table = options.operations ?? defaultOperations;
-  const log = options.log ?? (() => {});
+  const { log } = options;
   const notice = options.notice ?? (() => {});
   const settings = { sessionIdleMs: options.sessionIdleMs };
   let state = createServerState(now, settings);
@@ -178,7 +180,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
 
     if (url.pathname.startsWith(API_PREFIX)) {
       const path = url.pathname.slice(API_PREFIX.length);
-      log(`${request.method} ${path} ${maskedQueryText(query)}`);
+      log?.(`${request.method} ${path} ${maskedQueryText(query)}`);
       const operation = Object.hasOwn(table, path) ? table[path] : undefined;
       if (!operation) {
         send(response, 404, 'text/html; charset=utf-8', '<html><body>404 Not Found</body></html>');
