@@ -106,31 +106,41 @@ export interface StationStore {
 const GRID_CELL_DEGREES = 0.05;
 const cellOf = (degrees: number) => Math.floor(degrees / GRID_CELL_DEGREES);
 
-/** Stations by grid cell ("row:column"), for rectangle queries. */
+/** A cell's key: rows run from -1800 to 1800 and columns from -3600 to 3600. */
+const cellKey = (row: number, column: number) => row * 10_000 + column;
+
+/** Stations by grid cell, as positions in the store, for rectangle queries. */
 function createStationGrid(stations: readonly Station[]) {
-  const cells = new Map<string, Station[]>();
-  const order = new Map(stations.map((station, index) => [station, index]));
-  for (const station of stations) {
-    const key = `${cellOf(station.latitude)}:${cellOf(station.longitude)}`;
+  const cells = new Map<number, number[]>();
+  for (const [index, station] of stations.entries()) {
+    const key = cellKey(cellOf(station.latitude), cellOf(station.longitude));
     const cell = cells.get(key);
-    if (cell) cell.push(station);
-    else cells.set(key, [station]);
+    if (cell) cell.push(index);
+    else cells.set(key, [index]);
   }
+  const latitudes = Float64Array.from(stations, (station) => station.latitude);
+  const longitudes = Float64Array.from(stations, (station) => station.longitude);
   return (south: number, west: number, north: number, east: number): Station[] => {
+    const found: number[] = [];
+    const take = (cell: readonly number[]) => {
+      for (const index of cell) {
+        if (latitudes[index] >= south && latitudes[index] <= north && longitudes[index] >= west && longitudes[index] <= east) found.push(index);
+      }
+    };
     const [rowFrom, rowTo, columnFrom, columnTo] = [cellOf(south), cellOf(north), cellOf(west), cellOf(east)];
     // A rectangle of more cells than there are filled ones is answered by a scan of the filled ones.
-    const spanned = (rowTo - rowFrom + 1) * (columnTo - columnFrom + 1);
-    const candidates: Station[] = [];
-    if (spanned > cells.size) {
-      for (const cell of cells.values()) candidates.push(...cell);
+    if ((rowTo - rowFrom + 1) * (columnTo - columnFrom + 1) > cells.size) {
+      for (const cell of cells.values()) take(cell);
     } else {
       for (let row = rowFrom; row <= rowTo; row++) {
-        for (let column = columnFrom; column <= columnTo; column++) candidates.push(...(cells.get(`${row}:${column}`) ?? []));
+        for (let column = columnFrom; column <= columnTo; column++) {
+          const cell = cells.get(cellKey(row, column));
+          if (cell) take(cell);
+        }
       }
     }
-    const inside = candidates.filter((station) => station.latitude >= south && station.latitude <= north && station.longitude >= west && station.longitude <= east);
     // The store's own order, as a scan would give them (positions sorted as numbers).
-    return Array.from(Int32Array.from(inside, (station) => order.get(station)!).sort(), (index) => stations[index]);
+    return Array.from(Int32Array.from(found).sort(), (index) => stations[index]);
   };
 }
 
