@@ -210,8 +210,11 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
         } else {
           reply = await operation.handle(base);
         }
-        if (isRaw(reply)) send(response, reply.status, reply.contentType, reply.body, reply.headers);
-        else sendEnvelope(response, reply);
+        if (isRaw(reply)) {
+          // A lent body is read until the reply has left, or its connection is gone.
+          if (reply.release) response.once('close', reply.release);
+          send(response, reply.status, reply.contentType, reply.body, reply.headers);
+        } else sendEnvelope(response, reply);
       } catch (error) {
         if (error instanceof OperationError) {
           sendEnvelope(response, fail(error.info, error.code));

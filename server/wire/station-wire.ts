@@ -1,6 +1,7 @@
 /** Stations, their charging points and tariff periods as the server writes them. */
 import { hashText } from '../data/prng';
 import type { ByteFrame } from '../envelope';
+import { lendBuffer } from './lent-buffers';
 import type { ChargeData } from '../data/charge-data';
 import { figuresOf } from '../data/orders';
 import { distanceKm, type GeoPoint } from '../data/geo';
@@ -160,7 +161,8 @@ function writeAscii(bytes: Uint8Array, at: number, text: string): number {
 
 /**
  * The stations' records as a JSON list in UTF-8 (inside `frame`), joined from their kept forms
- * and the caller's members into one buffer, without a text or an object per station.
+ * and the caller's members into one buffer, without a text or an object per station. The buffer
+ * is lent: give it back (`giveBack`) once the reply has left.
  */
 export function stationListBytes(data: ChargeData, stations: readonly Station[], view: StationView, frame: ByteFrame = NO_FRAME): Buffer {
   const openings = new Array<Buffer>(stations.length);
@@ -172,7 +174,7 @@ export function stationListBytes(data: ChargeData, stations: readonly Station[],
     room += opening.length + MAX_CLOSING_BYTES;
   }
   const favourites = view.userId === undefined ? undefined : new Set(data.favourites.of(view.userId));
-  const bytes = Buffer.allocUnsafe(room);
+  const bytes = lendBuffer(room);
   bytes.set(frame.before, 0);
   let at = frame.before.length;
   bytes[at++] = OPEN_LIST;
