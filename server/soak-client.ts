@@ -34,9 +34,14 @@ process.once('message', (job: SoakJob) => {
   const send = () =>
     new Promise<boolean>((resolve, reject) => {
       const sent = request({ agent, host: '127.0.0.1', port, method: 'POST', path: job.path }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve(Buffer.concat(chunks).equals(expected)));
+        // Each piece is compared where it falls, so the client neither joins nor keeps a reply.
+        let read = 0;
+        let same = true;
+        response.on('data', (chunk: Buffer) => {
+          same &&= read + chunk.length <= expected.length && expected.compare(chunk, 0, chunk.length, read, read + chunk.length) === 0;
+          read += chunk.length;
+        });
+        response.on('end', () => resolve(same && read === expected.length));
         response.on('error', reject);
       });
       sent.on('error', reject);

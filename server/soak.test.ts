@@ -143,11 +143,15 @@ async function runFromClients(url: string, path: string, expected: Buffer, measu
     const job: SoakJob = { url, path, concurrency: CONCURRENCY / CITY_CLIENTS, count: CITY_REQUESTS / CITY_CLIENTS, expected: expected.toString('base64'), timeLimitMs: TIME_LIMIT_MS };
     await Promise.all(clients.map((child) => answerOf<'ready'>(child, job)));
     await measure();
+    const started = performance.now();
     const reports = await Promise.all(clients.map((child) => answerOf<SoakClientReport>(child, 'go')));
+    const elapsedMs = performance.now() - started;
     await measure();
     const times = reports.flatMap((report) => report.times);
     const sum = (of: (report: SoakClientReport) => number) => reports.reduce((total, report) => total + of(report), 0);
-    return { answered: times.length, failures: sum((report) => report.failures), clientCpuMs: sum((report) => report.cpuMs), summary: summaryOf('city', times) };
+    // A client busy for much of the run would be part of what the times measure.
+    const clientBusy = Math.max(...reports.map((report) => report.cpuMs)) / elapsedMs;
+    return { answered: times.length, failures: sum((report) => report.failures), clientCpuMs: sum((report) => report.cpuMs), clientBusy, summary: summaryOf('city', times) };
   } finally {
     for (const child of clients) child.disconnect();
   }
@@ -208,7 +212,7 @@ describe('soak', () => {
       `${[
         `soak: ${mixed.answered} requests in ${(mixed.elapsed / 1000).toFixed(1)} s at concurrency ${CONCURRENCY}; server heap after collection ${megabytes(heapBefore)} MB before, ${megabytes(heapAfter)} MB after (at most ${HEAP_GROWTH_LIMIT_MB} MB more)`,
         ...mixed.summary,
-        `whole-city rectangles (${(checkedCity.length / 1024).toFixed(0)} KB) alone at concurrency ${CONCURRENCY} from ${CITY_CLIENTS} client processes: ${city.summary}; processor time a reply: server ${cityCpuMs.toFixed(2)} ms, clients ${(city.clientCpuMs / city.answered).toFixed(2)} ms; load average ${loads[0].toFixed(1)} before, ${loads[1].toFixed(1)} after, on ${availableParallelism()} processors`,
+        `whole-city rectangles (${(checkedCity.length / 1024).toFixed(0)} KB) alone at concurrency ${CONCURRENCY} from ${CITY_CLIENTS} client processes: ${city.summary}; processor time a reply: server ${cityCpuMs.toFixed(2)} ms, clients ${(city.clientCpuMs / city.answered).toFixed(2)} ms (the busiest client busy ${(city.clientBusy * 100).toFixed(0)} % of the run); load average ${loads[0].toFixed(1)} before, ${loads[1].toFixed(1)} after, on ${availableParallelism()} processors`,
       ].join('\n  ')}\n`,
     );
     expect(mixed.failures + city.failures).toBe(0);
