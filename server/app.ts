@@ -114,6 +114,8 @@ async function readBody(request: IncomingMessage, limit: number, budget: BodyBud
   const declared = Number(request.headers['content-length'] ?? 0);
   if (declared > limit) throw new OperationError('上传内容过大');
   if (budget.inFlight + declared > MAX_BODY_BYTES_IN_FLIGHT) throw new OperationError('服务器繁忙，请稍后再试');
+  // A request with neither a length nor chunks has no body: there is no stream to read.
+  if (declared === 0 && request.headers['transfer-encoding'] === undefined) return Buffer.alloc(0);
   const chunks: Buffer[] = [];
   for await (const chunk of request) {
     const bytes = (chunk as Buffer).length;
