@@ -7,10 +7,11 @@
 /** Sizes lent from the pool run in powers of two between these; others are made and collected as usual. */
 const SMALLEST_LENT = 1 << 16;
 const LARGEST_LENT = 1 << 22;
-/** Free buffers kept per size, so that the pool holds at most a few of the largest replies' worth. */
-const KEPT_PER_SIZE = 32;
+/** What the free buffers may hold in all: enough for a whole city's replies to fifty clients at once. */
+const MAX_FREE_BYTES = 16 * 1024 * 1024;
 
 const free = new Map<number, ArrayBuffer[]>();
+let freeBytes = 0;
 /** The backing stores now lent out: only these are taken back, each once. */
 const lent = new WeakSet<ArrayBuffer>();
 
@@ -20,7 +21,9 @@ const sizeFor = (bytes: number) => Math.max(SMALLEST_LENT, 2 ** Math.ceil(Math.l
 export function lendBuffer(bytes: number): Buffer {
   if (bytes < SMALLEST_LENT / 2 || bytes > LARGEST_LENT) return Buffer.allocUnsafe(bytes);
   const size = sizeFor(bytes);
-  const store = free.get(size)?.pop() ?? new ArrayBuffer(size);
+  const kept = free.get(size)?.pop();
+  if (kept) freeBytes -= size;
+  const store = kept ?? new ArrayBuffer(size);
   lent.add(store);
   return Buffer.from(store, 0, bytes);
 }
@@ -30,7 +33,9 @@ export function giveBack(view: Uint8Array): void {
   const store = view.buffer;
   if (!(store instanceof ArrayBuffer) || !lent.has(store)) return;
   lent.delete(store);
+  if (freeBytes + store.byteLength > MAX_FREE_BYTES) return;
+  freeBytes += store.byteLength;
   const list = free.get(store.byteLength);
-  if (!list) free.set(store.byteLength, [store]);
-  else if (list.length < KEPT_PER_SIZE) list.push(store);
+  if (list) list.push(store);
+  else free.set(store.byteLength, [store]);
 }
