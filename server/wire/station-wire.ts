@@ -2,6 +2,7 @@
 import { hashText } from '../data/prng';
 import type { ByteFrame } from '../envelope';
 import { lendBuffer } from './lent-buffers';
+import { writeThousandths } from './thousandths';
 import type { ChargeData } from '../data/charge-data';
 import { figuresOf } from '../data/orders';
 import { distanceKm, type GeoPoint } from '../data/geo';
@@ -87,13 +88,13 @@ function sharedStationJson(data: ChargeData, station: Station, now: number): Jso
   return json;
 }
 
-/** The distance shown for a station, in kilometres to the metre. */
-const shownDistance = (from: GeoPoint, station: Station) => Math.round(distanceKm(from, station) * 1000) / 1000;
+/** The distance shown for a station, in metres: the record gives it in kilometres to the metre. */
+const shownMetres = (from: GeoPoint, station: Station) => Math.round(distanceKm(from, station) * 1000);
 
 /** The members that follow from the caller (the favourite mark) and the user's position (the distance). */
 function viewerJson(data: ChargeData, station: Station, view: StationView): Json {
   const json: Json = { isCollected: view.userId !== undefined && data.favourites.has(view.userId, station.stationid) ? 1 : 0 };
-  if (view.from) json.distance = shownDistance(view.from, station);
+  if (view.from) json.distance = shownMetres(view.from, station) / 1000;
   return json;
 }
 
@@ -153,12 +154,6 @@ const MAX_NUMBER_TEXT = 25;
 const MAX_CLOSING_BYTES = MARKS[1].length + DISTANCE.length + MAX_NUMBER_TEXT + 2;
 const [OPEN_LIST, COMMA, CLOSE_RECORD, CLOSE_LIST] = [0x5b, 0x2c, 0x7d, 0x5d];
 
-/** Copies ASCII text into `bytes` at `at`; where it ends. */
-function writeAscii(bytes: Uint8Array, at: number, text: string): number {
-  for (let index = 0; index < text.length; index++) bytes[at + index] = text.charCodeAt(index);
-  return at + text.length;
-}
-
 /**
  * The stations' records as a JSON list in UTF-8 (inside `frame`), joined from their kept forms
  * and the caller's members into one buffer, without a text or an object per station. The buffer
@@ -188,7 +183,7 @@ export function stationListBytes(data: ChargeData, stations: readonly Station[],
     at += mark.length;
     if (view.from) {
       bytes.set(DISTANCE, at);
-      at = writeAscii(bytes, at + DISTANCE.length, String(shownDistance(view.from, station)));
+      at = writeThousandths(bytes, at + DISTANCE.length, shownMetres(view.from, station));
     }
     bytes[at++] = CLOSE_RECORD;
   }
