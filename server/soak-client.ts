@@ -93,9 +93,14 @@ process.once('message', (job: SoakJob) => {
       while (next < job.count && Date.now() - started < job.timeLimitMs) {
         next += 1;
         const sent = performance.now();
-        const same = await connection.ask();
+        try {
+          if (!(await connection.ask())) failures += 1;
+        } catch {
+          // A connection that broke off ends its worker; the requests it leaves unasked show as missing.
+          failures += 1;
+          return;
+        }
         times.push(performance.now() - sent);
-        if (!same) failures += 1;
       }
     };
     await Promise.all(connections.map(worker));
@@ -104,7 +109,7 @@ process.once('message', (job: SoakJob) => {
     process.send?.(report);
   };
   // Each connection is used once before the go, so that the clients start together.
-  void Promise.all(connections.map((connection) => connection.ask())).then(() => {
+  void Promise.allSettled(connections.map((connection) => connection.ask())).then(() => {
     process.once('message', () => void run());
     process.send?.('ready');
   });
