@@ -99,8 +99,10 @@ function isRaw(reply: Envelope | RawReply): reply is RawReply {
 }
 
 function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array, headers: Readonly<Record<string, string>> = {}): void {
-  // Nothing the stand-in answers is to be read as another type than it says.
-  response.writeHead(status, { 'Cache-Control': 'no-store', ...headers, 'Content-Type': contentType, 'X-Content-Type-Options': 'nosniff' });
+  // Nothing the stand-in answers is to be read as another type than it says. The length goes
+  // ahead, so the reply leaves in one write of its headers and body, not in chunks.
+  const length = typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength;
+  response.writeHead(status, { 'Cache-Control': 'no-store', ...headers, 'Content-Type': contentType, 'Content-Length': String(length), 'X-Content-Type-Options': 'nosniff' });
   response.end(body);
 }
 
@@ -112,6 +114,8 @@ async function readBody(request: IncomingMessage, limit: number, budget: BodyBud
   const declared = Number(request.headers['content-length'] ?? 0);
   if (declared > limit) throw new OperationError('上传内容过大');
   if (budget.inFlight + declared > MAX_BODY_BYTES_IN_FLIGHT) throw new OperationError('服务器繁忙，请稍后再试');
+  // A request with neither a length nor chunks has no body: there is no stream to read.
+  if (declared === 0 && request.headers['transfer-encoding'] === undefined) return Buffer.alloc(0);
   const chunks: Buffer[] = [];
   for await (const chunk of request) {
     const bytes = (chunk as Buffer).length;
@@ -130,7 +134,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
   let clockOffset = 0;
   const now = () => clock() + clockOffset;
   const table = options.operations ?? defaultOperations;
-  const log = options.log ?? (() => {});
+  const { log } = options;
   const notice = options.notice ?? (() => {});
   const settings = { sessionIdleMs: options.sessionIdleMs };
   let state = createServerState(now, settings);
@@ -178,7 +182,7 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
 
     if (url.pathname.startsWith(API_PREFIX)) {
       const path = url.pathname.slice(API_PREFIX.length);
-      log(`${request.method} ${path} ${maskedQueryText(query)}`);
+      log?.(`${request.method} ${path} ${maskedQueryText(query)}`);
       const operation = Object.hasOwn(table, path) ? table[path] : undefined;
       if (!operation) {
         send(response, 404, 'text/html; charset=utf-8', '<html><body>404 Not Found</body></html>');
@@ -208,8 +212,11 @@ export async function startStandInServer(port = 0, options: StandInOptions = {})
         } else {
           reply = await operation.handle(base);
         }
-        if (isRaw(reply)) send(response, reply.status, reply.contentType, reply.body, reply.headers);
-        else sendEnvelope(response, reply);
+        if (isRaw(reply)) {
+          // A lent body is read until the reply has left, or its connection is gone.
+          if (reply.release) response.once('close', reply.release);
+          send(response, reply.status, reply.contentType, reply.body, reply.headers);
+        } else sendEnvelope(response, reply);
       } catch (error) {
         if (error instanceof OperationError) {
           sendEnvelope(response, fail(error.info, error.code));

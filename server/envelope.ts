@@ -12,9 +12,15 @@ export function ok(body?: unknown, info = '成功'): Envelope {
   return body === undefined ? { header: { code: CODE_OK, info } } : { header: { code: CODE_OK, info }, body };
 }
 
-/** The bytes of `ok(body)`, in UTF-8, for a body already written as JSON. */
-export function okEnvelopeBytes(bodyJson: Uint8Array, info = '成功'): Buffer {
-  return Buffer.concat([Buffer.from(`{"header":${JSON.stringify({ code: CODE_OK, info })},"body":`), bodyJson, Buffer.from('}')]);
+/** Bytes written before and after a body, such as the envelope around it. */
+export interface ByteFrame {
+  readonly before: Uint8Array;
+  readonly after: Uint8Array;
+}
+
+/** The bytes around a body already written as JSON that make it `ok(body)`, in UTF-8. */
+export function okEnvelopeFrame(info = '成功'): ByteFrame {
+  return { before: Buffer.from(`{"header":${JSON.stringify({ code: CODE_OK, info })},"body":`), after: Buffer.from('}') };
 }
 
 export function fail(info: string, code = CODE_FAILED, body?: unknown): Envelope {

@@ -11,6 +11,8 @@ export interface RawReply {
   readonly body: string | Uint8Array;
   /** Further response headers. */
   readonly headers?: Readonly<Record<string, string>>;
+  /** Called once the reply has left (or its connection closed), when the body was lent to it. */
+  readonly release?: () => void;
 }
 
 export interface OperationContext {
@@ -51,4 +53,9 @@ export function userOperation(handle: (context: UserOperationContext) => Envelop
 
 export function rawReply(status: number, contentType: string, body: string | Uint8Array, headers?: Readonly<Record<string, string>>): RawReply {
   return headers ? { raw: true, status, contentType, body, headers } : { raw: true, status, contentType, body };
+}
+
+/** A reply whose body is lent to it: `release` is called once it has left. */
+export function lentReply(contentType: string, body: Uint8Array, release: () => void): RawReply {
+  return { raw: true, status: 200, contentType, body, release };
 }

@@ -89,8 +89,7 @@ export function startCharge(data: ChargeData, userId: string, portid: string, no
     if (millis !== undefined) order.energyCapAt = startedAt + millis;
   }
   data.orders.add(order);
-  port.charge = '2';
-  port.orderId = chagorderid;
+  data.stations.setCharge(port.portid, '2', chagorderid);
   return order;
 }
 
@@ -121,8 +120,7 @@ export function endCharge(data: ChargeData, order: ChargeOrder, now: number, rea
   }
   const place = data.stations.port(order.portid);
   if (place && place.port.orderId === order.chagorderid) {
-    place.port.orderId = undefined;
-    place.port.charge = '1';
+    data.stations.setCharge(order.portid, '1', undefined);
   }
   return order;
 }

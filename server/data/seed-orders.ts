@@ -159,7 +159,7 @@ export function seedOrders(orders: OrderStore, stations: StationStore, balances:
         const session = sessionAt(station, pile, fixed?.curve ?? curve, startedAt);
         const order = newOrder(orders, fixed?.userId ?? passerBy(serial), station, pile, port, session, prng.int(1000, 9999));
         orders.add(order);
-        port.orderId = order.chagorderid;
+        stations.setCharge(port.portid, port.charge, order.chagorderid);
       }
     }
   }

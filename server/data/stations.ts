@@ -1,6 +1,7 @@
 /**
  * Stations, their piles and charging points, as the stand-in keeps them, with the look-ups the
- * operations need. Plug and charging states change as charges start and stop.
+ * operations need. Charging states change as charges start and stop, through the store, which
+ * counts each change against the station.
  */
 import type { City, District } from './cities';
 import type { Tariff } from './tariffs';
@@ -26,11 +27,14 @@ export interface ChargePort {
   readonly gunNo: number;
   /** Point number within the station, from 1. */
   readonly portnum: number;
-  plug: PlugState;
-  charge: ChargeState;
+  readonly plug: PlugState;
+  readonly charge: ChargeState;
   /** The order charging on the point. */
-  orderId: string | undefined;
+  readonly orderId: string | undefined;
 }
+
+/** What only the store writes: a point's state as charges start and stop. */
+type PointStateWrite = { -readonly [Key in 'charge' | 'orderId']: ChargePort[Key] };
 
 export interface ChargePile {
   /** Serial number users type: 14 characters for DC piles, 12 for AC piles. */
@@ -90,6 +94,10 @@ export interface StationStore {
   /** A pile by its scanned QR text (or its bare code). */
   pileByScan(text: string): { station: Station; pile: ChargePile } | undefined;
   port(portid: string): PortPlace | undefined;
+  /** Sets a point's charging state and the order on it; its station's revision moves on. */
+  setCharge(portid: string, charge: ChargeState, orderId: string | undefined): void;
+  /** A number that changes whenever one of the station's points changes state. */
+  revisionOf(station: Station): number;
   /** The stations inside the rectangle (edges included), found through a grid of cells, not a scan of all. */
   inRect(south: number, west: number, north: number, east: number): Station[];
 }
@@ -98,31 +106,41 @@ export interface StationStore {
 const GRID_CELL_DEGREES = 0.05;
 const cellOf = (degrees: number) => Math.floor(degrees / GRID_CELL_DEGREES);
 
-/** Stations by grid cell ("row:column"), for rectangle queries. */
+/** A cell's key: rows run from -1800 to 1800 and columns from -3600 to 3600. */
+const cellKey = (row: number, column: number) => row * 10_000 + column;
+
+/** Stations by grid cell, as positions in the store, for rectangle queries. */
 function createStationGrid(stations: readonly Station[]) {
-  const cells = new Map<string, Station[]>();
-  const order = new Map(stations.map((station, index) => [station, index]));
-  for (const station of stations) {
-    const key = `${cellOf(station.latitude)}:${cellOf(station.longitude)}`;
+  const cells = new Map<number, number[]>();
+  for (const [index, station] of stations.entries()) {
+    const key = cellKey(cellOf(station.latitude), cellOf(station.longitude));
     const cell = cells.get(key);
-    if (cell) cell.push(station);
-    else cells.set(key, [station]);
+    if (cell) cell.push(index);
+    else cells.set(key, [index]);
   }
+  const latitudes = Float64Array.from(stations, (station) => station.latitude);
+  const longitudes = Float64Array.from(stations, (station) => station.longitude);
   return (south: number, west: number, north: number, east: number): Station[] => {
+    const found: number[] = [];
+    const take = (cell: readonly number[]) => {
+      for (const index of cell) {
+        if (latitudes[index] >= south && latitudes[index] <= north && longitudes[index] >= west && longitudes[index] <= east) found.push(index);
+      }
+    };
     const [rowFrom, rowTo, columnFrom, columnTo] = [cellOf(south), cellOf(north), cellOf(west), cellOf(east)];
     // A rectangle of more cells than there are filled ones is answered by a scan of the filled ones.
-    const spanned = (rowTo - rowFrom + 1) * (columnTo - columnFrom + 1);
-    const candidates: Station[] = [];
-    if (spanned > cells.size) {
-      for (const cell of cells.values()) candidates.push(...cell);
+    if ((rowTo - rowFrom + 1) * (columnTo - columnFrom + 1) > cells.size) {
+      for (const cell of cells.values()) take(cell);
     } else {
       for (let row = rowFrom; row <= rowTo; row++) {
-        for (let column = columnFrom; column <= columnTo; column++) candidates.push(...(cells.get(`${row}:${column}`) ?? []));
+        for (let column = columnFrom; column <= columnTo; column++) {
+          const cell = cells.get(cellKey(row, column));
+          if (cell) take(cell);
+        }
       }
     }
-    const inside = candidates.filter((station) => station.latitude >= south && station.latitude <= north && station.longitude >= west && station.longitude <= east);
     // The store's own order, as a scan would give them (positions sorted as numbers).
-    return Array.from(Int32Array.from(inside, (station) => order.get(station)!).sort(), (index) => stations[index]);
+    return Array.from(Int32Array.from(found).sort(), (index) => stations[index]);
   };
 }
 
@@ -142,6 +160,7 @@ export function createStationStore(stations: Station[]): StationStore {
     }
   }
   const grid = createStationGrid(stations);
+  const revisions = new Map<Station, number>();
   return {
     stations,
     inRect: (south, west, north, east) => grid(south, west, north, east),
@@ -149,6 +168,15 @@ export function createStationStore(stations: Station[]): StationStore {
     pileBySn: (pipesn) => bySn.get(pipesn),
     pileByScan: (text) => byScan.get(text),
     port: (portid) => byPort.get(portid),
+    setCharge(portid, charge, orderId) {
+      const place = byPort.get(portid);
+      if (!place) return;
+      const port: PointStateWrite = place.port;
+      port.charge = charge;
+      port.orderId = orderId;
+      revisions.set(place.station, (revisions.get(place.station) ?? 0) + 1);
+    },
+    revisionOf: (station) => revisions.get(station) ?? 0,
   };
 }
 

@@ -47,9 +47,16 @@ export function periodAt(tariff: Tariff, minuteOfDay: number): TariffPeriod {
 }
 
 export function periodIndexAt(tariff: Tariff, at: number): number {
-  const minute = chinaMinuteOfDay(at);
-  const index = tariff.periods.findIndex((period) => minute >= period.start && minute < period.end);
-  return index < 0 ? 0 : index;
+  return periodIndexAtMinute(tariff, chinaMinuteOfDay(at));
+}
+
+/** The period in force at a minute of the China day (the first when none covers it). */
+export function periodIndexAtMinute(tariff: Tariff, minuteOfDay: number): number {
+  const { periods } = tariff;
+  for (let index = 0; index < periods.length; index++) {
+    if (minuteOfDay >= periods[index].start && minuteOfDay < periods[index].end) return index;
+  }
+  return 0;
 }
 
 export function pricesOf(tariff: Tariff, period: TariffPeriod): PeriodPrices {

@@ -1,11 +1,12 @@
 /** Station queries, the station detail, comments, favourites and the popular cities. */
-import { CODE_LOGIN_EXPIRED, fail, ok, okEnvelopeBytes, OperationError } from '../envelope';
+import { CODE_LOGIN_EXPIRED, fail, ok, okEnvelopeFrame, OperationError } from '../envelope';
 import { CITIES } from '../data/cities';
 import type { ChargeData } from '../data/charge-data';
-import { publicOperation, rawReply, userOperation, type OperationContext, type OperationTable, type RawReply } from '../operation';
+import { lentReply, publicOperation, userOperation, type OperationContext, type OperationTable, type RawReply } from '../operation';
 import type { Station } from '../data/stations';
 import { stationDetailJson, stationListBytes, type StationView } from '../wire/station-wire';
 import { absoluteUrl } from '../wire/addresses';
+import { giveBack } from '../wire/lent-buffers';
 import { optionalPage, pageOf, position, requireCoordinate, requirePage } from './params';
 import { matchesFilters, readFilters, sortStations } from './station-filters';
 
@@ -21,9 +22,13 @@ function requireStation(data: ChargeData, stationid: string): Station {
   return station;
 }
 
+const OK_ENVELOPE = okEnvelopeFrame();
+
 /** A successful envelope whose body is the stations' list, joined from their kept written forms. */
-const listJson = (context: OperationContext, stations: readonly Station[], view: StationView): RawReply =>
-  rawReply(200, 'application/json; charset=utf-8', okEnvelopeBytes(stationListBytes(context.state.charge, stations, view)));
+const listJson = (context: OperationContext, stations: readonly Station[], view: StationView): RawReply => {
+  const bytes = stationListBytes(context.state.charge, stations, view, OK_ENVELOPE);
+  return lentReply('application/json; charset=utf-8', bytes, () => giveBack(bytes));
+};
 
 export const stationOperations: OperationTable = {
   'station/queryStationsByRect.htm': publicOperation((context) => {

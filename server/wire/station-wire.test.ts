@@ -22,10 +22,17 @@ describe('station list bytes', () => {
     const before = records();
     const station = stations.find((candidate) => candidate.piles.some((pile) => pile.ports.some((port) => port.charge === '1')))!;
     const port = station.piles.flatMap((pile) => pile.ports).find((candidate) => candidate.charge === '1')!;
-    port.charge = '2';
-    data.comments.add(station.stationid, { content: '好', evaltime: NOW, score: 5, username: '小驿', userphturl: undefined });
-    expect(records()).toEqual(stations.map((candidate) => stationJson(data, candidate, view)));
-    expect(records()).not.toEqual(before);
+    const changes = [
+      () => data.stations.setCharge(port.portid, '2', undefined),
+      () => data.comments.add(station.stationid, { content: '好', evaltime: NOW, score: 5, username: '小驿', userphturl: undefined }),
+    ];
+    let previous = before;
+    for (const change of changes) {
+      change();
+      expect(records()).toEqual(stations.map((candidate) => stationJson(data, candidate, view)));
+      expect(records()).not.toEqual(previous);
+      previous = records();
+    }
     const evening = { ...view, now: chinaInstant(2025, 6, 10, 19, 30) };
     expect(JSON.parse(stationListBytes(data, stations, evening).toString())).toEqual(stations.map((candidate) => stationJson(data, candidate, evening)));
   });

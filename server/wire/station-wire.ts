@@ -1,10 +1,13 @@
 /** Stations, their charging points and tariff periods as the server writes them. */
 import { hashText } from '../data/prng';
+import type { ByteFrame } from '../envelope';
+import { lendBuffer } from './lent-buffers';
+import { writeThousandths } from './thousandths';
 import type { ChargeData } from '../data/charge-data';
 import { figuresOf } from '../data/orders';
 import { distanceKm, type GeoPoint } from '../data/geo';
-import { BAND_NAME, hasDiscount, lowestTotal, nextPriceText, periodIndexAt, pricesAt, pricesOf, type Tariff } from '../data/tariffs';
-import { formatMinuteOfDay } from '../data/china-time';
+import { BAND_NAME, hasDiscount, lowestTotal, nextPriceText, periodIndexAtMinute, pricesAt, pricesOf, type Tariff } from '../data/tariffs';
+import { chinaMinuteOfDay, formatMinuteOfDay } from '../data/china-time';
 import { allPorts, isOpen, type ChargePile, type ChargePort, type Station } from '../data/stations';
 
 export type Json = { [key: string]: unknown };
@@ -85,17 +88,14 @@ function sharedStationJson(data: ChargeData, station: Station, now: number): Jso
   return json;
 }
 
+/** The distance shown for a station, in metres: the record gives it in kilometres to the metre. */
+const shownMetres = (from: GeoPoint, station: Station) => Math.round(distanceKm(from, station) * 1000);
+
 /** The members that follow from the caller (the favourite mark) and the user's position (the distance). */
 function viewerJson(data: ChargeData, station: Station, view: StationView): Json {
   const json: Json = { isCollected: view.userId !== undefined && data.favourites.has(view.userId, station.stationid) ? 1 : 0 };
-  if (view.from) json.distance = Math.round(distanceKm(view.from, station) * 1000) / 1000;
+  if (view.from) json.distance = shownMetres(view.from, station) / 1000;
   return json;
-}
-
-/** The same members as JSON text without the opening brace: numbers only, so written directly. */
-function viewerText(data: ChargeData, station: Station, view: StationView): string {
-  const { isCollected, distance } = viewerJson(data, station, view) as { isCollected: number; distance?: number };
-  return distance === undefined ? `"isCollected":${isCollected}}` : `"isCollected":${isCollected},"distance":${distance}}`;
 }
 
 export function stationJson(data: ChargeData, station: Station, view: StationView): Json {
@@ -104,34 +104,26 @@ export function stationJson(data: ChargeData, station: Station, view: StationVie
 
 /**
  * What the shared members of a station's record follow from: the price period in force, the
- * number of comments and the states of its points (plug and charging state, one number each).
- * The written form is kept until one of them changes.
+ * number of comments and the states of its points (its revision in the store). The written form
+ * is kept until one of them changes.
  */
 interface StationVersion {
   readonly period: number;
   readonly comments: number;
-  readonly points: Uint8Array;
+  readonly revision: number;
 }
 
-const pointState = (port: ChargePort) => port.plug * 8 + (port.charge.charCodeAt(0) - 48);
-
-function stationVersion(data: ChargeData, station: Station, now: number): StationVersion {
-  const points: number[] = [];
-  for (const pile of station.piles) for (const port of pile.ports) points.push(pointState(port));
-  return { period: periodIndexAt(station.tariff, now), comments: data.comments.of(station.stationid).length, points: Uint8Array.from(points) };
+function stationVersion(data: ChargeData, station: Station, minuteOfDay: number): StationVersion {
+  return { period: periodIndexAtMinute(station.tariff, minuteOfDay), comments: data.comments.of(station.stationid).length, revision: data.stations.revisionOf(station) };
 }
 
 /** Whether the station is still as it was when its record was written; compared without building anything. */
-function isCurrent(version: StationVersion, data: ChargeData, station: Station, now: number): boolean {
-  if (version.period !== periodIndexAt(station.tariff, now) || version.comments !== data.comments.of(station.stationid).length) return false;
-  let index = 0;
-  for (const pile of station.piles) {
-    for (const port of pile.ports) {
-      if (version.points[index] !== pointState(port)) return false;
-      index += 1;
-    }
-  }
-  return index === version.points.length;
+function isCurrent(version: StationVersion, data: ChargeData, station: Station, minuteOfDay: number): boolean {
+  return (
+    version.revision === data.stations.revisionOf(station) &&
+    version.comments === data.comments.of(station.stationid).length &&
+    version.period === periodIndexAtMinute(station.tariff, minuteOfDay)
+  );
 }
 
 interface WrittenStation {
@@ -143,29 +135,61 @@ interface WrittenStation {
 /** Each station's written record, kept beside the station and written again only when it changed. */
 const writtenStations = new WeakMap<Station, WrittenStation>();
 
-function writtenOpening(data: ChargeData, station: Station, now: number): Buffer {
+function writtenOpening(data: ChargeData, station: Station, now: number, minuteOfDay: number): Buffer {
   const kept = writtenStations.get(station);
-  if (kept && isCurrent(kept.version, data, station, now)) return kept.opening;
+  if (kept && isCurrent(kept.version, data, station, minuteOfDay)) return kept.opening;
   const opening = Buffer.from(JSON.stringify(sharedStationJson(data, station, now)).slice(0, -1));
-  writtenStations.set(station, { version: stationVersion(data, station, now), opening });
+  writtenStations.set(station, { version: stationVersion(data, station, minuteOfDay), opening });
   return opening;
 }
 
-/** The stations' records as a JSON list in UTF-8, joined from their kept forms and the caller's members. */
-export function stationListBytes(data: ChargeData, stations: readonly Station[], view: StationView): Buffer {
-  const openings = stations.map((station) => writtenOpening(data, station, view.now));
-  // The caller's members close each record, in the text JSON.stringify gives them (plain ASCII).
-  const closings = stations.map((station, index) => `,${viewerText(data, station, view)}${index + 1 < stations.length ? ',' : ''}`);
-  const size = 2 + openings.reduce((sum, opening) => sum + opening.length, 0) + closings.reduce((sum, closing) => sum + closing.length, 0);
-  const bytes = Buffer.allocUnsafe(size);
-  let at = bytes.write('[', 0, 'latin1');
-  for (const [index, opening] of openings.entries()) {
-    bytes.set(opening, at);
-    at += opening.length;
-    at += bytes.write(closings[index], at, 'latin1');
+const NO_FRAME: ByteFrame = { before: new Uint8Array(0), after: new Uint8Array(0) };
+
+// The caller's members close each record, in the text JSON.stringify gives them (plain ASCII).
+const MARKS = [Buffer.from(',"isCollected":0'), Buffer.from(',"isCollected":1')] as const;
+const DISTANCE = Buffer.from(',"distance":');
+/** A number's shortest text is at most 25 characters ("-1.2345678901234567e-100"). */
+const MAX_NUMBER_TEXT = 25;
+/** The most a record's closing takes: the mark, the distance, the closing brace and the comma after it. */
+const MAX_CLOSING_BYTES = MARKS[1].length + DISTANCE.length + MAX_NUMBER_TEXT + 2;
+const [OPEN_LIST, COMMA, CLOSE_RECORD, CLOSE_LIST] = [0x5b, 0x2c, 0x7d, 0x5d];
+
+/**
+ * The stations' records as a JSON list in UTF-8 (inside `frame`), joined from their kept forms
+ * and the caller's members into one buffer, without a text or an object per station. The buffer
+ * is lent: give it back (`giveBack`) once the reply has left.
+ */
+export function stationListBytes(data: ChargeData, stations: readonly Station[], view: StationView, frame: ByteFrame = NO_FRAME): Buffer {
+  const openings = new Array<Buffer>(stations.length);
+  const minuteOfDay = chinaMinuteOfDay(view.now);
+  let room = frame.before.length + 2 + frame.after.length;
+  for (let index = 0; index < stations.length; index++) {
+    const opening = writtenOpening(data, stations[index], view.now, minuteOfDay);
+    openings[index] = opening;
+    room += opening.length + MAX_CLOSING_BYTES;
   }
-  bytes.write(']', at, 'latin1');
-  return bytes;
+  const favourites = view.userId === undefined ? undefined : new Set(data.favourites.of(view.userId));
+  const bytes = lendBuffer(room);
+  bytes.set(frame.before, 0);
+  let at = frame.before.length;
+  bytes[at++] = OPEN_LIST;
+  for (let index = 0; index < stations.length; index++) {
+    const station = stations[index];
+    if (index > 0) bytes[at++] = COMMA;
+    bytes.set(openings[index], at);
+    at += openings[index].length;
+    const mark = MARKS[favourites?.has(station.stationid) ? 1 : 0];
+    bytes.set(mark, at);
+    at += mark.length;
+    if (view.from) {
+      bytes.set(DISTANCE, at);
+      at = writeThousandths(bytes, at + DISTANCE.length, shownMetres(view.from, station));
+    }
+    bytes[at++] = CLOSE_RECORD;
+  }
+  bytes[at++] = CLOSE_LIST;
+  bytes.set(frame.after, at);
+  return bytes.subarray(0, at + frame.after.length);
 }
 
 export function priceTimeListJson(tariff: Tariff): Json[] {
