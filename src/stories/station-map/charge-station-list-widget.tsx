@@ -6,13 +6,7 @@ import { PagedListView } from '../../common/widgets/paged-list-view';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { ChargeStationWidget } from '../station/charge-station-widget';
 import { ChargeHomepageModel } from './charge-homepage-model';
-
-/**
- * A station card's height as it is drawn (every card of the list has the same lines). Measuring a
- * row then changes nothing: a row estimated otherwise would, once measured, change the list's
- * height and lay out and paint the whole list again, with every card scrolled in.
- */
-const STATION_CARD_HEIGHT = 145;
+import { STATION_CARD_HEIGHT } from './station-card-height';
 
 // One builder for every render of the tab: the cards are not built again when the tab's model changes.
 const stationCard = (_index: number, station: ChargeStationBean): ReactNode => (
