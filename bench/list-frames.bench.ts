@@ -23,17 +23,22 @@ interface ListUnderTest {
 }
 
 async function signedInDriver(): Promise<Page> {
-  return (await appPhone(served.harness, { signedIn: true })).page;
+  const { page } = await appPhone(served.harness, { signedIn: true });
+  await page.reload();
+  await page.getByTestId('home-bottom-bar').waitFor();
+  return page;
 }
 
-// Each list is opened with a finger's tap, as on a phone. The steps before it click with the
-// test's mouse, and while the browser knows of a mouse it looks again, after every scroll step,
-// what is under the pointer now (about 7 ms a frame at 4x); after a tap it knows of none, as on a
-// phone, where a finger leaves no pointer behind.
+// Each list is opened with a finger's tap, as on a phone. The sign-in's steps click with the test's
+// mouse, and the browser keeps that pointer where the last click left it, over the middle of the
+// page: scrolled under it, a list has the browser look again, after every scroll step, what is under
+// the pointer now, and send the pointer and mouse events of the rows it passes (5-9 ms a frame at
+// 4x). A phone knows of no mouse; a new page forgets it, so after the sign-in the app is started
+// again and every step from there is a tap.
 
 async function stationList(): Promise<ListUnderTest> {
   const page = await signedInDriver();
-  await page.getByTestId('home-tab-home').click();
+  await page.getByTestId('home-tab-home').tap();
   await page.getByRole('button', { name: '列表' }).tap();
   await page.getByTestId('charge-list-layer').getByTestId('station-card').nth(3).waitFor();
   await slowDownCpu(page);
@@ -42,6 +47,8 @@ async function stationList(): Promise<ListUnderTest> {
 
 async function orderHistory(): Promise<ListUnderTest> {
   const page = await signedInDriver();
+  await page.getByTestId('home-tab-mine').tap();
+  await page.getByTestId('mine-phone').waitFor();
   await page.getByTestId('mine-modules').getByText('订单', { exact: true }).tap();
   await page.getByTestId('my-order-page').getByTestId('order-card').nth(3).waitFor();
   await slowDownCpu(page);

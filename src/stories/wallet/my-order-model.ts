@@ -9,7 +9,7 @@ import { OrderListRequest } from '../../apis/beans/order-requests';
 import { OrderPrintStatus } from '../../apis/beans/order-print-status';
 import { OrderStatus } from '../../apis/beans/order-status';
 import { toFixedText } from '../../common/extentions/fixed-decimal';
-import { format } from '../../common/extentions/date-time-extentions';
+import { formatNumericDate } from '../../common/extentions/numeric-date-format';
 import { PageData } from '../../common/widgets/page-data';
 
 const CARD_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
@@ -43,7 +43,8 @@ export interface OrderCardTexts {
   readonly commentLabel: string;
 }
 
-const timeText = (date: Date | undefined) => (date === undefined ? '--' : format(date, CARD_TIME_PATTERN));
+// Written without the date library: the pattern holds figures only, and a card's build stays short.
+const timeText = (date: Date | undefined) => (date === undefined ? '--' : formatNumericDate(date, CARD_TIME_PATTERN));
 
 export function printStatusOf(order: OrderBean): OrderPrintStatus {
   return order.printStatus ?? OrderPrintStatus.notPrint;

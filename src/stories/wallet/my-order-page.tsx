@@ -2,13 +2,11 @@
  * "我的订单": the signed-in user's charging orders, page by page, each card leading to the
  * order's consumption detail, its receipt request and its rating page.
  */
-import { useReducer, type ReactNode } from 'react';
+import { useMemo, useReducer, type ReactNode } from 'react';
 import { ChangeNotifierProvider, useBuildContext, type BuildContext } from '../../toolkit';
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
-import { IndicatorCard } from '../../common/widgets/indicator-card';
-import { KeyValueWidget } from '../../common/widgets/key-value-widget';
 import { PagedListView } from '../../common/widgets/paged-list-view';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { applyCommentResult, applyPrintResult, MyOrderModel, orderCardTexts } from './my-order-model';
@@ -37,7 +35,7 @@ function MyOrderFrame() {
           pageBuilder={(page, size) => model.fetchOrderData(page, size)}
           itemBuilder={orderCard}
           padding={{ bottom: 12 }}
-          estimatedItemExtent={230}
+          estimatedItemExtent={231}
           recycleRows
         />
       </div>
@@ -57,6 +55,16 @@ function openCommitComment(context: BuildContext, orderId: string): Promise<unkn
   return openPage(context, 'orderCommitComment', { orderId });
 }
 
+/** A line of a key and its value; a value too long for the line ends in an ellipsis. */
+function cardLine(label: string, value: string): ReactNode {
+  return (
+    <div className="order-card-line">
+      {label}
+      <span className="order-card-value">{value}</span>
+    </div>
+  );
+}
+
 /**
  * One order card; it updates the order it holds when the receipt or rating page reports back. It
  * keeps nothing of its own for the order: what it shows is taken from the order at each build, so
@@ -68,6 +76,9 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
   const [, orderChanged] = useReducer((changes: number) => changes + 1, 0);
   const texts = orderCardTexts(order);
   const orderId = order.chagorderid;
+  // The same element at every build, so a card handed another order leaves the picture alone.
+  const chevronSrc = imageAsset(context, 'ios_forward.svg');
+  const chevron = useMemo(() => <AssetImage src={chevronSrc} className="asset-image-faded order-card-chevron" />, [chevronSrc]);
 
   const onPrint = async () => {
     if (!texts.canPrint || orderId === undefined) return;
@@ -80,40 +91,32 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
 
   return (
     <div className="history-order-card" data-testid="order-card" data-order-id={orderId}>
-      <IndicatorCard>
-        <div className="order-card-body">
-          <KeyValueWidget keyText="充电站点:" valueText={texts.stationName} alignRight={false} />
-          <KeyValueWidget keyText="电桩编号:" valueText={texts.pileNumber} alignRight={false} />
-          <KeyValueWidget keyText="开始时间:" valueText={texts.start} alignRight={false} />
-          <KeyValueWidget keyText="结束时间:" valueText={texts.end} alignRight={false} />
-          <KeyValueWidget keyText="充电电量:" valueText={texts.energy} alignRight={false} />
-          <KeyValueWidget
-            keyText="消费金额:"
-            valueWidget={
-              <div className="order-card-amount-place">
-                <button
-                  type="button"
-                  className="order-card-amount"
-                  data-testid="order-card-amount"
-                  disabled={orderId === undefined}
-                  onClick={() => orderId !== undefined && void openConsumptionDetail(context, orderId)}
-                >
-                  <span className="wallet-money">{texts.amount}</span>
-                  <AssetImage src={imageAsset(context, 'ios_forward.svg')} className="asset-image-faded order-card-chevron" />
-                </button>
-              </div>
-            }
-          />
-          <div className="order-card-actions">
-            <button type="button" className="pill-button" data-testid="order-card-print" onClick={() => void onPrint()}>
-              {texts.printLabel}
-            </button>
-            <button type="button" className="pill-button" data-testid="order-card-comment" onClick={() => void onComment()}>
-              {texts.commentLabel}
-            </button>
-          </div>
-        </div>
-      </IndicatorCard>
+      {cardLine('充电站点:', texts.stationName)}
+      {cardLine('电桩编号:', texts.pileNumber)}
+      {cardLine('开始时间:', texts.start)}
+      {cardLine('结束时间:', texts.end)}
+      {cardLine('充电电量:', texts.energy)}
+      <div className="order-card-amount-line">
+        消费金额:
+        <button
+          type="button"
+          className="order-card-amount"
+          data-testid="order-card-amount"
+          disabled={orderId === undefined}
+          onClick={() => orderId !== undefined && void openConsumptionDetail(context, orderId)}
+        >
+          <span className="wallet-money">{texts.amount}</span>
+          {chevron}
+        </button>
+      </div>
+      <div className="order-card-actions">
+        <button type="button" className="pill-button" data-testid="order-card-print" onClick={() => void onPrint()}>
+          {texts.printLabel}
+        </button>
+        <button type="button" className="pill-button" data-testid="order-card-comment" onClick={() => void onComment()}>
+          {texts.commentLabel}
+        </button>
+      </div>
     </div>
   );
 }
