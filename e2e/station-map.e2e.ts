@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { expectFingerSized } from './hit-area';
+import { STATION_CARD_HEIGHT } from '../src/stories/station-map/station-card-height';
 
 
 const RECT_PATH = 'station/queryStationsByRect.htm';
@@ -226,6 +227,11 @@ describe('station map', () => {
     await shot(page, 'station-map-list');
     expect(Object.fromEntries(listQueries.at(-1)!.searchParams)).toMatchObject({ pipetype: '1', offset: '0' });
     await expect(cards.first().getByText('直流', { exact: true }).count()).resolves.toBe(1);
+    // The list estimates its rows at the cards' height: every card built is drawn that tall,
+    // whatever its state or price.
+    const drawn = await cards.evaluateAll((built) => built.map((card) => [card.getBoundingClientRect().height, card.classList.contains('closed'), card.querySelector('[data-testid="station-list-price"]') !== null] as const));
+    expect(new Set(drawn.map(([height]) => height))).toEqual(new Set([STATION_CARD_HEIGHT]));
+    expect(new Set(drawn.map(([, closed, discounted]) => `${closed} ${discounted}`)).size).toBeGreaterThan(1);
     await page.getByRole('button', { name: '地图' }).click();
     await expect(page.getByTestId('charge-list-layer').evaluate((layer) => getComputedStyle(layer).visibility)).resolves.toBe('hidden');
     await page.getByRole('button', { name: '列表' }).waitFor();

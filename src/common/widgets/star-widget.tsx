@@ -38,8 +38,11 @@ function ShownStars({ score, size }: { readonly score: number; readonly size: nu
 
 /** Five stars in a row, filled in the primary colour up to the score. */
 export function StarWidget({ score, size, onChange }: StarWidgetProps) {
+  return onChange ? <TappableStars score={score} size={size} onChange={onChange} /> : <ShownStars score={score} size={size} />;
+}
+
+function TappableStars({ score, size, onChange }: StarWidgetProps & { readonly onChange: (score: number) => void }) {
   const context = useBuildContext();
-  if (!onChange) return <ShownStars score={score} size={size} />;
   const positions = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
   return (
     // Stars that take taps are a group of buttons.

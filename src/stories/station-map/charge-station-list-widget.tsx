@@ -6,6 +6,7 @@ import { PagedListView } from '../../common/widgets/paged-list-view';
 import type { ChargeStationBean } from '../../apis/beans/charge-station-bean';
 import { ChargeStationWidget } from '../station/charge-station-widget';
 import { ChargeHomepageModel } from './charge-homepage-model';
+import { STATION_CARD_HEIGHT } from './station-card-height';
 
 // One builder for every render of the tab: the cards are not built again when the tab's model changes.
 const stationCard = (_index: number, station: ChargeStationBean): ReactNode => (
@@ -18,7 +19,7 @@ export function ChargeStationListWidget() {
   return (
     <PagedListView<ChargeStationBean>
       pageBuilder={(page, pageSize) => PageData.fromOffset(page, pageSize, (offset, size) => model.fetchStationsForList(offset, size))}
-      estimatedItemExtent={150}
+      estimatedItemExtent={STATION_CARD_HEIGHT}
       itemBuilder={stationCard}
       recycleRows
     />
