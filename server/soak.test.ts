@@ -61,10 +61,11 @@ function startServerProcess(): Promise<{ child: ChildProcess; url: string }> {
   });
 }
 
-function ask<Reply>(child: ChildProcess, question: 'heap' | 'cpu'): Promise<Reply> {
+/** The child's answer to `message` (its next message). */
+function ask<Reply>(child: ChildProcess, message: 'heap' | 'cpu' | 'go' | SoakJob): Promise<Reply> {
   return new Promise((resolve) => {
-    child.once('message', (message: Reply) => resolve(message));
-    child.send(question);
+    child.once('message', (reply: Reply) => resolve(reply));
+    child.send(message);
   });
 }
 const serverHeap = async (child: ChildProcess) => (await ask<{ heapUsed: number }>(child, 'heap')).heapUsed;
@@ -126,12 +127,6 @@ async function run<Kind extends string>(count: number, kindOf: (index: number) =
   return { elapsed: Date.now() - started, answered, failures, summary };
 }
 
-const answerOf = <Reply>(child: ChildProcess, message: unknown) =>
-  new Promise<Reply>((resolve) => {
-    child.once('message', (reply: Reply) => resolve(reply));
-    child.send(message as string);
-  });
-
 /**
  * Sends `count` requests of one path, `CONCURRENCY` at a time, from `CITY_CLIENTS` processes
  * started together, every reply compared with `expected`; `measure` is awaited once all are
@@ -141,10 +136,10 @@ async function runFromClients(url: string, path: string, expected: Buffer, measu
   const clients = Array.from({ length: CITY_CLIENTS }, () => fork(new URL('./soak-client.ts', import.meta.url), [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] }));
   try {
     const job: SoakJob = { url, path, concurrency: CONCURRENCY / CITY_CLIENTS, count: CITY_REQUESTS / CITY_CLIENTS, expected: expected.toString('base64'), timeLimitMs: TIME_LIMIT_MS };
-    await Promise.all(clients.map((child) => answerOf<'ready'>(child, job)));
+    await Promise.all(clients.map((child) => ask<'ready'>(child, job)));
     await measure();
     const started = performance.now();
-    const reports = await Promise.all(clients.map((child) => answerOf<SoakClientReport>(child, 'go')));
+    const reports = await Promise.all(clients.map((child) => ask<SoakClientReport>(child, 'go')));
     const elapsedMs = performance.now() - started;
     await measure();
     const times = reports.flatMap((report) => report.times);

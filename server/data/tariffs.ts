@@ -43,7 +43,7 @@ export const roundTo = (value: number, digits: number) => {
 };
 
 export function periodAt(tariff: Tariff, minuteOfDay: number): TariffPeriod {
-  return tariff.periods.find((period) => minuteOfDay >= period.start && minuteOfDay < period.end) ?? tariff.periods[0];
+  return tariff.periods[periodIndexAtMinute(tariff, minuteOfDay)];
 }
 
 export function periodIndexAt(tariff: Tariff, at: number): number {

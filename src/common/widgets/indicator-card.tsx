@@ -1,16 +1,16 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import './indicator-card.css';
 
-export interface IndicatorCardProps {
+export interface IndicatorCardProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
   readonly children?: ReactNode;
   readonly padding?: CSSProperties['padding'];
 }
 
-/** A white card with a 4-wide edge in the primary colour on its left. */
-export function IndicatorCard({ children, padding }: IndicatorCardProps) {
+/** A white card with a 4-wide edge in the primary colour on its left; one box, with its children inside. */
+export function IndicatorCard({ children, padding, className, ...attributes }: IndicatorCardProps) {
   return (
-    <div className="indicator-card">
-      <div className="indicator-card-body" style={{ padding }}>{children}</div>
+    <div {...attributes} className={className ? `indicator-card ${className}` : 'indicator-card'} style={padding === undefined ? undefined : { padding }}>
+      {children}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { ChangeNotifierProvider, useBuildContext, type BuildContext } from '../.
 import type { OrderBean } from '../../apis/beans/order-bean';
 import { imageAsset } from '../../common/extentions/build-context-extentions';
 import { AssetImage } from '../../common/widgets/asset-image';
+import { IndicatorCard } from '../../common/widgets/indicator-card';
 import { PagedListView } from '../../common/widgets/paged-list-view';
 import { KovraAppBar } from '../../kovra/widgets/kovra-app-bar';
 import { applyCommentResult, applyPrintResult, MyOrderModel, orderCardTexts } from './my-order-model';
@@ -90,7 +91,7 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
   };
 
   return (
-    <div className="history-order-card" data-testid="order-card" data-order-id={orderId}>
+    <IndicatorCard className="history-order-card" data-testid="order-card" data-order-id={orderId}>
       {cardLine('充电站点:', texts.stationName)}
       {cardLine('电桩编号:', texts.pileNumber)}
       {cardLine('开始时间:', texts.start)}
@@ -117,6 +118,6 @@ export function HistoryOrderItemWidget({ order }: { readonly order: OrderBean })
           {texts.commentLabel}
         </button>
       </div>
-    </div>
+    </IndicatorCard>
   );
 }
