@@ -48,7 +48,7 @@ describe('a long station list read off the page thread', () => {
     ['a name given as a number', { stationname: 7 }],
   ])('fails as reading it in the page fails: %s', async (_, entry) => {
     const { apis } = createTestApis(() => envelopeReply(0, '成功', withEntry(entry)));
-    const outlined = { read: vi.fn(inThreadReplyReader.read) };
+    const outlined = { read: vi.fn(inThreadReplyReader.read), post: vi.fn(inThreadReplyReader.post) };
     const failure = (reader: LongReplyReader | undefined) => {
       apis.longReplyReader = reader;
       return apis.stationQueryStationsByRect(DENSE).then(() => 'read', (error: unknown) => String(error));
@@ -56,8 +56,8 @@ describe('a long station list read off the page thread', () => {
     const inPage = await failure(undefined);
     expect(inPage).not.toBe('read');
     expect(await failure(outlined)).toBe(inPage);
-    expect(outlined.read).toHaveBeenCalled();
-    await expect(outlined.read.mock.results[0].value).resolves.toBeDefined();
+    expect(outlined.post).toHaveBeenCalled();
+    await expect(outlined.post.mock.results[0].value).resolves.toMatchObject({ object: expect.any(Object) });
   });
 
   it('reads whole numbers where reals are asked for, and missing and null members as none', async () => {
