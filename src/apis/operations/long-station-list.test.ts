@@ -3,6 +3,8 @@ import type { Apis } from '../apis';
 import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { standInApisForTests } from '../../testing/stand-in-test-apis';
 import { inThreadReplyReader } from '../../testing/in-thread-reply-reader';
+import { scanOutline } from '../../platform/reply-scan';
+import { OUTLINE_RULES } from '../../platform/reply-outline';
 import type { LongReplyReader } from '../../platform/long-reply-reader';
 import { Logger, type HttpLog } from '../../common/log';
 import { LONG_REPLY_CHARS } from '../../common/http/api-context';
@@ -36,6 +38,8 @@ describe('a long station list read off the page thread', () => {
     expect(inPage.body!.length).toBeGreaterThan(LONG_REPLY_CHARS);
     expect(inPage.records!.length).toBeGreaterThan(300);
     expect(offThread).toEqual(inPage);
+    // The stand-in's list is one the worker reads straight from its bytes.
+    expect(scanOutline(new TextEncoder().encode(inPage.body!), OUTLINE_RULES)).toBeDefined();
   });
 
   // Long enough to be read off the thread.
