@@ -81,9 +81,11 @@ export class WorkerReplyReader implements LongReplyReader {
     const sent: BodilessRequest = { url: checkedUrl(request).href, headers: request.headers };
     const answer = await this.#jobs.run({ kind: 'request', request: sent }).catch(() => undefined);
     // A worker that cannot run leaves the request to the page; so does one that broke before it
-    // answered (the request may then go twice: a long reply is one that only reads).
-    if (answer === undefined || answer.kind === 'outline') return inPage.post(sent);
+    // answered (the request may then go twice: a long reply is one that only reads), or failed the
+    // job otherwise than the transport fails (the page then meets that failure itself).
+    if (answer === undefined) return inPage.post(sent);
     if (answer.kind === 'failure') throw failureError(answer.failure, answer.message);
+    if (answer.kind !== 'reply') throw new Error('the reply reader answered a request without its reply');
     const header = headerLookup(answer.headers);
     return { status: answer.status, header, bytes: answer.bytes, object: answer.outline ? restoreOutline(answer.outline) : undefined };
   }

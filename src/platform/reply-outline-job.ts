@@ -4,7 +4,7 @@
  * page with its outline.
  */
 import { outlineBuffers, outlineReply, type ReplyOutline } from './reply-outline';
-import { HttpClientError, SocketError, XhrTransport, type HttpReply } from './http-transport';
+import { DEFAULT_IDLE_TIME_LIMIT_MS, HttpClientError, SocketError, XhrTransport, type HttpReply } from './http-transport';
 import type { BodilessRequest, OutlineAnswer, OutlineJob } from './long-reply-reader';
 
 /** The outline, or none when the bytes are no JSON object: the page reads them itself then and meets the failure there. */
@@ -18,7 +18,8 @@ function outlineOrNone(bytes: Uint8Array, contentType: string | null): ReplyOutl
 
 async function sentAndOutlined(request: BodilessRequest, createRequest: () => XMLHttpRequest): Promise<OutlineAnswer> {
   let made: XMLHttpRequest | undefined;
-  const transport = new XhrTransport(undefined, () => (made = createRequest()));
+  // The same time limit as the page's transport.
+  const transport = new XhrTransport(DEFAULT_IDLE_TIME_LIMIT_MS, () => (made = createRequest()));
   let reply: HttpReply;
   try {
     reply = await transport.post(request);

@@ -122,19 +122,12 @@ class ReplyScan {
     this.at++;
   }
 
-  /** A member's name: printable ASCII without escapes; the scan is past its closing quote. */
+  /** A member's name; the scan is past its closing quote. Gives where the name ends. */
   nameEnd(): number {
-    const { bytes } = this;
     this.expect(QUOTE);
-    let at = this.at;
-    for (;;) {
-      const byte = bytes[at];
-      if (byte === QUOTE) break;
-      if (byte === BACKSLASH || byte < 0x20 || byte > 0x7e || byte === undefined) throw GIVE_UP;
-      at++;
-    }
-    this.at = at + 1;
-    return at;
+    const end = nameEndFrom(this.bytes, this.at);
+    this.at = end + 1;
+    return end;
   }
 
   /** The reply object: its members scanned, its long lists taken out. */
@@ -256,15 +249,8 @@ class ReplyScan {
           // the member before in the entry before.
           if (bytes[at] !== QUOTE) throw GIVE_UP;
           const from = at + 1;
-          at = from;
-          for (;;) {
-            const byte = bytes[at];
-            if (byte === QUOTE) break;
-            if (byte === BACKSLASH || !(byte >= 0x20 && byte <= 0x7e)) throw GIVE_UP;
-            at++;
-          }
-          const to = at;
-          at++;
+          const to = nameEndFrom(bytes, from);
+          at = to + 1;
           let column = columns[place];
           if (column === undefined || !sameBytes(column.keyBytes, bytes, from, to)) {
             const name = latin1(bytes, from, to);
@@ -375,10 +361,9 @@ class ReplyScan {
     let mantissa = 0;
     let digits = 0;
     let fraction = 0;
-    if (bytes[at] === ZERO) {
-      at++;
-      digits++;
-    } else if (bytes[at] > ZERO && bytes[at] <= NINE) {
+    // A whole part of 0 adds no digit to the mantissa.
+    if (bytes[at] === ZERO) at++;
+    else if (bytes[at] > ZERO && bytes[at] <= NINE) {
       while (bytes[at] >= ZERO && bytes[at] <= NINE) {
         mantissa = mantissa * 10 + (bytes[at] - ZERO);
         digits++;
@@ -493,6 +478,17 @@ class ReplyScan {
     }
     if (texts.length !== end) throw GIVE_UP;
     return { path, length, columns, texts };
+  }
+}
+
+/** Where a member's name from `from` on ends (its closing quote): printable ASCII without escapes. */
+function nameEndFrom(bytes: Uint8Array, from: number): number {
+  let at = from;
+  for (;;) {
+    const byte = bytes[at];
+    if (byte === QUOTE) return at;
+    if (byte === BACKSLASH || !(byte >= 0x20 && byte <= 0x7e)) throw GIVE_UP;
+    at++;
   }
 }
 
