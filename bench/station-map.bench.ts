@@ -1,11 +1,12 @@
 // The station map of the app's home shell (the harness page's "home" scene: the real start-up and
 // shell, with the live map view reachable for the bench) at 4x CPU:
-// - a map refresh of 500 stations, from the rectangle reply's arrival to the last of its markers
-//   on the real map layer (read, records, diff, marker messages, the map side making them),
-//   against JSON.parse of the same reply in the same page, in alternate rounds;
+// - a map refresh of 500 stations, from the rectangle reply's arrival (in the worker that asks for
+//   it and reads it) to the last of its markers on the real map layer (read, records, diff, marker
+//   messages, the map side making them), against JSON.parse of the same reply in the page, in
+//   alternate rounds;
 // - frames over 33 and 50 ms while the map pans with 600 and more markers on it.
 import { test } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route, Worker } from 'playwright-core';
 import { sceneUrl } from '../e2e/harness';
 import { CPU_SLOWDOWN, framesWhile, servedAppForBenches, slowDownCpu, slowFrames } from './browser';
 import { alternate, median, report, reportCount } from './measure';
@@ -33,8 +34,9 @@ interface TraceEvent {
 }
 
 /**
- * The longest task (ms) the page's main thread ran between the marks `from` and `to` of each
- * refresh that `body` makes while the page is traced (tasks only, so that the tracing costs little).
+ * The longest task (ms) the page's main thread (the thread of the mark `to`) ran between the marks
+ * `from` and `to` of each refresh that `body` makes while the page is traced (tasks only, so that
+ * the tracing costs little).
  */
 async function longestTasks(page: Page, from: string, to: string, body: () => Promise<unknown>): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -52,7 +54,7 @@ async function longestTasks(page: Page, from: string, to: string, body: () => Pr
     const [start, end] = [marks[i], marks[i + 1]];
     if (start.name !== from || end.name !== to) continue;
     const tasks = events.filter(
-      (event) => event.name === 'ThreadControllerImpl::RunTask' && event.ph === 'X' && event.pid === start.pid && event.tid === start.tid && event.ts + (event.dur ?? 0) >= start.ts && event.ts <= end.ts,
+      (event) => event.name === 'ThreadControllerImpl::RunTask' && event.ph === 'X' && event.pid === end.pid && event.tid === end.tid && event.ts + (event.dur ?? 0) >= start.ts && event.ts <= end.ts,
     );
     longest.push(Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000)));
   }
@@ -60,13 +62,12 @@ async function longestTasks(page: Page, from: string, to: string, body: () => Pr
 }
 
 /**
- * An init script: notes, as `window.rectReplyAt`, when a rectangle reply's answer arrives (the
- * latest one: opening the filter panel moves the map, and a refresh of its own may come first),
- * and from the first on watches the map's markers for the one that `window.awaitedMarker` names,
- * noting `window.markersAt` as soon as the map holds it.
+ * An init script: `window.watchMarkers()` watches the map's markers for the one that
+ * `window.awaitedMarker` names, noting `window.markersAt` (on the clock that page and workers share,
+ * `performance.timeOrigin` on) as soon as the map holds it, and telling `window.markersSeen`.
  */
-function watchRefresh(rectPath: string): void {
-  type Watch = { rectReplyAt?: number; markersAt?: number; awaitedMarker?: { latitude: number; count: number } };
+function watchMarkers(): void {
+  type Watch = { markersAt?: number; awaitedMarker?: { latitude: number; count: number }; markersSeen?: () => void; watchMarkers?: () => void };
   type Map = { markerAt(index: number): { latitude: number } | undefined; watchMarkers(watcher: () => void): () => void };
   const watch = window as unknown as Watch & { __mapStandIn?: { current(): Map | undefined } };
   // The map side says when markers join it, so the watch takes none of the page's time between
@@ -75,33 +76,47 @@ function watchRefresh(rectPath: string): void {
     const awaited = watch.awaitedMarker;
     const marker = awaited && watch.__mapStandIn?.current()?.markerAt(awaited.count - 1);
     if (!awaited || !marker || Math.abs(marker.latitude - awaited.latitude) >= 1e-9) return false;
-    watch.markersAt = performance.now();
+    watch.markersAt = performance.timeOrigin + performance.now();
     performance.mark('refresh-markers');
+    watch.markersSeen?.();
     return true;
   };
-  const watchMarkers = () => {
+  watch.watchMarkers = () => {
     if (look()) return;
     const stop = watch.__mapStandIn?.current()?.watchMarkers(() => {
       if (look()) stop?.();
     });
   };
-  // The app's requests go through XMLHttpRequest; a listener added as the request opens runs
-  // before the app's own, so the arrival is noted before the reply is read.
+}
+
+/**
+ * Run in the reply reader's worker: notes in `self.rectArrivals` (on the shared clock) each time a
+ * rectangle reply's answer arrives there. A listener added as the request opens runs before the
+ * reader's own, so the arrival is noted before the reply is read.
+ */
+function watchArrivals(rectPath: string): void {
+  const scope = self as unknown as { rectArrivals?: number[] };
+  scope.rectArrivals = [];
   const openBefore = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     if (new URL(String(args[1]), location.href).pathname === rectPath) {
       this.addEventListener('load', () => {
-        if (!watch.awaitedMarker || watch.markersAt !== undefined) return;
-        const first = watch.rectReplyAt === undefined;
         // The mark first: the time is taken after it, so that the watch's own mark does not count
         // as the refresh's.
         performance.mark('refresh-reply');
-        watch.rectReplyAt = performance.now();
-        if (first) watchMarkers();
+        scope.rectArrivals?.push(performance.timeOrigin + performance.now());
       });
     }
     openBefore.apply(this, args);
   } as typeof XMLHttpRequest.prototype.open;
+}
+
+/** The worker that asks for and reads the map's rectangles, watched for their arrivals. */
+async function watchedReaderWorker(page: Page): Promise<Worker> {
+  const worker = page.workers().find((candidate) => candidate.url().includes('reply-outline-worker'));
+  if (!worker) throw new Error('the map has no worker reading its rectangles');
+  await worker.evaluate(watchArrivals, RECT_PATH);
+  return worker;
 }
 
 interface StationJson {
@@ -115,7 +130,7 @@ async function homeMap(): Promise<Page> {
   const { context, page } = await harness.newPhone();
   await context.route((url) => !url.href.startsWith(harness.server.url), (route) => route.abort());
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.EnvironmentType', '0'));
-  await page.addInitScript(watchRefresh, RECT_PATH);
+  await page.addInitScript(watchMarkers);
   await page.goto(sceneUrl('home'));
   await page.getByTestId('privacy-page').waitFor();
   await page.getByRole('button', { name: '同意，继续使用', exact: true }).click();
@@ -140,28 +155,47 @@ test(`a map refresh of ${COUNT} stations, markers made on the map layer, vs JSON
   let replyText = replyOfRound(stations, 0);
   // Served as the stand-in serves its replies.
   await page.route(`**${RECT_PATH}*`, (route: Route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: replyText }));
+  const worker = await watchedReaderWorker(page);
   await slowDownCpu(page);
 
   const refresh = async (): Promise<number> => {
     round += 1;
     replyText = replyOfRound(stations, round);
     const last = (JSON.parse(replyText) as { body: StationJson[] }).body[COUNT - 1];
+    await worker.evaluate(() => {
+      (self as unknown as { rectArrivals: number[] }).rectArrivals = [];
+    });
     await page.evaluate((awaited) => {
-      const watch = window as unknown as { awaitedMarker?: unknown; markersAt?: number; rectReplyAt?: number };
+      const watch = window as unknown as { awaitedMarker?: unknown; markersAt?: number; markersSeen?: () => void; watchMarkers(): void };
+      watch.markersSeen = undefined;
       watch.markersAt = undefined;
-      watch.rectReplyAt = undefined;
       watch.awaitedMarker = awaited;
+      watch.watchMarkers();
     }, { latitude: last.latitude, count: COUNT });
     // Changed filters clear the map: every station of the reply is read, diffed and made a marker.
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByTestId('charge-filters-panel').getByText('直流', { exact: true }).click();
     await page.getByRole('button', { name: '确定', exact: true }).click();
-    // Looked for now and then rather than every frame, so that the watch itself loads the page little.
-    await page.waitForFunction(() => (window as unknown as { markersAt?: number }).markersAt !== undefined, undefined, { timeout: 60_000, polling: 100 });
-    return page.evaluate(() => {
-      const watch = window as unknown as { markersAt: number; rectReplyAt: number };
-      return watch.markersAt - watch.rectReplyAt;
-    });
+    // The watch tells when it has seen the markers: looking for them from here, now and then, would
+    // run the driver's script in the page, and now and then in the middle of the refresh measured.
+    const markersAt = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const watch = window as unknown as { markersAt?: number; markersSeen?: () => void };
+          if (watch.markersAt !== undefined) return resolve(watch.markersAt);
+          const timer = setTimeout(() => reject(new Error('the markers did not come within 60 s')), 60_000);
+          watch.markersSeen = () => {
+            clearTimeout(timer);
+            resolve(watch.markersAt!);
+          };
+        }),
+    );
+    // The latest reply before the markers: opening the filter panel moves the map, and a refresh of
+    // its own may come first.
+    const arrivals = await worker.evaluate(() => (self as unknown as { rectArrivals: number[] }).rectArrivals);
+    const arrivedAt = arrivals.filter((at) => at <= markersAt).at(-1);
+    if (arrivedAt === undefined) throw new Error('the markers came without a reply');
+    return markersAt - arrivedAt;
   };
   const parse = (): Promise<number> =>
     page.evaluate((text) => {

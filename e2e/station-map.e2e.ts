@@ -104,7 +104,7 @@ describe('station map', () => {
     await expect(page.getByTestId('charge-station-sheet').textContent()).resolves.toBe(station);
   });
 
-  it('a long rectangle reply (read off the page from the body the browser holds) gives each of its stations one marker', async () => {
+  it('a long rectangle reply (asked for and read off the page, in a worker) gives each of its stations one marker', async () => {
     const { page } = await phone();
     await rest(page);
     const reply = page.waitForResponse((response) => response.url().includes(RECT_PATH));

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpClientError, readReply, replySize, SocketError, XhrTransport, type HttpReply } from './http-transport';
+import { headerLookup, HttpClientError, SocketError, XhrTransport } from './http-transport';
 import { classifyFetchFailure, FetchTransport } from './fetch-transport';
 
 let server: Server | undefined;
@@ -143,7 +143,7 @@ describe('the time limit counts time without progress, not the whole exchange', 
         },
       });
       // The body as the request asked for it.
-      Object.defineProperty(xhr, 'response', { get: () => (xhr.responseType === 'blob' ? new Blob(['ok']) : new TextEncoder().encode('ok').buffer) });
+      Object.defineProperty(xhr, 'response', { get: () => new TextEncoder().encode('ok').buffer });
       return xhr as unknown as XMLHttpRequest;
     };
     return { create, aborted };
@@ -152,7 +152,7 @@ describe('the time limit counts time without progress, not the whole exchange', 
   it("in the browser, the upload's progress events keep a long upload alive, and a stalled one ends", async () => {
     const steady = scriptedXhr(80, 10);
     const reply = await new XhrTransport(300, steady.create).post({ url: 'http://127.0.0.1/up', headers: {}, body: photos() });
-    expect(new TextDecoder().decode((reply as HttpReply).bytes)).toBe('ok');
+    expect(new TextDecoder().decode(reply.bytes)).toBe('ok');
 
     const stalled = scriptedXhr(50, 2, true);
     await expect(new XhrTransport(300, stalled.create).post({ url: 'http://127.0.0.1/up', headers: {}, body: photos() })).rejects.toBeInstanceOf(SocketError);
@@ -160,29 +160,15 @@ describe('the time limit counts time without progress, not the whole exchange', 
   });
 });
 
-describe('a held body', () => {
-  it('comes from the browser as it holds it when asked for, and reads as the same bytes', async () => {
-    const reply = { status: 200, header: () => 'text/plain', held: new Blob(['ok']) };
-    const xhr = Object.assign(new EventTarget(), {
-      status: 200,
-      responseType: '',
-      open: () => undefined,
-      setRequestHeader: () => undefined,
-      getResponseHeader: () => 'text/plain',
-      send: () => xhr.dispatchEvent(new Event('load')),
-    });
-    Object.defineProperty(xhr, 'response', { get: () => (xhr.responseType === 'blob' ? reply.held : null) });
-    const held = await new XhrTransport(300, () => xhr as unknown as XMLHttpRequest).post({ url: 'http://127.0.0.1/stations', headers: {}, holdBody: true });
-    expect(held).toMatchObject({ status: 200, held: reply.held });
-    expect(replySize(held)).toBe(2);
-    const read = await readReply(held);
-    expect(new TextDecoder().decode(read.bytes)).toBe('ok');
-    expect(read.header('content-type')).toBe('text/plain');
-  });
-
-  it('that cannot be read fails as a broken connection', async () => {
-    const unreadable = { status: 200, header: () => null, held: { size: 9, arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob };
-    await expect(readReply(unreadable)).rejects.toBeInstanceOf(SocketError);
+describe('headerLookup', () => {
+  const lookup = headerLookup('content-type: application/json; charset=utf-8\r\nSet-Cookie: a=1\r\nset-cookie: b=2\r\nx-empty:\r\n\r\n');
+  it.each([
+    ['Content-Type', 'application/json; charset=utf-8'],
+    ['set-cookie', 'a=1, b=2'],
+    ['X-Empty', ''],
+    ['x-missing', null],
+  ])('reads %s from the reply\'s header lines', (name, value) => {
+    expect(lookup(name)).toBe(value);
   });
 });
 

@@ -1,7 +1,5 @@
 /**
- * The HTTP transport: one POST, the reply's status, headers and raw bytes (in the browser, the
- * body of a request that asks for it is left with the browser for the caller to read where it
- * likes, see `HeldReply`).
+ * The HTTP transport: one POST, the reply's status, headers and raw bytes.
  *
  * Failures are classified so the request layer can word them: a `SocketError` when the
  * connection cannot be made or breaks, or the exchange makes no progress (no byte sent or
@@ -19,48 +17,35 @@ interface ReplyHead {
   header(name: string): string | null;
 }
 
-/** A reply whose body has been read into the page. */
 export interface HttpReply extends ReplyHead {
   readonly bytes: Uint8Array;
 }
 
 /**
- * A reply whose long body the browser still holds: handed to a worker as it is, it is read there,
- * and never copied into the page (nor, under developer tools, decoded there for their network view).
+ * The lookup of a reply's headers from their text as `getAllResponseHeaders` gives it (one
+ * "name: value" a line): by name in any case, a name given twice with its values joined by ", ".
  */
-export interface HeldReply extends ReplyHead {
-  readonly held: Blob;
-}
-
-export type TransportReply = HttpReply | HeldReply;
-
-/** The body's length in bytes. */
-export function replySize(reply: TransportReply): number {
-  return 'held' in reply ? reply.held.size : reply.bytes.length;
-}
-
-/** The reply with its body in the page; a held body that cannot be read fails as a broken connection. */
-export async function readReply(reply: TransportReply): Promise<HttpReply> {
-  if (!('held' in reply)) return reply;
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await reply.held.arrayBuffer());
-  } catch (error) {
-    throw new SocketError('The reply could not be read', error);
+export function headerLookup(text: string): (name: string) => string | null {
+  const values = new Map<string, string>();
+  for (const line of text.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    const before = values.get(name);
+    values.set(name, before === undefined ? value : `${before}, ${value}`);
   }
-  return { status: reply.status, header: (name) => reply.header(name), bytes };
+  return (name) => values.get(name.toLowerCase()) ?? null;
 }
 
 export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: FormData;
-  /** The reply may run long: the browser's transport answers with its body held (`HeldReply`). */
-  readonly holdBody?: boolean;
 }
 
 export interface HttpTransport {
-  post(request: HttpRequest): Promise<TransportReply>;
+  post(request: HttpRequest): Promise<HttpReply>;
 }
 
 export class SocketError extends Error {
@@ -137,9 +122,8 @@ export class ProgressWatchdog {
 
 /**
  * The browser's transport: fetch reports no upload progress, so the exchange goes through
- * XMLHttpRequest, whose upload and download events count as progress. A request that asks for
- * its body held gets it as a Blob, which the browser keeps out of the page until it is read (each
- * other reply is read at once: reading a Blob back costs a few milliseconds more).
+ * XMLHttpRequest, whose upload and download events count as progress. It runs in a worker as
+ * well as in the page.
  */
 export class XhrTransport implements HttpTransport {
   constructor(
@@ -147,9 +131,9 @@ export class XhrTransport implements HttpTransport {
     private readonly createRequest: () => XMLHttpRequest = () => new XMLHttpRequest(),
   ) {}
 
-  post(request: HttpRequest): Promise<TransportReply> {
+  post(request: HttpRequest): Promise<HttpReply> {
     const url = checkedUrl(request);
-    return new Promise<TransportReply>((resolve, reject) => {
+    return new Promise<HttpReply>((resolve, reject) => {
       const xhr = this.createRequest();
       const watchdog = new ProgressWatchdog(this.idleTimeLimitMs, () => {
         xhr.abort();
@@ -157,7 +141,7 @@ export class XhrTransport implements HttpTransport {
       });
       const progress = () => watchdog.progress();
       xhr.open('POST', url.href);
-      xhr.responseType = request.holdBody ? 'blob' : 'arraybuffer';
+      xhr.responseType = 'arraybuffer';
       for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
       // Only an upload listens to its own progress: a listener there makes a cross-origin request preflighted.
       if (request.body) xhr.upload.addEventListener('progress', progress);
@@ -166,8 +150,7 @@ export class XhrTransport implements HttpTransport {
       xhr.addEventListener('load', () => {
         watchdog.stop();
         const header = (name: string) => xhr.getResponseHeader(name);
-        if (request.holdBody) resolve({ status: xhr.status, header, held: (xhr.response as Blob | null) ?? new Blob() });
-        else resolve({ status: xhr.status, header, bytes: new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)) });
+        resolve({ status: xhr.status, header, bytes: new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)) });
       });
       xhr.addEventListener('error', () => {
         watchdog.stop();
@@ -201,13 +184,13 @@ export function platformTransport(): HttpTransport {
 export class FakeTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
 
-  constructor(private handler: (request: HttpRequest) => TransportReply | Promise<TransportReply>) {}
+  constructor(private handler: (request: HttpRequest) => HttpReply | Promise<HttpReply>) {}
 
-  respondWith(handler: (request: HttpRequest) => TransportReply | Promise<TransportReply>): void {
+  respondWith(handler: (request: HttpRequest) => HttpReply | Promise<HttpReply>): void {
     this.handler = handler;
   }
 
-  async post(request: HttpRequest): Promise<TransportReply> {
+  async post(request: HttpRequest): Promise<HttpReply> {
     this.requests.push(request);
     return this.handler(request);
   }

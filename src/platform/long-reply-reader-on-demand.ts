@@ -8,17 +8,17 @@ import type { LongReplyReader } from './long-reply-reader';
 export function onDemandLongReplyReader(): LongReplyReader | undefined {
   if (typeof Worker === 'undefined' || typeof window === 'undefined') return undefined;
   let loading: Promise<LongReplyReader | undefined> | undefined;
+  // Code that does not load leaves the reply to the caller, and is asked for again next time.
+  const reader = () =>
+    (loading ??= import('./long-reply-reader').then(
+      ({ WorkerReplyReader }) => new WorkerReplyReader(),
+      () => {
+        loading = undefined;
+        return undefined;
+      },
+    ));
   return {
-    read(body, contentType) {
-      // Code that does not load leaves the reply to the caller, and is asked for again next time.
-      loading ??= import('./long-reply-reader').then(
-        ({ WorkerReplyReader }) => new WorkerReplyReader(),
-        () => {
-          loading = undefined;
-          return undefined;
-        },
-      );
-      return loading.then((reader) => reader?.read(body, contentType));
-    },
+    read: (bytes, contentType) => reader().then((loaded) => loaded?.read(bytes, contentType)),
+    post: (request, inPage) => reader().then((loaded) => (loaded ? loaded.post(request, inPage) : inPage.post(request))),
   };
 }

@@ -6,7 +6,8 @@
  * page puts the lists' objects back together, the same objects the parse made, without decoding
  * or parsing the text itself.
  */
-import { decodeByContentType } from './charset';
+import { charsetOf, decodeByContentType } from './charset';
+import { scanOutline, type ScanRules } from './reply-scan';
 import { isJsonObject } from './json-object';
 import { ABSENT, NULL, PRESENT, columnValue, forgetColumns, rememberColumns, type ColumnList, type ReplyColumn } from './reply-columns';
 
@@ -141,6 +142,20 @@ function takeLists(object: Json, path: readonly string[], lists: ColumnList[]): 
  * charset, the text is not JSON, or its value is not an object (the page reads such a reply itself).
  */
 export function outlineReply(bytes: Uint8Array, contentType: string | null | undefined): ReplyOutline {
+  // The map's replies are read straight from their bytes where the scan can; any other the long way.
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8' || charset === 'utf8') {
+    const scanned = scanOutline(bytes, OUTLINE_RULES);
+    if (scanned) return scanned;
+  }
+  return outlineByParse(bytes, contentType);
+}
+
+/** The rules of the outline, for the scan to make the same one. */
+export const OUTLINE_RULES: ScanRules = { listLength: COLUMN_LIST_LENGTH, takeLists };
+
+/** The outline the long way: the bytes decoded and parsed, then the lists taken out. */
+export function outlineByParse(bytes: Uint8Array, contentType: string | null | undefined): ReplyOutline {
   const value: unknown = JSON.parse(decodeByContentType(bytes, contentType));
   if (!isJsonObject(value)) throw new TypeError('the reply is not a JSON object');
   const lists: ColumnList[] = [];

@@ -87,7 +87,14 @@ export function answerJobs<J, A>(run: (job: J) => Promise<A>, transfer: (answer:
   scope.onmessage = (event) => {
     const { id, job } = event.data;
     run(job).then(
-      (answer) => scope.postMessage({ id, answer }, transfer(answer)),
+      (answer) => {
+        // An answer that cannot be sent is answered as a failure, so that the page is not left waiting.
+        try {
+          scope.postMessage({ id, answer }, transfer(answer));
+        } catch (error) {
+          scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }, []);
+        }
+      },
       (error: unknown) => scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }, []),
     );
   };

@@ -1,7 +1,7 @@
 /** An `Apis` over a scripted transport, and the replies it answers with, for unit tests of operations and models. */
 import { Apis, type RequestAccount } from '../apis/apis';
 import { Configs } from '../common/http/configs';
-import { FakeTransport, textReply, type HttpReply, type HttpRequest, type TransportReply } from '../platform/http-transport';
+import { FakeTransport, textReply, type HttpReply, type HttpRequest } from '../platform/http-transport';
 
 export interface TestApis {
   apis: Apis;
@@ -49,7 +49,7 @@ export const byPath =
   };
 
 export function createTestApis(
-  handler: (request: HttpRequest) => TransportReply | Promise<TransportReply> = () => okReply(),
+  handler: (request: HttpRequest) => HttpReply | Promise<HttpReply> = () => okReply(),
   account?: RequestAccount,
 ): TestApis {
   const transport = new FakeTransport(handler);

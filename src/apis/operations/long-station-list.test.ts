@@ -3,6 +3,8 @@ import type { Apis } from '../apis';
 import { createTestApis, envelopeReply } from '../../testing/test-apis';
 import { standInApisForTests } from '../../testing/stand-in-test-apis';
 import { inThreadReplyReader } from '../../testing/in-thread-reply-reader';
+import { scanOutline } from '../../platform/reply-scan';
+import { OUTLINE_RULES } from '../../platform/reply-outline';
 import type { LongReplyReader } from '../../platform/long-reply-reader';
 import { Logger, type HttpLog } from '../../common/log';
 import { LONG_REPLY_CHARS } from '../../common/http/api-context';
@@ -36,6 +38,8 @@ describe('a long station list read off the page thread', () => {
     expect(inPage.body!.length).toBeGreaterThan(LONG_REPLY_CHARS);
     expect(inPage.records!.length).toBeGreaterThan(300);
     expect(offThread).toEqual(inPage);
+    // The stand-in's list is one the worker reads straight from its bytes.
+    expect(scanOutline(new TextEncoder().encode(inPage.body!), OUTLINE_RULES)).toBeDefined();
   });
 
   // Long enough to be read off the thread.
@@ -48,7 +52,7 @@ describe('a long station list read off the page thread', () => {
     ['a name given as a number', { stationname: 7 }],
   ])('fails as reading it in the page fails: %s', async (_, entry) => {
     const { apis } = createTestApis(() => envelopeReply(0, '成功', withEntry(entry)));
-    const outlined = { read: vi.fn(inThreadReplyReader.read) };
+    const outlined = { read: vi.fn(inThreadReplyReader.read), post: vi.fn(inThreadReplyReader.post) };
     const failure = (reader: LongReplyReader | undefined) => {
       apis.longReplyReader = reader;
       return apis.stationQueryStationsByRect(DENSE).then(() => 'read', (error: unknown) => String(error));
@@ -56,8 +60,8 @@ describe('a long station list read off the page thread', () => {
     const inPage = await failure(undefined);
     expect(inPage).not.toBe('read');
     expect(await failure(outlined)).toBe(inPage);
-    expect(outlined.read).toHaveBeenCalled();
-    await expect(outlined.read.mock.results[0].value).resolves.toBeDefined();
+    expect(outlined.post).toHaveBeenCalled();
+    await expect(outlined.post.mock.results[0].value).resolves.toMatchObject({ object: expect.any(Object) });
   });
 
   it('reads whole numbers where reals are asked for, and missing and null members as none', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApis, envelopeReply } from '../../testing/test-apis';
-import { HttpClientError, SocketError, textReply, type HttpReply, type TransportReply } from '../../platform/http-transport';
+import { HttpClientError, SocketError, textReply, type HttpReply } from '../../platform/http-transport';
 import { Logger, type HttpLog } from '../log';
 import { LONG_REPLY_CHARS, NETWORK_UNAVAILABLE } from './api-context';
 import { ReplyFormatError } from './api-request-result';
@@ -259,28 +259,30 @@ describe('long replies', () => {
 
 describe('replies that run long', () => {
   const stations = Array.from({ length: Math.ceil(LONG_REPLY_CHARS / 40) }, (_, i) => ({ stationid: `S${i}`, stationname: '充电站' }));
-  const heldOf = (reply: HttpReply): TransportReply => ({ status: reply.status, header: (name) => reply.header(name), held: new Blob([reply.bytes as Uint8Array<ArrayBuffer>]) });
 
   it.each([
-    ['long, read by the reader', stations, true],
-    ['short after all, read in place', stations.slice(0, 2), true],
-    ['without a reader, asked for as bytes', stations, false],
-  ])('are asked for held; a reply %s gives the same result, text and log entry', async (_name, body, withReader) => {
+    ['long, asked for and read by the reader', stations, true],
+    ['short after all, asked for and read by the reader', stations.slice(0, 2), true],
+    ['without a reader, asked for and read by the page', stations, false],
+  ])('a reply %s gives the same result, text and log entry', async (_name, body, withReader) => {
     const reply = envelopeReply(0, '成功', body);
-    const { apis, transport } = createTestApis((request) => (request.holdBody ? heldOf(reply) : reply));
-    apis.longReplyReader = withReader ? { read: vi.fn(inThreadReplyReader.read) } : undefined;
+    const { apis, transport } = createTestApis(() => reply);
+    const reader = { read: vi.fn(inThreadReplyReader.read), post: vi.fn(inThreadReplyReader.post) };
+    apis.longReplyReader = withReader ? reader : undefined;
     const result = await apis.post('station/queryStationsByRect.htm', { longReply: true });
-    expect(transport.requests[0].holdBody).toBe(withReader);
+    expect(transport.requests).toHaveLength(1);
+    expect(reader.post).toHaveBeenCalledTimes(withReader ? 1 : 0);
+    expect(reader.read).not.toHaveBeenCalled();
     expect(result.resultInfo.data).toEqual(body);
     expect(result.body).toBe(new TextDecoder().decode(reply.bytes));
     expect(lastHttpLog().response).toEqual({ header: { code: 0, info: '成功' }, body });
   });
 
-  it('a held body that cannot be read is a broken connection, logged with -1', async () => {
-    const unreadable = { size: LONG_REPLY_CHARS, arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob;
-    const { apis } = createTestApis(() => ({ status: 200, header: () => 'application/json', held: unreadable }));
-    apis.longReplyReader = { read: async () => undefined };
+  it('a long reply the reader could not get is a broken connection, logged with -1', async () => {
+    const { apis, transport } = createTestApis(() => envelopeReply(0, '成功', stations));
+    apis.longReplyReader = { read: async () => undefined, post: () => Promise.reject(new SocketError('The connection failed or broke')) };
     const result = await apis.post('station/queryStationsByRect.htm', { longReply: true });
+    expect(transport.requests).toEqual([]);
     expect(result.resultInfo.message).toBe(NETWORK_UNAVAILABLE);
     expect(result.httpCode).toBe(-1);
     expect(lastHttpLog().statusCode).toBe(-1);

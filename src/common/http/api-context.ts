@@ -9,7 +9,7 @@ import { decodeByContentType } from '../../platform/charset';
 import { nextTask } from '../../platform/next-task';
 import type { LongReplyReader } from '../../platform/long-reply-reader';
 import { onDemandLongReplyReader } from '../../platform/long-reply-reader-on-demand';
-import { readReply, replySize, SocketError, type HttpTransport, type TransportReply } from '../../platform/http-transport';
+import { SocketError, type HttpReply, type HttpTransport } from '../../platform/http-transport';
 import { appendQueryParameterToUrl } from '../extentions/query-parameters';
 import { HttpLog, Logger } from '../log';
 import { maskParams } from '../log/mask-secrets';
@@ -38,7 +38,7 @@ export type RequestParams = ReadonlyMap<string, unknown> | Readonly<Record<strin
 export interface PostOptions {
   params?: RequestParams;
   dataKey?: string;
-  /** The reply may run long (a map's stations): its body is read off the page's thread from the start. */
+  /** The reply may run long (a map's stations): it is asked for and read off the page's thread. */
   longReply?: boolean;
 }
 
@@ -102,27 +102,30 @@ export abstract class ApiContext {
     const started = this.clock();
     const elapsed = () => Math.trunc(this.clock()) - Math.trunc(started);
 
-    let reply: TransportReply | undefined;
-    let bytes: Uint8Array | undefined;
+    let reply: HttpReply | undefined;
     try {
-      // A reply expected to run long is left with the browser where it can be, for the reader
-      // below to read off the page's thread without the page copying it.
+      // A reply expected to run long is asked for by the reader, off the page's thread, and read
+      // there; another that turns out long is handed to the reader once it is in. Either way, what
+      // the reader cannot read is read here, in tasks of its own, none of which holds a frame up for long.
       const reader = this.longReplyReader;
-      reply = await this.transport.post({ url: fullAddress, headers, holdBody: longReply && reader !== undefined });
+      let object: Record<string, unknown> | undefined;
+      if (longReply && reader) {
+        const read = await reader.post({ url: fullAddress, headers }, this.transport);
+        reply = read;
+        object = read.object;
+      } else {
+        reply = await this.transport.post({ url: fullAddress, headers });
+        if (reply.bytes.length >= LONG_REPLY_CHARS && reader) object = await reader.read(reply.bytes, reply.header('content-type'));
+      }
+      const { bytes } = reply;
       const contentType = reply.header('content-type');
-      // A long reply (a map's stations) is read off the page's thread, or else in tasks of its
-      // own, none of which holds a frame up for long.
-      const readAway = replySize(reply) >= LONG_REPLY_CHARS && reader ? await reader.read('held' in reply ? reply.held : reply.bytes, contentType) : undefined;
       let result: ApiRequestResult;
       let long: boolean;
-      if (readAway) {
+      if (object) {
         long = false;
-        const { object, bytes: read } = readAway;
-        bytes = read;
-        const text = () => decodeByContentType(read, contentType);
+        const text = () => decodeByContentType(bytes, contentType);
         result = new ApiRequestResult(reply.status, { read: { object: object as Record<string, JsonValue>, text }, dataKey, bodyAsData: false, parser: this.resultParser });
       } else {
-        bytes = (await readReply(reply)).bytes;
         const body = decodeByContentType(bytes, contentType);
         long = body.length >= LONG_REPLY_CHARS;
         if (long) await nextTask();
@@ -138,9 +141,9 @@ export abstract class ApiContext {
       if (long) await nextTask();
       return result;
     } catch (error) {
-      // A reply whose body could not be read counts as none: the connection broke.
-      const status = reply && bytes ? reply.status : -1;
-      const body = reply && bytes ? decodeByContentType(bytes, reply.header('content-type')) : '';
+      // No reply (the connection failed or broke) is status -1.
+      const status = reply ? reply.status : -1;
+      const body = reply ? decodeByContentType(reply.bytes, reply.header('content-type')) : '';
       // Raises when the body is not a JSON object: then `post` fails and nothing is logged.
       const result = new ApiRequestResult(status, { body });
       if (error instanceof SocketError) result.resultInfo.message = NETWORK_UNAVAILABLE;

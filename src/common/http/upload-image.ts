@@ -10,7 +10,7 @@
 import type { BuildContext } from '../../toolkit';
 import { decodeUtf8 } from '../../platform/charset';
 import type { LocalFile } from '../../platform/file-store';
-import { readReply, type HttpReply, type HttpTransport } from '../../platform/http-transport';
+import type { HttpReply, HttpTransport } from '../../platform/http-transport';
 import { maskSecretsInUrl } from '../log/mask-secrets';
 import { ApiRequestResult } from './api-request-result';
 import type { ResultParser } from './api-result-info';
@@ -73,7 +73,7 @@ export async function uploadImage(
   let reply: HttpReply | undefined;
   let result: ApiRequestResult;
   try {
-    reply = await readReply(await transport.post({ url: address, headers: host.createCommonHeader(), body: multipartBody(names, contents) }));
+    reply = await transport.post({ url: address, headers: host.createCommonHeader(), body: multipartBody(names, contents) });
     const body = decodeUtf8(reply.bytes);
     result = new ApiRequestResult(reply.status, { body, dataKey: UPLOAD_DATA_KEY, parser: host.resultParser });
   } catch (error) {

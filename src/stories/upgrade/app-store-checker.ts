@@ -2,7 +2,7 @@
  * The store check (iOS): the store's lookup service is asked for the app's entry, and its
  * version is compared with the installed one as semantic versions.
  */
-import { readReply, type HttpTransport } from '../../platform/http-transport';
+import type { HttpTransport } from '../../platform/http-transport';
 import { isJsonObject, type JsonObject } from '../../common/json/json-value';
 import { JsonTypeError, readInt, readString } from '../../common/json/strict-read';
 import { AppInfo } from '../../upgrade/app-info';
@@ -109,7 +109,7 @@ export async function checkIfHasNewVersionFromAppStore(
 /** The lookup post over an HTTP transport, read as UTF-8. */
 export function storeLookupOver(transport: HttpTransport): StoreLookupPost {
   return async (url) => {
-    const reply = await readReply(await transport.post({ url, headers: {} }));
+    const reply = await transport.post({ url, headers: {} });
     return { status: reply.status, body: new TextDecoder().decode(reply.bytes) };
   };
 }
