@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { memo } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageData, PagedListView } from '../common/widgets/paged-list-view';
 import { LazyList } from './lazy-list';
@@ -17,6 +18,16 @@ function scrollTo(list: HTMLElement, top: number) {
 
 /** The next display frame, where the list draws what the scrolls before it brought. */
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Frames run by hand, so that what a frame builds is told apart from what the task after it does. */
+function framesByHand() {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  return {
+    runFrame: () => act(() => frames.splice(0).forEach((callback) => callback(performance.now()))),
+    taskAfter: () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
+  };
+}
 
 describe('lazily built rows while scrolling', () => {
   it('builds each row once, and builds again only the rows a scroll brings in', async () => {
@@ -50,11 +61,7 @@ describe('lazily built rows while scrolling', () => {
 
 describe('rows of the margin', () => {
   it('are built in a task after the frame, one a frame, while rows on screen are built in the frame', async () => {
-    // Frames run by hand, so that what a frame builds is told apart from what the task after it does.
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
-    const taskAfter = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    const { runFrame, taskAfter } = framesByHand();
     const built: number[] = [];
     const buildItem = (index: number) => {
       built.push(index);
@@ -75,6 +82,37 @@ describe('rows of the margin', () => {
     expect(built).toEqual([22]);
     await taskAfter();
     expect(built).toEqual([22, 23]);
+  });
+});
+
+describe('a list that grows at its end', () => {
+  it.each([false, true])('builds the row in its old last row’s place as a row coming in, not in the render that grew it (recycled: %s)', async (recycleRows) => {
+    const { runFrame, taskAfter } = framesByHand();
+    const built: number[] = [];
+    const Item = memo(function Item({ index }: { index: number }) {
+      built.push(index);
+      return <span>item {index}</span>;
+    });
+    // As a paged list: the rows, then a loading row.
+    const list = (count: number) => (
+      <LazyList
+        testId="list"
+        itemCount={count + 1}
+        buildItem={(index) => (index < count ? <Item index={index} /> : <span>loading</span>)}
+        estimatedItemExtent={50}
+        overscan={100}
+        recycleRows={recycleRows}
+      />
+    );
+    // 1000 px visible and 100 px of margin: rows 0 to 19 and the loading row, 20.
+    const { rerender, getByTestId } = render(list(20));
+    built.length = 0;
+    rerender(list(40));
+    expect(built).toEqual([]);
+    expect(getByTestId('list').textContent).not.toContain('loading');
+    runFrame();
+    await taskAfter();
+    expect(built).toEqual([20]);
   });
 });
 

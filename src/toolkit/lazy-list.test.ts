@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pullDistance, REFRESH_TRIGGER } from './pull-to-refresh';
-import { rowOffsets, steppedRange, visibleRange } from './lazy-list';
+import { rowOffsets, rowsStillDrawn, steppedRange, visibleRange } from './lazy-list';
 import { assignRowSlots } from './row-slots';
 
 describe('lazily built rows', () => {
@@ -24,6 +24,19 @@ describe('lazily built rows', () => {
 
   it('builds nothing for no rows', () => {
     expect(visibleRange(rowOffsets(0, new Map(), 50), 0, 0, 500, 100)).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('rows drawn when the list grows', () => {
+  it.each([
+    // drawn, its count, new count → rows that still show what they showed
+    ['the old last row (a loading row) is another row now', [10, 21], 21, 41, [10, 20]],
+    ['rows before it stay', [0, 12], 21, 41, [0, 12]],
+    ['only the last row drawn: none stay', [20, 21], 21, 41, [20, 20]],
+    ['a list of the same length keeps its rows', [10, 21], 21, 21, [10, 21]],
+    ['a shorter list keeps them too (those past its end go with the slots)', [10, 21], 21, 15, [10, 21]],
+  ])('%s', (_, [first, end], drawnCount, count, [stillFirst, stillEnd]) => {
+    expect(rowsStillDrawn({ range: { first, end }, count: drawnCount }, count)).toEqual({ first: stillFirst, end: stillEnd });
   });
 });
 
@@ -60,6 +73,14 @@ describe('recycled row slots', () => {
     // Rows out of range stay in their slots until taken; more rows than slots add slots.
     expect(assignRowSlots(start, range(1, 3), 100)).toEqual([0, 1, 2, 3]);
     expect(assignRowSlots(start, range(3, 8), 100)).toEqual([4, 5, 6, 3, 7]);
+  });
+
+  it('stops drawing the slot of a renewed row out of the range, and patches one within it', () => {
+    const slots = assignRowSlots([], range(16, 21), 21);
+    // The list grew from 21 rows: row 20 (its old last row) shows another row now and is out of the range.
+    expect(assignRowSlots(slots, range(16, 20), 41, 20)).toEqual([16, 17, 18, 19, undefined]);
+    // Within the range it keeps its slot, to be patched.
+    expect(assignRowSlots(slots, range(16, 21), 41, 20)).toEqual([16, 17, 18, 19, 20]);
   });
 
   it('stops drawing the slots of rows past a shorter list and reuses them before adding any', () => {

@@ -3,16 +3,19 @@
  * the others are stood in for by space of their measured height (or an estimate until a row has
  * been measured once), so lists of thousands of rows scroll without building them all.
  *
- * A scroll only takes the offset in its event (dispatched before the frame's animations move on,
- * so the layout of the frame before is still clean and the read lays nothing out); the rows to
- * build are worked out once per display frame, in its callbacks, and drawn within that frame.
+ * A scroll only takes the offset in its event (the layout of the frame before is still clean, so
+ * the read lays nothing out; it only brings running animations' style up to date, as the frame
+ * would next); the rows to build are worked out once per display frame, in its callbacks, and
+ * drawn within that frame.
  * Sizes come from resize observers, which report them after the browser's own layout; they move
  * the rows at the next frame's start too, so nothing changes the list between two frames and the
  * offset read at a frame's start never lays the list out.
  *
  * Rows on screen are built at once; rows of the margin beyond it come one a frame on each side, each
- * in a task after the frame has been drawn, so a new page does not build all its rows in one frame,
- * and a row's building and its first layout fall in different frames. A list may recycle its rows: then each row
+ * in a task after the frame has been drawn that lays the row out too, so a new page does not build
+ * all its rows in one frame, and neither the next frame nor its scroll event has a new row to lay
+ * out. When the list grows, its old last row (a loading row, say) shows another row now and comes
+ * in as a new row, not in the render that grew the list. A list may recycle its rows: then each row
  * element is a slot placed by a transform, and a row coming in patches the slot of one gone out
  * (see `row-slots.ts`) instead of being built.
  */
@@ -94,6 +97,23 @@ export function steppedRange(current: VisibleRange, target: VisibleRange, visibl
   return { first, end };
 }
 
+/** Rows drawn for a list of `count` rows. */
+export interface DrawnRows {
+  readonly range: VisibleRange;
+  readonly count: number;
+}
+
+/**
+ * The rows of `drawn` that still show what they showed once the list has `count` rows: when it
+ * grew, its old last row (a loading row, say) and the rows after it are other rows now; they are
+ * built again as rows coming in, the rows on screen at once and the margin row by row.
+ */
+export function rowsStillDrawn(drawn: DrawnRows, count: number): VisibleRange {
+  const { range } = drawn;
+  if (count <= drawn.count) return range;
+  return { first: range.first, end: Math.max(range.first, Math.min(range.end, drawn.count - 1)) };
+}
+
 /** The rows to build and, within them, the rows on screen. */
 export interface RangesAt {
   readonly target: VisibleRange;
@@ -121,6 +141,14 @@ function borderBoxHeight(entry: ResizeObserverEntry): number {
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/**
+ * Brings the layout up to date now (reading a size does): a row built in a task between frames is
+ * laid out in that task too, so the next frame's offset read and its own layout have nothing to do.
+ */
+function layOutNow(element: HTMLElement | null): void {
+  void element?.offsetHeight;
 }
 
 /** Same rows to build: the list need not draw again. */
@@ -197,9 +225,12 @@ export function LazyList({
   // The scroll position is kept outside React's state: a scroll draws the list again only when it
   // changes the rows to build.
   const viewport = useRef({ scrollTop: 0, height: 0 });
-  const [range, setRange] = useState<VisibleRange>(() => visibleRange(rowOffsets(itemCount, heights.current, estimatedItemExtent), itemCount, 0, 1000, overscan));
-  // The range last drawn or about to be, to step from.
-  const drawnRange = useRef(range);
+  const [drawn, setDrawn] = useState<DrawnRows>(() => ({
+    range: visibleRange(rowOffsets(itemCount, heights.current, estimatedItemExtent), itemCount, 0, 1000, overscan),
+    count: itemCount,
+  }));
+  // The rows last drawn or about to be, to step from.
+  const drawnRows = useRef(drawn);
 
   const setScroller = useCallback(
     (element: HTMLDivElement | null) => {
@@ -301,10 +332,11 @@ export function LazyList({
       const { scrollTop, height } = viewport.current;
       const from = Math.max(0, scrollTop - top);
       const { target, visible } = rangesAt(offsets, itemCount, from, height || 1000, overscan);
-      const next = steppedRange(drawnRange.current, target, visible, marginRows);
-      if (!sameRange(drawnRange.current, next)) {
-        drawnRange.current = next;
-        setRange(next);
+      const current = rowsStillDrawn(drawnRows.current, itemCount);
+      const next = steppedRange(current, target, visible, marginRows);
+      if (!sameRange(drawnRows.current.range, next) || drawnRows.current.count !== itemCount) {
+        drawnRows.current = { range: next, count: itemCount };
+        setDrawn(drawnRows.current);
       }
       // The rest of the margin: a row in a task after this frame, the next after the next frame.
       if (sameRange(next, target)) return;
@@ -318,7 +350,11 @@ export function LazyList({
   // New rows, heights or settings: the rows to build are worked out again before the paint.
   useLayoutEffect(() => {
     latestUpdate.current = () => updateRange(0);
-    latestMarginRow.current = () => flushSync(() => updateRange(1));
+    // A margin row is laid out in the task that built it, never in a frame.
+    latestMarginRow.current = () => {
+      flushSync(() => updateRange(1));
+      layOutNow(scroller.current);
+    };
     updateRange(0);
   }, [updateRange]);
 
@@ -326,9 +362,8 @@ export function LazyList({
     const element = scroller.current;
     if (!element) return;
     // A listener of the element's own, passive, that takes the offset and marks the frame to come:
-    // a scroll costs no pass through React's events. Read here, the offset lays nothing out; read in
-    // the frame's callbacks, it would bring the style of the page's running animations up to date
-    // first.
+    // a scroll costs no pass through React's events. Rows built between frames were laid out in
+    // their own task, so the read here lays nothing out.
     const onScroll = () => {
       viewport.current = { scrollTop: element.scrollTop, height: viewport.current.height };
       scrolled.current = true;
@@ -377,10 +412,16 @@ export function LazyList({
     [observer],
   );
 
+  const range = rowsStillDrawn(drawn, itemCount);
   const first = Math.min(range.first, itemCount);
   const end = Math.min(range.end, itemCount);
   const slots = useRef<RowSlots>([]);
-  const rowSlots = useMemo(() => (recycleRows ? (slots.current = assignRowSlots(slots.current, { first, end }, itemCount)) : slots.current), [recycleRows, first, end, itemCount]);
+  // When the list grew, the slot of its old last row, out of the range, shows another row now: it is not drawn.
+  const renewedFrom = itemCount > drawn.count ? drawn.count - 1 : itemCount;
+  const rowSlots = useMemo(
+    () => (recycleRows ? (slots.current = assignRowSlots(slots.current, { first, end }, itemCount, renewedFrom)) : slots.current),
+    [recycleRows, first, end, itemCount, renewedFrom],
+  );
   const rows: ReactNode[] = [];
   if (recycleRows) {
     rowSlots.forEach((index, slot) => {

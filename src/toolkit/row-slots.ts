@@ -12,11 +12,13 @@ export type RowSlots = readonly (number | undefined)[];
  * The slots after the rows to build became `range` of `count` rows. Slots keep the rows they show
  * while those stay in the range; slots of rows gone out of it stay mounted (off screen) until a
  * row coming in takes them, the slot farthest from the range first; a slot of a row past the end
- * is no longer drawn. New slots are added only when no mounted one is free.
+ * is no longer drawn, nor one out of the range of a row from `renewedFrom` on (rows that show
+ * something else now, which a mounted slot would build again). New slots are added only when no
+ * mounted one is free.
  */
-export function assignRowSlots(previous: RowSlots, range: VisibleRange, count: number): RowSlots {
+export function assignRowSlots(previous: RowSlots, range: VisibleRange, count: number, renewedFrom = count): RowSlots {
   const inRange = (index: number | undefined): index is number => index !== undefined && index >= range.first && index < range.end;
-  const next = previous.map((index) => (index !== undefined && index < count ? index : undefined));
+  const next = previous.map((index) => (index !== undefined && index < count && (index < renewedFrom || inRange(index)) ? index : undefined));
   const shown = new Set(next.filter(inRange));
   const distance = (index: number) => (index < range.first ? range.first - index : index - range.end + 1);
   // Mounted slots out of the range, the farthest last (taken first); then slots not drawn.
