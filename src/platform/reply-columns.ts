@@ -62,3 +62,55 @@ export function forgetColumns(list: object): void {
 export function listColumns(list: unknown): ColumnList | undefined {
   return typeof list === 'object' && list !== null ? columnsOfViews.get(list) : undefined;
 }
+
+/** How a member's values travel: as numbers, as texts (either with gaps), or as they are. */
+export type ColumnForm = 'numbers' | 'texts' | 'values';
+
+/**
+ * The typed arrays of a list's number and text columns, cut in the columns' order from three
+ * buffers (the numbers', the gap marks' and the texts' ends): a typed array handed across costs
+ * much more than the same length more in one.
+ */
+export class ColumnBuffers {
+  readonly #numbers: Float64Array;
+  readonly #marks: Uint8Array;
+  readonly #ends: Uint32Array;
+  #numberAt = 0;
+  #markAt = 0;
+  #endAt = 0;
+
+  constructor(
+    forms: readonly ColumnForm[],
+    readonly length: number,
+  ) {
+    const count = (form: ColumnForm) => forms.filter((candidate) => candidate === form).length;
+    this.#numbers = new Float64Array(count('numbers') * length);
+    this.#marks = new Uint8Array((count('numbers') + count('texts')) * length);
+    this.#ends = new Uint32Array(count('texts') * length);
+  }
+
+  #kinds(): Uint8Array {
+    return this.#marks.subarray(this.#markAt, (this.#markAt += this.length));
+  }
+
+  /** The next number column's numbers and marks (all `PRESENT` until marked otherwise). */
+  numberColumn(): { readonly numbers: Float64Array; readonly kinds: Uint8Array } {
+    return { numbers: this.#numbers.subarray(this.#numberAt, (this.#numberAt += this.length)), kinds: this.#kinds() };
+  }
+
+  /** The next text column's ends and marks. */
+  textColumn(): { readonly ends: Uint32Array; readonly kinds: Uint8Array } {
+    return { ends: this.#ends.subarray(this.#endAt, (this.#endAt += this.length)), kinds: this.#kinds() };
+  }
+}
+
+/** A number column of filled numbers and marks: whether its numbers are whole, and its gaps where it has any. */
+export function numberColumn(key: string, numbers: Float64Array, kinds: Uint8Array): ReplyColumn {
+  let integral = true;
+  let gapped = false;
+  for (let row = 0; row < kinds.length; row++) {
+    if (kinds[row] !== PRESENT) gapped = true;
+    else if (integral && !Number.isInteger(numbers[row])) integral = false;
+  }
+  return gapped ? { key, numbers, gaps: kinds, integral } : { key, numbers, integral };
+}

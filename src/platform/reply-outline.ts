@@ -9,7 +9,7 @@
 import { charsetOf, decodeByContentType } from './charset';
 import { scanOutline, type ScanRules } from './reply-scan';
 import { isJsonObject } from './json-object';
-import { ABSENT, NULL, PRESENT, columnValue, forgetColumns, rememberColumns, type ColumnList, type ReplyColumn } from './reply-columns';
+import { ABSENT, ColumnBuffers, NULL, PRESENT, columnValue, forgetColumns, numberColumn, rememberColumns, type ColumnForm, type ColumnList, type ReplyColumn } from './reply-columns';
 
 /** Lists of this many objects and more travel as columns. */
 export const COLUMN_LIST_LENGTH = 64;
@@ -26,9 +26,6 @@ export interface ReplyOutline {
 
 const gapOf = (value: unknown) => (value === null ? NULL : value === undefined ? ABSENT : PRESENT);
 
-/** How a member's values travel: as numbers, as texts (either with gaps), or as they are. */
-type ColumnForm = 'numbers' | 'texts' | 'values';
-
 function formOf(values: readonly unknown[]): ColumnForm {
   let numbers = 0;
   let texts = 0;
@@ -44,43 +41,29 @@ function formOf(values: readonly unknown[]): ColumnForm {
 }
 
 /**
- * The columns of the members' values, their typed arrays cut from three buffers (the numbers',
- * the gap marks' and the texts' ends), and their texts joined into one: a text or a typed array
- * handed across costs much more than the same length more in one.
+ * The columns of the members' values, their typed arrays cut from a few buffers (`ColumnBuffers`),
+ * and their texts joined into one: a text handed across costs much more than the same length more
+ * in one.
  */
 function packedColumns(keys: readonly string[], members: readonly unknown[][], length: number): { columns: ReplyColumn[]; texts: string } {
   const forms = members.map(formOf);
-  const count = (form: ColumnForm) => forms.filter((candidate) => candidate === form).length;
-  const numbers = new Float64Array(count('numbers') * length);
-  const marks = new Uint8Array((count('numbers') + count('texts')) * length);
-  const ends = new Uint32Array(count('texts') * length);
-  let numberAt = 0;
-  let markAt = 0;
-  let endAt = 0;
+  const buffers = new ColumnBuffers(forms, length);
   const texts: string[] = [];
   let end = 0;
   const columns = keys.map((key, place): ReplyColumn => {
     const values = members[place];
     const form = forms[place];
     if (form === 'values') return { key, values };
-    const kinds = marks.subarray(markAt, (markAt += length));
     if (form === 'numbers') {
-      const column = numbers.subarray(numberAt, (numberAt += length));
-      let integral = true;
-      let gapped = false;
+      const { numbers, kinds } = buffers.numberColumn();
       for (let row = 0; row < length; row++) {
         const value = values[row];
-        if (typeof value === 'number') {
-          column[row] = value;
-          if (integral && !Number.isInteger(value)) integral = false;
-        } else {
-          kinds[row] = gapOf(value);
-          gapped = true;
-        }
+        if (typeof value === 'number') numbers[row] = value;
+        else kinds[row] = gapOf(value);
       }
-      return gapped ? { key, numbers: column, gaps: kinds, integral } : { key, numbers: column, integral };
+      return numberColumn(key, numbers, kinds);
     }
-    const textEnds = ends.subarray(endAt, (endAt += length));
+    const { ends: textEnds, kinds } = buffers.textColumn();
     const start = end;
     const before = texts.length;
     for (let row = 0; row < length; row++) {

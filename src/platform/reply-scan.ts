@@ -10,7 +10,8 @@
  * or treat otherwise) makes it give up, and the reply is read by decoding and parsing it. Where it
  * answers, the outline is the one the parse makes (see reply-outline), and the bytes are JSON.
  */
-import { ABSENT, NULL, PRESENT, type ColumnList, type ReplyColumn } from './reply-columns';
+import { ABSENT, ColumnBuffers, NULL, PRESENT, numberColumn, type ColumnForm, type ColumnList, type ReplyColumn } from './reply-columns';
+import { isJsonObject } from './json-object';
 
 type Json = Record<string, unknown>;
 
@@ -50,6 +51,12 @@ const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** JSON's white space. */
 const isSpace = (byte: number) => byte === 0x20 || byte === 0x0a || byte === 0x0d || byte === 0x09;
+
+/** A name the parse may put before the others of its object: one that starts with a digit (an index, say). */
+function orderedFirst(name: string): boolean {
+  const first = name.charCodeAt(0);
+  return first >= ZERO && first <= NINE;
+}
 
 function latin1(bytes: Uint8Array, from: number, to: number): string {
   let text = '';
@@ -145,7 +152,7 @@ class ReplyScan {
         const from = this.at + 1;
         const name = latin1(bytes, from, this.nameEnd());
         // Names the parse would order first, or make the object's prototype, or give twice.
-        if (names.has(name) || name === '__proto__' || (name.charCodeAt(0) >= ZERO && name.charCodeAt(0) <= NINE)) throw GIVE_UP;
+        if (names.has(name) || name === '__proto__' || orderedFirst(name)) throw GIVE_UP;
         names.add(name);
         this.space();
         this.expect(COLON);
@@ -184,7 +191,7 @@ class ReplyScan {
     } catch {
       throw GIVE_UP;
     }
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) this.rules.takeLists(parsed as Json, [name], lists);
+    if (isJsonObject(parsed)) this.rules.takeLists(parsed, [name], lists);
     return parsed;
   }
 
@@ -257,7 +264,7 @@ class ReplyScan {
             const known = places.get(name);
             if (known === undefined) {
               // A name the parse would put first in its entry.
-              if (name.charCodeAt(0) >= ZERO && name.charCodeAt(0) <= NINE) throw GIVE_UP;
+              if (orderedFirst(name)) throw GIVE_UP;
               place = columns.length;
               column = new ScannedColumn(name, bytes.slice(from, to), capacity);
               columns.push(column);
@@ -401,8 +408,7 @@ class ReplyScan {
   /** The columns as the outline packs them, their texts decoded at once. */
   packed(path: readonly string[], scanned: readonly ScannedColumn[], length: number, textByteCount: number): ColumnList {
     const { bytes } = this;
-    type Form = 'numbers' | 'texts' | 'values';
-    const forms = scanned.map((column): Form => {
+    const forms = scanned.map((column): ColumnForm => {
       if (column.booleans) {
         // Booleans beside texts would need each text made on its own.
         if (column.hasText) throw GIVE_UP;
@@ -414,14 +420,8 @@ class ReplyScan {
       }
       return 'texts';
     });
-    const count = (form: Form) => forms.filter((candidate) => candidate === form).length;
-    const numbers = new Float64Array(count('numbers') * length);
-    const marks = new Uint8Array((count('numbers') + count('texts')) * length);
-    const ends = new Uint32Array(count('texts') * length);
+    const buffers = new ColumnBuffers(forms, length);
     const textBytes = new Uint8Array(textByteCount);
-    let numberAt = 0;
-    let markAt = 0;
-    let endAt = 0;
     let textByteAt = 0;
     let end = 0;
     const columns = scanned.map((column, place): ReplyColumn => {
@@ -436,26 +436,17 @@ class ReplyScan {
         }
         return { key, values };
       }
-      const kinds = marks.subarray(markAt, (markAt += length));
       if (form === 'numbers') {
+        const { numbers, kinds } = buffers.numberColumn();
         const values = column.numbers!;
-        const target = numbers.subarray(numberAt, (numberAt += length));
-        let integral = true;
-        let gapped = false;
         for (let row = 0; row < length; row++) {
           const kind = scannedKinds[row];
-          if (kind === PRESENT) {
-            const value = values[row];
-            target[row] = value;
-            if (integral && !Number.isInteger(value)) integral = false;
-          } else {
-            kinds[row] = kind;
-            gapped = true;
-          }
+          if (kind === PRESENT) numbers[row] = values[row];
+          else kinds[row] = kind;
         }
-        return gapped ? { key, numbers: target, gaps: kinds, integral } : { key, numbers: target, integral };
+        return numberColumn(key, numbers, kinds);
       }
-      const textEnds = ends.subarray(endAt, (endAt += length));
+      const { ends: textEnds, kinds } = buffers.textColumn();
       const start = end;
       let anyText = false;
       for (let row = 0; row < length; row++) {
