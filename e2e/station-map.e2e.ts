@@ -232,6 +232,28 @@ describe('station map', () => {
     const drawn = await cards.evaluateAll((built) => built.map((card) => [card.getBoundingClientRect().height, card.classList.contains('closed'), card.querySelector('[data-testid="station-list-price"]') !== null] as const));
     expect(new Set(drawn.map(([height]) => height))).toEqual(new Set([STATION_CARD_HEIGHT]));
     expect(new Set(drawn.map(([, closed, discounted]) => `${closed} ${discounted}`)).size).toBeGreaterThan(1);
+    // The home button's pulse holds still while the list scrolls, and moves again once it rests.
+    const sweep = page.getByTestId('scan-icon-sweep');
+    const pulsing = () => sweep.evaluate((line) => line.getAnimations().some((animation) => animation.playState === 'running'));
+    await expect.poll(pulsing).toBe(true);
+    const pulsedWhileScrolling = await page
+      .getByTestId('charge-list-layer')
+      .getByTestId('paged-list')
+      .evaluate(
+        (list) =>
+          new Promise<boolean>((resolve) => {
+            const line = document.querySelector('[data-testid="scan-icon-sweep"]')!;
+            let steps = 0;
+            const step = () => {
+              list.scrollTop += 10;
+              if (++steps === 6) resolve(line.getAnimations().some((animation) => animation.playState === 'running'));
+              if (steps < 10) setTimeout(step, 50);
+            };
+            step();
+          }),
+      );
+    expect(pulsedWhileScrolling).toBe(false);
+    await expect.poll(pulsing).toBe(true);
     await page.getByRole('button', { name: '地图' }).click();
     await expect(page.getByTestId('charge-list-layer').evaluate((layer) => getComputedStyle(layer).visibility)).resolves.toBe('hidden');
     await page.getByRole('button', { name: '列表' }).waitFor();

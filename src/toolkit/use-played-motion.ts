@@ -2,8 +2,8 @@
  * Plays a `MotionTimeline` on an element with the Web Animations API, so the compositor moves
  * it and the main thread stays idle: the keyframes are the element's look at t = 0 and t = 1
  * (transform and opacity only). The motion holds still while another route covers the
- * element's route or the app is in the background, and takes up the timeline's clock again
- * when it shows.
+ * element's route, the app is in the background or the page is being scrolled, and takes up the
+ * timeline's clock again when it shows.
  */
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { MotionTimeline } from './motion-timeline';
@@ -11,6 +11,7 @@ import { useRouteAware } from './route-hooks';
 import { useAppInBackground } from './use-app-in-background';
 import type { RouteObserver } from './route-observer';
 import { useListenable } from './use-listenable';
+import { usePageScrolling } from './scroll-activity';
 
 /** The look at t = 0 and at t = 1. */
 export type MotionKeyframes = readonly [Keyframe, Keyframe];
@@ -26,7 +27,8 @@ export function usePlayedMotion(timeline: MotionTimeline, target: RefObject<Elem
   useListenable(timeline);
   const covered = useRouteCovered(observer);
   const inBackground = useAppInBackground();
-  const held = covered || inBackground;
+  const scrolling = usePageScrolling();
+  const held = covered || inBackground || scrolling;
   const run = timeline.run;
   const [start, end] = keyframes;
   const look = JSON.stringify([start, end]);
