@@ -97,37 +97,39 @@ export function ChargeStationWidget({ station, popAfterDetail, showCancelFavorit
           </button>
         )}
       </div>
-      {/* The rest are cells of the card's grid: four lines on the left, price and distance beside them. */}
-      <StarWidget score={station.stars} size={14} />
-      <span className="station-one-line">{textOrMissing(station.stationaddress)}</span>
-      <div className="station-badges">
-        {fast > 0 && <KeyValueSegmentWidget keyText="直流" valueText={idleOfTotal(station.idleFastPortCount, station.fastPortCount)} />}
-        {slow > 0 && <KeyValueSegmentWidget keyText="交流" valueText={idleOfTotal(station.idleSlowPortCount, station.slowPortCount)} className="station-badge-ac" />}
-      </div>
-      <span className="station-one-line">停车费: {station.parkDes ?? ''}</span>
-      <div className="station-card-right">
-        <span className="station-price" data-testid="station-price">
-          {yuanPrice(station.currentPrice)}
-        </span>
-        {station.hasDiscount && (
-          <span className="station-list-price" data-testid="station-list-price">
-            {yuanPrice(station.chargingprice)}
+      {/* Four lines, and the price and distance beside them, out of the lines' flow. */}
+      <div className="station-card-body">
+        <StarWidget score={station.stars} size={14} />
+        <span className="station-one-line">{textOrMissing(station.stationaddress)}</span>
+        <div className="station-badges">
+          {fast > 0 && <KeyValueSegmentWidget keyText="直流" valueText={idleOfTotal(station.idleFastPortCount, station.fastPortCount)} />}
+          {slow > 0 && <KeyValueSegmentWidget keyText="交流" valueText={idleOfTotal(station.idleSlowPortCount, station.slowPortCount)} className="station-badge-ac" />}
+        </div>
+        <span className="station-one-line">停车费: {station.parkDes ?? ''}</span>
+        <div className="station-card-right">
+          <span className="station-price" data-testid="station-price">
+            {yuanPrice(station.currentPrice)}
           </span>
-        )}
-        <button
-          type="button"
-          className="station-distance"
-          data-testid="station-distance"
-          onClick={(event) => {
-            stopTap(event);
-            void startNavigation(context, station);
-          }}
-        >
-          <svg className="station-distance-arrow" width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
-            <path d={NAVIGATION_ARROW} />
-          </svg>
-          {station.distanceText ?? '--'}
-        </button>
+          {station.hasDiscount && (
+            <span className="station-list-price" data-testid="station-list-price">
+              {yuanPrice(station.chargingprice)}
+            </span>
+          )}
+          <button
+            type="button"
+            className="station-distance"
+            data-testid="station-distance"
+            onClick={(event) => {
+              stopTap(event);
+              void startNavigation(context, station);
+            }}
+          >
+            <svg className="station-distance-arrow" width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+              <path d={NAVIGATION_ARROW} />
+            </svg>
+            {station.distanceText ?? '--'}
+          </button>
+        </div>
       </div>
     </div>
   );
