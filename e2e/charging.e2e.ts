@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_PHONES, SEED_USER_IDS } from '../server/data/seed-users';
 import { startHarnessFilming } from './fake-camera';
 import { pileQrText } from '../server/data/seed-stations';
-import { button, DEVELOPMENT, sceneUrl, shot, topRoute, type Harness } from './harness';
+import { button, DEVELOPMENT, motionPlaying, sceneUrl, shot, topRoute, type Harness } from './harness';
 import { HOOK_HEADERS } from '../server/test-hooks';
 import { expectFingerSized } from './hit-area';
 
@@ -19,11 +19,6 @@ const DC_PILE_SN = '11010000110001';
 /** An AC pile of the same station with one free gun. */
 const AC_PILE_SN = '110100001003';
 const PILE_QR_TEXT = pileQrText(DC_PILE_SN);
-
-
-/** Whether the element's motion is playing (the compositor moves it). */
-const playing = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((element) => element.getAnimations().some((animation) => animation.playState === 'running'));
 
 describe('charging road', () => {
   let harness: Harness;
@@ -74,7 +69,7 @@ describe('charging road', () => {
     const balanceBefore = balanceCents();
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('scan-charge-page').waitFor();
-    await expect(playing(page, 'scan-frame-sweep')).resolves.toBe(true);
+    await expect(motionPlaying(page, 'scan-frame-sweep')).resolves.toBe(true);
     await shoot(page, 'scan-charge');
 
     // The fake camera shows the DC pile's code: the scan reads it and the choice opens.
@@ -142,8 +137,8 @@ describe('charging road', () => {
     await page.getByTestId('home-scan-button').click();
     await page.getByTestId('camera-problem').waitFor();
     // Nothing is scanned without a camera: the sweep stands still, as does the home button's pulse beneath the page.
-    await expect(playing(page, 'scan-frame-sweep')).resolves.toBe(false);
-    await expect(playing(page, 'scan-icon-sweep')).resolves.toBe(false);
+    await expect(motionPlaying(page, 'scan-frame-sweep')).resolves.toBe(false);
+    await expect(motionPlaying(page, 'scan-icon-sweep')).resolves.toBe(false);
     await shoot(page, 'scan-charge-no-camera');
     await button(page, '输入编号').click();
     const field = page.getByTestId('pile-number-field');
@@ -160,7 +155,7 @@ describe('charging road', () => {
     await page.goBack();
     await page.getByTestId('home-bottom-bar').waitFor();
     // On top again, the home button pulses.
-    await expect.poll(() => playing(page, 'scan-icon-sweep')).toBe(true);
+    await expect.poll(() => motionPlaying(page, 'scan-icon-sweep')).toBe(true);
 
     await page.getByTestId('home-tab-order').click();
     await page.getByTestId('order-homepage').waitFor();

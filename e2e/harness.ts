@@ -111,5 +111,9 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 /** The page on top of the navigator's stack. */
 export const topRoute = (page: Page) => page.locator('.tk-route').last();
 
+/** Whether the element's motion is playing (the compositor moves it). */
+export const motionPlaying = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => element.getAnimations().some((animation) => animation.playState === 'running'));
+
 /** An init script: the app talks to the stand-in on its own origin (the development environment). */
 export const DEVELOPMENT = () => localStorage.setItem('CapacitorStorage.EnvironmentType', '0');

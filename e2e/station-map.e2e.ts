@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEVELOPMENT, sceneUrl, shot, startHarness, type Harness } from './harness';
+import { DEVELOPMENT, motionPlaying, sceneUrl, shot, startHarness, type Harness } from './harness';
 import { expectFingerSized } from './hit-area';
 import { STATION_CARD_HEIGHT } from '../src/stories/station-map/station-card-height';
 
@@ -233,8 +233,7 @@ describe('station map', () => {
     expect(new Set(drawn.map(([height]) => height))).toEqual(new Set([STATION_CARD_HEIGHT]));
     expect(new Set(drawn.map(([, closed, discounted]) => `${closed} ${discounted}`)).size).toBeGreaterThan(1);
     // The home button's pulse holds still while the list scrolls, and moves again once it rests.
-    const sweep = page.getByTestId('scan-icon-sweep');
-    const pulsing = () => sweep.evaluate((line) => line.getAnimations().some((animation) => animation.playState === 'running'));
+    const pulsing = () => motionPlaying(page, 'scan-icon-sweep');
     await expect.poll(pulsing).toBe(true);
     const pulsedWhileScrolling = await page
       .getByTestId('charge-list-layer')
