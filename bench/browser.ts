@@ -97,6 +97,24 @@ export async function slowDownCpu(page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/**
+ * `measure` run with the page's CPU slowed down by `CPU_SLOWDOWN`, and the page back at full speed
+ * after. Chromium slows a page down by holding its main thread in a wait that spends the CPU: an
+ * idle page slowed down keeps a core busy (95 % of one, measured at 4x), and that core's load
+ * slows the page measured beside it. So where a file opens pages that take turns, each is slowed
+ * down only for its own turn, as a phone runs one app.
+ */
+export async function withCpuSlowedDown<T>(page: Page, measure: () => Promise<T>): Promise<T> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    return await measure();
+  } finally {
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await session.detach();
+  }
+}
+
 /** What the page writes to its console when the first text shows, before the time. */
 const FIRST_TEXT_MESSAGE = 'bench: first text at';
 

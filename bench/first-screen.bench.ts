@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { appPhone, CPU_SLOWDOWN, FLOOR_PAGE, FLOOR_TEXT, servedAppForBenches, slowDownCpu, watchFirstText } from './browser';
+import { appPhone, CPU_SLOWDOWN, FLOOR_PAGE, FLOOR_TEXT, servedAppForBenches, slowDownCpu, watchFirstText, withCpuSlowedDown } from './browser';
 import { alternate, report, reportRatio } from './measure';
 
 const PRIVACY_TEXT = '[data-testid="privacy-summary"]';
@@ -104,7 +104,6 @@ const markersShownAt = async (page: Page) => {
 async function returningDriver() {
   const opened = await appPhone(served.harness, { signedIn: true });
   await opened.page.addInitScript(watchFirstMarkers);
-  await slowDownCpu(opened.page);
   return opened;
 }
 
@@ -112,15 +111,15 @@ test(`start-up to the map's first markers for a returning signed-in driver, warm
   const driver = await returningDriver();
   const floor = await served.harness.newPhone();
   const floorTextShownAt = await watchFirstText(floor.page, FLOOR_TEXT);
-  await slowDownCpu(floor.page);
   await floor.page.goto(FLOOR_PAGE);
   // The first opening's text, so that each round waits for its own.
   await floorTextShownAt();
   try {
     const { subject, baseline, ratio } = await alternate(
       { rounds: 7, warmUp: 1, selfTimed: true },
-      () => warmStart(driver.page, '/', markersShownAt),
-      () => warmStart(floor.page, FLOOR_PAGE, floorTextShownAt),
+      // Each page at 4x CPU for its own start only.
+      () => withCpuSlowedDown(driver.page, () => warmStart(driver.page, '/', markersShownAt)),
+      () => withCpuSlowedDown(floor.page, () => warmStart(floor.page, FLOOR_PAGE, floorTextShownAt)),
     );
     console.log(`warm at ${CPU_SLOWDOWN}x CPU: floor text after ${baseline.toFixed(0)} ms, first markers after ${subject.toFixed(0)} ms (medians)`);
     reportRatio("start-up to the map's first markers (returning driver) vs the floor page", ratio);

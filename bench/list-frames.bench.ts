@@ -1,10 +1,10 @@
 // Frames of the app's own lists scrolled at 40 px a frame at 4x CPU: the station list of the map
 // tab (list mode, page after page) and a signed-in driver's order history. The two are scrolled
-// in alternate rounds; each prints the median over the rounds of its frames over 50 ms (target:
-// none) beside those over 33 ms.
+// in alternate rounds, each page at 4x CPU in its own rounds only; each prints the median over the
+// rounds of its frames over 50 ms (target: none) beside those over 33 ms.
 import { test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appPhone, CPU_SLOWDOWN, framesWhile, servedAppForBenches, slowDownCpu, slowFrames } from './browser';
+import { appPhone, CPU_SLOWDOWN, framesWhile, servedAppForBenches, slowFrames, withCpuSlowedDown } from './browser';
 import { median, reportCount } from './measure';
 
 /** Scroll per frame. */
@@ -41,7 +41,6 @@ async function stationList(): Promise<ListUnderTest> {
   await page.getByTestId('home-tab-home').tap();
   await page.getByRole('button', { name: '列表' }).tap();
   await page.getByTestId('charge-list-layer').getByTestId('station-card').nth(3).waitFor();
-  await slowDownCpu(page);
   return { name: 'station list', page, selector: '[data-testid="charge-list-layer"] [data-testid="paged-list"]' };
 }
 
@@ -51,7 +50,6 @@ async function orderHistory(): Promise<ListUnderTest> {
   await page.getByTestId('mine-phone').waitFor();
   await page.getByTestId('mine-modules').getByText('订单', { exact: true }).tap();
   await page.getByTestId('my-order-page').getByTestId('order-card').nth(3).waitFor();
-  await slowDownCpu(page);
   return { name: 'order history', page, selector: '[data-testid="my-order-page"] [data-testid="paged-list"]' };
 }
 
@@ -111,8 +109,10 @@ test(`the app's lists scrolled at ${STEP} px a frame at ${CPU_SLOWDOWN}x CPU: fr
   for (let round = 0; round < ROUNDS; round++) {
     const order = round % 2 === 0 ? lists : [...lists].reverse();
     for (const list of order) {
-      await backToTop(list);
-      const intervals = await scrollRound(list);
+      const intervals = await withCpuSlowedDown(list.page, async () => {
+        await backToTop(list);
+        return scrollRound(list);
+      });
       if (intervals.length < 20) throw new Error(`the ${list.name} scrolled only ${intervals.length} frames`);
       rounds.get(list.name)!.push(slowFrames(intervals));
       frames.set(list.name, intervals.length);
